@@ -1,0 +1,4 @@
+import { frameHandlers } from './frame'
+
+// Every demo endpoint, one list per area.
+export const handlers = [...frameHandlers]

@@ -1,0 +1,27 @@
+// A build pointed at a real API server must not carry the demo server.
+import { build } from 'vite'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+const outDir = mkdtempSync(join(tmpdir(), 'orvamo-release-'))
+process.env.VITE_SERVERTAPI = 'https://api.example.com/'
+try {
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const assets = readdirSync(join(outDir, 'assets'))
+  const text = assets
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(outDir, 'assets', f), 'utf8'))
+    .join('\n')
+  const problems = []
+  if (existsSync(join(outDir, 'mockServiceWorker.js'))) problems.push('mockServiceWorker.js is in the build')
+  if (/setupWorker|orvamo-demo-data/.test(text)) problems.push('the demo server code is in the bundle')
+  if (!text.includes('https://api.example.com/')) problems.push('the API root did not reach the bundle')
+  if (problems.length) {
+    console.error(`release build check failed:\n- ${problems.join('\n- ')}`)
+    process.exit(1)
+  }
+  console.log('release build check: no demo server in a build for a real API server')
+} finally {
+  rmSync(outDir, { recursive: true, force: true })
+}

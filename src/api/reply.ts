@@ -1,0 +1,28 @@
+/** What every server call resolves to. Pages act on `status === 200`. */
+export interface Reply<T = unknown> {
+  status?: number
+  mess?: string
+  data?: T
+}
+
+/** A list reply's rows, whether `data` is the list itself or holds it under `data`. */
+export function rowsOf<T>(reply: Reply<T[] | { data?: T[] }>): T[] {
+  const d = reply.data
+  if (Array.isArray(d)) return d
+  if (d && Array.isArray((d as { data?: T[] }).data)) return (d as { data: T[] }).data
+  return []
+}
+
+/** A failed transfer: no HTTP response, or an HTTP error status (0 when the network failed). */
+export class TransportError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+export type FieldValue = string | number | boolean | null | undefined | readonly unknown[] | object
+export type Fields = Record<string, FieldValue>

@@ -1,0 +1,47 @@
+import Big from 'big.js'
+import { $http } from '@/api/http'
+import { copyText } from '@/platform/clipboard'
+import { navigateBack, navigateTo, withQuery, type QueryValue } from '@/platform/page'
+import {
+  Dialog,
+  hideLoading,
+  showLoading,
+  showModal,
+  toast,
+  type ModalOptions,
+  type ModalResult,
+} from '@/platform/ui'
+import { APPNAME, SERVERTAPI, STATICURL } from './config'
+import { useStore } from './store'
+
+// The helpers every page uses, importable in <script setup> and registered for templates.
+
+/** Closes the current page. */
+export const getback = (): Promise<void> => navigateBack(1)
+export const $big = Big
+export const getnav = (url: string): Promise<void> => navigateTo(url)
+export const $isZarnikApp = false
+export const $navigateTo = (url: string, params?: Record<string, QueryValue>): Promise<void> =>
+  navigateTo(params ? withQuery(url, params) : url)
+export const $showModal = (options: ModalOptions): Promise<ModalResult> => showModal(options)
+export { $http }
+export const $Dialog = Dialog
+export const $loading = (text = ''): void => showLoading(text)
+export const $hideLoading = (): void => hideLoading()
+export const $toast = (text: unknown): void => toast(text)
+export const $copy = (text: string): Promise<boolean> => copyText(String(text ?? ''))
+export const $AppName = APPNAME
+export const $baseUrl = SERVERTAPI
+export const $imgGoodsNullUrl = `${STATICURL}images/img/cartinfo.png`
+export const $store = () => useStore()
+
+/** Template filter: the value, or 0 when it is empty (absent, '', 0 or false). */
+export function defaultValue<T>(value: T): T | 0 {
+  return value === undefined ||
+    value === null ||
+    (value as unknown) === '' ||
+    (value as unknown) === 0 ||
+    (value as unknown) === false
+    ? 0
+    : value
+}

@@ -1,0 +1,143 @@
+import { defineStore } from 'pinia'
+import { $http } from '@/api/http'
+import type { ShowConfig } from '@/api/ops/frame'
+import { storage } from '@/platform/storage'
+import type { Address, TabItem, UserInfo } from './types'
+
+// The one in-memory state shared between pages. It starts from these values at every launch;
+// the login flag and the user record come back from storage (see launch).
+
+export function initialTabbar(): TabItem[] {
+  return [
+    {
+      pagePath: '/pages/tabBar/home',
+      text: '首页',
+      iconPath: '/static/images/tabbar/shouye.png',
+      selectedIconPath: '/static/images/tabbar/home_active.png',
+      customIcon: false,
+    },
+    {
+      pagePath: '/pages/TUI-Conversation/conversation/conversation',
+      text: '消息',
+      iconPath: '/static/images/tabbar/xiaoxi.png',
+      selectedIconPath: '/static/images/tabbar/xiaoxi2.png',
+      customIcon: false,
+      count: 0,
+    },
+    {
+      pagePath: '/pages/tabBar/web_view',
+      text: '同城',
+      iconPath: '/static/images/tabbar/live.png',
+      selectedIconPath: '/static/images/tabbar/live_active.png',
+      customIcon: false,
+    },
+    {
+      pagePath: '/pages/tabBar/my',
+      text: '我的',
+      iconPath: '/static/images/tabbar/wode.png',
+      selectedIconPath: '/static/images/tabbar/wode2.png',
+      customIcon: false,
+    },
+  ]
+}
+
+export interface AppState {
+  private_chat: number | boolean
+  showADTime: number
+  TimReady: boolean
+  userCartNum: string
+  confirmAddress: Address | ''
+  userInfo: UserInfo
+  conversationList: unknown[]
+  messageForwarded: Record<string, unknown>
+  isLogin: boolean
+  timGroupList: Record<string, string[]>
+  webConfig: ShowConfig | unknown[]
+  listTabbar: TabItem[]
+}
+
+export type SettableKey = keyof AppState
+
+export const useStore = defineStore('app', {
+  state: (): AppState => ({
+    private_chat: 0,
+    showADTime: 0,
+    TimReady: false,
+    userCartNum: '0',
+    confirmAddress: '',
+    userInfo: {},
+    conversationList: [],
+    messageForwarded: {},
+    isLogin: false,
+    timGroupList: {},
+    webConfig: [],
+    listTabbar: initialTabbar(),
+  }),
+  getters: {
+    getuserCartNum: (s) => s.userCartNum,
+    getconfirmAddress: (s) => s.confirmAddress,
+    getuserInfo: (s) => s.userInfo,
+    showMutipleShopper: (s): boolean => {
+      const entry = (s.webConfig as Record<number, { value?: unknown } | undefined>)[1]
+      return Number(entry?.value ?? 0) === 1
+    },
+  },
+  actions: {
+    setstate<K extends SettableKey>([key, value]: [K, AppState[K]]) {
+      this.$patch((s) => {
+        s[key] = value
+      })
+    },
+    setForwardedmess(message: Record<string, unknown>) {
+      this.messageForwarded = message
+    },
+    updateConversationList(list: unknown[]) {
+      this.conversationList = list
+    },
+    CartNum(count: string | number) {
+      this.userCartNum = String(count)
+    },
+    setTimStatus(flag: boolean) {
+      this.TimReady = flag
+    },
+    setWebConfig(config: ShowConfig | unknown[]) {
+      this.webConfig = config
+    },
+    editAddress(address: Address | '' = '') {
+      this.confirmAddress = address
+    },
+    setUserInfo(user: UserInfo = {}) {
+      this.userInfo = user
+    },
+    loginStatus(flag = false) {
+      this.isLogin = flag
+    },
+    setTbaCount(count: number) {
+      const item = this.listTabbar[1]
+      if (item) item.count = count
+    },
+    /** Back to a logged-out app: what logout leaves behind. */
+    resetSession() {
+      this.userInfo = {}
+      this.isLogin = false
+      this.TimReady = false
+      this.userCartNum = '0'
+      this.confirmAddress = ''
+      this.conversationList = []
+      this.setTbaCount(0)
+    },
+    async getShowConfig() {
+      const reply = await $http.getShowConfig()
+      if (reply.status !== 200 || !reply.data) return
+      storage.set('integralRatio', reply.data.other_integral_ratio)
+      storage.set('contriRatio', reply.data.other_contri_ratio)
+      this.setWebConfig(reply.data)
+    },
+    async contentnum(params: Record<string, never> = {}) {
+      const reply = await $http.getgetnum(params)
+      if (reply.status === 200 && reply.data) this.CartNum(reply.data.countnum)
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useStore>

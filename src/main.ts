@@ -1,0 +1,42 @@
+import { createApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { createWebHashHistory } from 'vue-router'
+import { registerComponents, registerHelpers } from './app/globals'
+import { launch } from './app/launch'
+import { useStore } from './app/store'
+import { TransportError } from './api/reply'
+import { chatSocket } from './platform/chatSocket'
+import { startPageStack } from './platform/page'
+import { push } from './platform/push'
+import { toast } from './platform/ui'
+import { checkForUpdate } from './platform/updater'
+import App from './App.vue'
+import './styles/base.css'
+
+// Failures of the app's own code are not shown to the user; a failed transfer has already ended
+// its indicators and needs nothing more.
+window.addEventListener('unhandledrejection', (e) => {
+  if (e.reason instanceof TransportError) e.preventDefault()
+})
+
+async function start(): Promise<void> {
+  // Written against the build setting itself, so a release build drops the demo server entirely.
+  if (!import.meta.env.VITE_SERVERTAPI) {
+    const { startDemoServer } = await import('../mock/browser')
+    await startDemoServer()
+  }
+  const app = createApp(App)
+  app.config.errorHandler = (err) => console.error(err)
+  registerComponents(app)
+  registerHelpers(app)
+  const pinia = createPinia()
+  app.use(pinia)
+  setActivePinia(pinia)
+
+  launch({ store: useStore(), push, chatSocket, checkForUpdate })
+  startPageStack({ history: createWebHashHistory(), asyncGo: true, notFound: () => toast('当前页面不存在') })
+  app.mount('#app')
+  document.getElementById('splash')?.remove()
+}
+
+void start()

@@ -1,0 +1,222 @@
+import {
+  getCurrentInstance,
+  inject,
+  onBeforeUnmount,
+  ref,
+  shallowRef,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
+import type { RouteRecord } from '@/app/routes'
+import type { Query } from './url'
+
+export interface NavButtonTap {
+  index: number
+}
+
+type HookMap = {
+  load: (query: Query) => void
+  show: () => void
+  hide: () => void
+  unload: () => void
+  reachBottom: () => void
+  pullDown: () => void
+  navButton: (e: NavButtonTap) => void
+  backPress: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void
+}
+
+export type HookName = keyof HookMap
+
+/** One open page: its route, its query and the handlers its components registered. */
+export class PageContext {
+  readonly hooks: { [K in HookName]: HookMap[K][] } = {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    reachBottom: [],
+    pullDown: [],
+    navButton: [],
+    backPress: [],
+  }
+  readonly title: Ref<string>
+  readonly refreshing = ref(false)
+  /** Set by a page that draws a bar colour at run time. */
+  readonly barColor = shallowRef<{ frontColor?: string; backgroundColor?: string }>({})
+  loaded = false
+  mounted = false
+  visible = false
+  unloaded = false
+  private shown = false
+  private readonly cleanups = new Set<() => void>()
+
+  constructor(
+    readonly key: number,
+    readonly record: RouteRecord,
+    readonly query: Query,
+  ) {
+    this.title = ref(record.window.navigationBarTitleText ?? '')
+  }
+
+  get route(): string {
+    return this.record.route
+  }
+
+  add<K extends HookName>(name: K, fn: HookMap[K]): () => void {
+    const list = this.hooks[name] as HookMap[K][]
+    list.push(fn)
+    return () => {
+      const i = list.indexOf(fn)
+      if (i >= 0) list.splice(i, 1)
+    }
+  }
+
+  /** Runs a cleanup when the page unloads (timers, sockets the page started). */
+  onCleanup(fn: () => void): () => void {
+    this.cleanups.add(fn)
+    return () => this.cleanups.delete(fn)
+  }
+
+  private run<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): unknown[] {
+    const results: unknown[] = []
+    for (const fn of [...this.hooks[name]]) {
+      try {
+        results.push((fn as (...a: Parameters<HookMap[K]>) => unknown)(...args))
+      } catch (err) {
+        console.error(err)
+      }
+    }
+    return results
+  }
+
+  fireLoad(): void {
+    if (this.loaded) return
+    this.loaded = true
+    this.run('load', this.query)
+  }
+
+  fireMounted(): void {
+    this.mounted = true
+    if (this.visible) this.fireShow()
+  }
+
+  setVisible(visible: boolean): void {
+    if (this.unloaded || this.visible === visible) return
+    this.visible = visible
+    if (visible) {
+      if (this.mounted) this.fireShow()
+    } else if (this.shown) {
+      this.shown = false
+      this.run('hide')
+    }
+  }
+
+  private fireShow(): void {
+    if (this.shown) return
+    this.shown = true
+    this.run('show')
+  }
+
+  fireUnload(): void {
+    if (this.unloaded) return
+    // A page that closes gets its unload only, as on the phone.
+    this.visible = false
+    this.shown = false
+    this.unloaded = true
+    this.run('unload')
+    for (const fn of [...this.cleanups]) {
+      try {
+        fn()
+      } catch (err) {
+        console.error(err)
+      }
+    }
+    this.cleanups.clear()
+  }
+
+  fireReachBottom(): void {
+    this.run('reachBottom')
+  }
+
+  firePullDown(): void {
+    if (this.hooks.pullDown.length === 0) {
+      this.refreshing.value = false
+      return
+    }
+    this.run('pullDown')
+  }
+
+  fireNavButton(index: number): void {
+    this.run('navButton', { index })
+  }
+
+  /** True when a handler took the back action over. */
+  fireBackPress(from: 'backbutton' | 'navigateBack'): boolean {
+    return this.run('backPress', { from }).some((r) => r === true)
+  }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
+
+export function usePageContext(): PageContext | undefined {
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+}
+
+function register<K extends HookName>(name: K, fn: HookMap[K]): void {
+  const ctx = usePageContext()
+  if (!ctx) return
+  const off = ctx.add(name, fn)
+  // A component that leaves its page early takes its handlers along.
+  onBeforeUnmount(off)
+}
+
+/** Runs with the page's query once, before the first show. */
+export function onLoad(fn: (query: Query) => void): void {
+  const ctx = usePageContext()
+  if (!ctx) return
+  if (ctx.loaded) fn(ctx.query)
+  else register('load', fn)
+}
+export const onShow = (fn: () => void): void => register('show', fn)
+export const onHide = (fn: () => void): void => register('hide', fn)
+export const onUnload = (fn: () => void): void => register('unload', fn)
+export const onReachBottom = (fn: () => void): void => register('reachBottom', fn)
+export const onPullDownRefresh = (fn: () => void): void => register('pullDown', fn)
+export const onNavigationBarButtonTap = (fn: (e: NavButtonTap) => void): void => register('navButton', fn)
+/** Return true to handle the back action yourself. */
+export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void): void =>
+  register('backPress', fn)
+
+/** Timers that stop when the page unloads (or when the component that started them unmounts). */
+export function usePageTimers() {
+  const ctx = usePageContext()
+  const live = new Set<ReturnType<typeof setTimeout>>()
+  const clearAll = () => {
+    for (const id of live) clearTimeout(id)
+    live.clear()
+  }
+  ctx?.onCleanup(clearAll)
+  if (getCurrentInstance()) onBeforeUnmount(clearAll)
+  return {
+    setTimeout(fn: () => void, ms: number) {
+      const id = setTimeout(() => {
+        live.delete(id)
+        fn()
+      }, ms)
+      live.add(id)
+      return id
+    },
+    setInterval(fn: () => void, ms: number) {
+      const id = setInterval(fn, ms)
+      live.add(id)
+      return id
+    },
+    clear(id: ReturnType<typeof setTimeout> | undefined) {
+      if (id === undefined) return
+      clearTimeout(id)
+      clearInterval(id)
+      live.delete(id)
+    },
+    clearAll,
+  }
+}

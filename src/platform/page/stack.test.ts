@@ -1,0 +1,221 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { startStack } from '@/test/app'
+import { watchToasts } from '@/test/toasts'
+import PageStack from './PageStack.vue'
+import { registerPage } from './registry'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  usePageTimers,
+  backPress,
+} from './index'
+
+const toasts = watchToasts()
+const log: string[] = []
+
+/** A page that logs its lifecycle and keeps a counter of its own. */
+function probe(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () =>
+        h('button', { class: `probe-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
+    },
+  })
+}
+
+const pages: Record<string, string> = {
+  'pages/tabBar/home': 'home',
+  'pages/tabBar/my': 'my',
+  'pagesB/setting/setting': 'setting',
+  'pagesB/setting/modify': 'modify',
+  'pagesB/login/login': 'login',
+  'pages/TUI-Chat/chat': 'chat',
+  'pages/TUI-Group/join-group/join': 'join',
+}
+const unregister = Object.entries(pages).map(([route, name]) =>
+  registerPage(route, async () => ({ default: probe(name) })),
+)
+afterEach(() => {
+  log.length = 0
+})
+void unregister
+
+async function boot(url = '/pages/tabBar/home') {
+  const history = startStack(url)
+  const wrapper = mount(PageStack, { attachTo: document.body })
+  await flushPromises()
+  return { history, wrapper }
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('keeps the page under the top mounted and shows it again as it was', async () => {
+    const { wrapper } = await boot()
+    await wrapper.find('.probe-home').trigger('click')
+    await navigateTo('/pagesB/setting/setting?from=my')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/tabBar/home', 'pagesB/setting/setting'])
+    expect(wrapper.find('.probe-home').exists()).toBe(true)
+    await navigateBack()
+    await flushPromises()
+    expect(wrapper.find('.probe-home').text()).toBe('home 1')
+    expect(wrapper.find('.probe-setting').exists()).toBe(false)
+    expect(log).toEqual([
+      'home:load:{}',
+      'home:show',
+      'home:hide',
+      'setting:load:{"from":"my"}',
+      'setting:show',
+      'setting:unload',
+      'home:show',
+    ])
+  })
+
+  it('replaces the top page on redirect', async () => {
+    await boot()
+    await navigateTo('/pagesB/setting/setting')
+    await redirectTo('/pagesB/setting/modify')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/tabBar/home', 'pagesB/setting/modify'])
+    expect(log).toContain('setting:unload')
+  })
+
+  it('switches tabs without pushing and keeps tab pages alive', async () => {
+    await boot()
+    await navigateTo('/pagesB/setting/setting')
+    await switchTab('/pages/tabBar/my')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/tabBar/my'])
+    await switchTab('/pages/tabBar/home')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/tabBar/home'])
+    expect(log.filter((l) => l.startsWith('home:load'))).toHaveLength(1)
+    expect(log.filter((l) => l === 'home:show')).toHaveLength(2)
+    expect(log).toContain('setting:unload')
+  })
+
+  it('turns a push of a tab page into a tab switch', async () => {
+    await boot()
+    await navigateTo('/pagesB/setting/setting')
+    await navigateTo('/pages/tabBar/my')
+    expect(routes()).toEqual(['pages/tabBar/my'])
+  })
+
+  it('closes every page on relaunch, tab pages included', async () => {
+    await boot()
+    await navigateTo('/pagesB/setting/setting')
+    await reLaunch('/pages/tabBar/home?is_jvq=1')
+    await flushPromises()
+    expect(getCurrentPages()).toEqual([
+      expect.objectContaining({ route: 'pages/tabBar/home', query: { is_jvq: '1' } }),
+    ])
+    expect(log.filter((l) => l.startsWith('home:load'))).toHaveLength(2)
+  })
+
+  it('goes back several pages at once, never below the bottom', async () => {
+    await boot()
+    await navigateTo('/pagesB/setting/setting')
+    await navigateTo('/pagesB/setting/modify')
+    await navigateBack(5)
+    expect(routes()).toEqual(['pages/tabBar/home'])
+  })
+
+  it('toasts an unknown route and opens nothing', async () => {
+    await boot()
+    await navigateTo('/pagesX/nowhere')
+    expect(routes()).toEqual(['pages/tabBar/home'])
+    expect(toasts).toEqual(['当前页面不存在'])
+  })
+
+  it('resolves "../" against the current page', async () => {
+    await boot()
+    await navigateTo('/pages/TUI-Group/join-group/join')
+    await navigateTo('../../TUI-Chat/chat?conversationID=GROUP%40TGS%231')
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/TUI-Chat/chat',
+      query: { conversationID: 'GROUP@TGS#1' },
+    })
+  })
+
+  it('pops the stack when the browser goes back', async () => {
+    const { history } = await boot()
+    await navigateTo('/pagesB/setting/setting')
+    await navigateTo('/pagesB/setting/modify')
+    history.go(-1)
+    expect(routes()).toEqual(['pages/tabBar/home', 'pagesB/setting/setting'])
+  })
+
+  it('opens the page of the address on a reload', async () => {
+    await boot('/pagesB/setting/setting?x=%E4%BD%A0')
+    expect(getCurrentPages()).toEqual([
+      expect.objectContaining({ route: 'pagesB/setting/setting', query: { x: '你' } }),
+    ])
+    await navigateBack()
+    expect(routes()).toEqual(['pages/tabBar/home'])
+  })
+
+  it('opens the entry page for an unknown address', async () => {
+    await boot('/nope/nothing')
+    expect(routes()).toEqual(['pages/tabBar/home'])
+    expect(toasts).toEqual(['当前页面不存在'])
+  })
+
+  it('lets a page take the back action over', async () => {
+    registerPage('pagesC/order/allOrder', async () => ({
+      default: defineComponent({
+        setup() {
+          onBackPress(() => {
+            void switchTab('/pages/tabBar/my')
+            return true
+          })
+          return () => h('div')
+        },
+      }),
+    }))
+    await boot()
+    await navigateTo('/pagesB/setting/setting')
+    await navigateTo('/pagesC/order/allOrder')
+    await flushPromises()
+    await backPress()
+    expect(routes()).toEqual(['pages/tabBar/my'])
+  })
+
+  it('stops the timers of a page when it unloads', async () => {
+    let ticks = 0
+    registerPage('pagesB/my/signin', async () => ({
+      default: defineComponent({
+        setup() {
+          usePageTimers().setInterval(() => ticks++, 10)
+          return () => h('div')
+        },
+      }),
+    }))
+    await boot()
+    await navigateTo('/pagesB/my/signin')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 35))
+    await navigateBack()
+    const at = ticks
+    await new Promise((r) => setTimeout(r, 35))
+    await nextTick()
+    expect(at).toBeGreaterThan(0)
+    expect(ticks).toBe(at)
+  })
+})

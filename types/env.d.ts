@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** API root, an absolute http(s) address ending in "/"; unset: the built-in demo server answers. */
+  readonly VITE_SERVERTAPI?: string
+  readonly VITE_SECRETKEY?: string
+  readonly VITE_LIVESOCKET?: string
+  readonly VITE_CHATSOCKET?: string
+  readonly VITE_IP_LOOKUP?: string
+  readonly VITE_APPID?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,37 @@
+import type * as helpers from '@/app/helpers'
+import type { AppStore } from '@/app/store'
+import type LoadMore from '@/components/LoadMore.vue'
+import type MpvuePicker from '@/components/MpvuePicker.vue'
+import type PopupLayer from '@/components/PopupLayer.vue'
+import type LiveAnimation from '@/components/LiveAnimation.vue'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    getback: typeof helpers.getback
+    $big: typeof helpers.$big
+    getnav: typeof helpers.getnav
+    defaultValue: typeof helpers.defaultValue
+    $store: AppStore
+    $isZarnikApp: boolean
+    $navigateTo: typeof helpers.$navigateTo
+    $showModal: typeof helpers.$showModal
+    $http: typeof helpers.$http
+    $Dialog: typeof helpers.$Dialog
+    $loading: typeof helpers.$loading
+    $hideLoading: typeof helpers.$hideLoading
+    $toast: typeof helpers.$toast
+    $copy: typeof helpers.$copy
+    $AppName: string
+    $baseUrl: string
+    $imgGoodsNullUrl: string
+    STATICURL: string
+  }
+  interface GlobalComponents {
+    'mpvue-picker': typeof MpvuePicker
+    'popup-layer': typeof PopupLayer
+    liveAnimation: typeof LiveAnimation
+    loadMore: typeof LoadMore
+  }
+}
+
+export {}

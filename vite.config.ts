@@ -1,0 +1,74 @@
+import { readdirSync, existsSync, rmSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin, type Connect } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+
+// The style entries the resolver imports; pre-bundled up front so the first cold load does not
+// fail with "Outdated Optimize Dep".
+const vantStyles = existsSync(vantDir)
+  ? readdirSync(vantDir)
+      .filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`))
+      .map((d) => `vant/es/${d}/style/index`)
+  : []
+
+// Shared links have the form <root>h5/#/route?query: serve the app under /h5/ as well.
+function h5Alias(): Plugin {
+  const rewrite: Connect.NextHandleFunction = (req, _res, next) => {
+    if (req.url === '/h5') req.url = '/'
+    else if (req.url?.startsWith('/h5/')) req.url = req.url.slice(3)
+    next()
+  }
+  return {
+    name: 'orvamo-h5-alias',
+    configureServer: (server) => void server.middlewares.use(rewrite),
+    configurePreviewServer: (server) => void server.middlewares.use(rewrite),
+  }
+}
+
+// A build for a real API server carries no demo server, not even its worker file.
+function dropDemoWorker(release: boolean): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'orvamo-drop-demo-worker',
+    apply: 'build',
+    configResolved: (c) => void (outDir = c.build.outDir),
+    closeBundle: () => void (release && rmSync(`${outDir}/mockServiceWorker.js`, { force: true })),
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [
+    vue(),
+    Components({ dirs: [], resolvers: [VantResolver()], dts: 'types/components.d.ts' }),
+    h5Alias(),
+    dropDemoWorker(!!(process.env.VITE_SERVERTAPI || loadEnv(mode, process.cwd()).VITE_SERVERTAPI)),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  css: {
+    postcss: {
+      plugins: [
+        // Vant is drawn on a 375 design; our own styles on the 750 design, where 1px is 1rpx.
+        pxToViewport({
+          viewportWidth: (file: string) => (file?.includes('node_modules/vant') ? 375 : 750),
+          unitPrecision: 5,
+          minPixelValue: 1,
+        }),
+      ],
+    },
+  },
+  optimizeDeps: { include: ['vant', ...vantStyles] },
+  build: { manifest: true, chunkSizeWarningLimit: 1200 },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+}))
