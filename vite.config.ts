@@ -67,7 +67,7 @@ export default defineConfig(({ mode }) => ({
       ],
     },
   },
-  optimizeDeps: { include: ['vant', ...vantStyles] },
+  optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles] },
   build: { manifest: true, chunkSizeWarningLimit: 1200 },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

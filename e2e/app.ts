@@ -26,7 +26,32 @@ export interface AppPage {
   expectNoErrors(): void
 }
 
-export async function openApp(route = '', options: { clock?: Date } = {}): Promise<AppPage> {
+export interface OpenOptions {
+  clock?: Date
+  /** Start logged in as this demo user (1001 is the demo user), without going through a login page. */
+  loginAs?: number
+}
+
+/** A session the demo server knows, put in place before the app starts. */
+async function seedSession(context: BrowserContext, userId: number): Promise<void> {
+  const token = `e2e-${userId}`
+  await context.addInitScript(
+    ([t, id]) => {
+      if (sessionStorage.getItem('e2e-seeded')) return
+      sessionStorage.setItem('e2e-seeded', '1')
+      const key = 'orvamo-demo-data'
+      const data = JSON.parse(sessionStorage.getItem(key) || '{}')
+      data.sessions = { ...(data.sessions || {}), [t as string]: id }
+      sessionStorage.setItem(key, JSON.stringify(data))
+      localStorage.setItem('token', JSON.stringify(t))
+      const phones: Record<number, string> = { 1001: '13800138000', 1002: '13900139000', 1003: '13700137000' }
+      localStorage.setItem('phone', JSON.stringify(phones[id as number] ?? ''))
+    },
+    [token, userId] as const,
+  )
+}
+
+export async function openApp(route = '', options: OpenOptions = {}): Promise<AppPage> {
   const context = await (
     await getBrowser()
   ).newContext({
@@ -36,6 +61,7 @@ export async function openApp(route = '', options: { clock?: Date } = {}): Promi
     timezoneId: 'Asia/Shanghai',
   })
   onTestFinished(() => context.close())
+  if (options.loginAs) await seedSession(context, options.loginAs)
   const page = await context.newPage()
   if (options.clock) await page.clock.setFixedTime(options.clock)
   const errors: string[] = []

@@ -1,12 +1,41 @@
+import { chainTokenGroup } from './groups/chainToken'
+import { collectionGroup } from './groups/collection'
+import { gameGroup } from './groups/game'
+import { imGroup } from './groups/im'
+import { redPackageGroup } from './groups/redPackage'
+import { contentOps } from './ops/content'
 import { frameOps } from './ops/frame'
+import { loginOps } from './ops/login'
+import { userOps } from './ops/user'
+import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
 
-// The app-wide API object: one typed operation per server call, assembled from one table per area.
-// A name may stand in one table only (the table test checks it).
-export const operationTables = { frameOps } as const
+// The app-wide API object: one typed operation per server call, assembled from one table per area
+// and the API groups. A name may stand in one table only (the table test checks it).
+export const operationTables = {
+  frameOps,
+  loginOps,
+  userOps,
+  walletOps,
+  contentOps,
+  imGroup,
+  redPackageGroup,
+  collectionGroup,
+  chainTokenGroup,
+  gameGroup,
+} as const
 
 export const $http = {
   ...frameOps,
+  ...loginOps,
+  ...userOps,
+  ...walletOps,
+  ...contentOps,
+  ...imGroup,
+  ...redPackageGroup,
+  ...collectionGroup,
+  ...chainTokenGroup,
+  ...gameGroup,
   returnCommonParams,
 }
 

@@ -1,0 +1,3 @@
+// Articles, hotline and shared content.
+
+export const contentOps = {}

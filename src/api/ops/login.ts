@@ -1,0 +1,3 @@
+// Logins, registration and password reset.
+
+export const loginOps = {}

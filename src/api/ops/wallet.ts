@@ -1,0 +1,3 @@
+// Wallet and payments.
+
+export const walletOps = {}

@@ -1,0 +1,118 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { Reply } from '@/api/reply'
+
+// The one list pager. Pages from 1; one load at a time; a reply for an older list (another tab,
+// sort, filter, or a refresh since) is dropped; the list's own end rule; a failed page can be
+// asked again.
+
+/** 0 idle, 1 loading, 2 no more rows: what the footer shows. */
+export type LoadingType = 0 | 1 | 2
+
+export interface PageResult<Row> {
+  reply: Reply<unknown>
+  rows: Row[]
+  page: number
+}
+
+/**
+ * When a list has ended:
+ * - 'status300': the server answered 300 (or sent no rows);
+ * - 'short': fewer rows than `pageSize` came back;
+ * - a function for lists with their own rule (a page count, a flag in the reply).
+ */
+export type EndRule<Row> = 'status300' | 'short' | ((result: PageResult<Row>) => boolean)
+
+export interface PagerOptions<Row> {
+  end?: EndRule<Row>
+  pageSize?: number
+  /** The rows of a reply; by default `data` when it is a list, or `data.data`. */
+  rows?: (reply: Reply<unknown>) => Row[]
+}
+
+export function defaultRows<Row>(reply: Reply<unknown>): Row[] {
+  const d = reply.data as unknown
+  if (Array.isArray(d)) return d as Row[]
+  const inner = (d as { data?: unknown } | undefined)?.data
+  return Array.isArray(inner) ? (inner as Row[]) : []
+}
+
+export interface Pager<Row> {
+  rows: Ref<Row[]>
+  /** The next page to ask for. */
+  page: Ref<number>
+  loadingType: Ref<LoadingType>
+  /** The last page asked failed (refused or not delivered). */
+  failed: Ref<boolean>
+  /** Nothing loaded and the list has ended: show the empty state. */
+  empty: Ref<boolean>
+  /** Loads the next page unless one is loading or the list has ended. */
+  next(): Promise<void>
+  /** Starts again from page 1 (pull-down, another tab or filter); older replies are dropped. */
+  reload(): Promise<void>
+  /** Empties the list without loading. */
+  reset(): void
+}
+
+export function usePager<Row>(
+  load: (page: number) => Promise<Reply<unknown>>,
+  options: PagerOptions<Row> = {},
+): Pager<Row> {
+  const rows = shallowRef<Row[]>([]) as Ref<Row[]>
+  const page = ref(1)
+  const loadingType = ref<LoadingType>(0)
+  const failed = ref(false)
+  const pick = options.rows ?? defaultRows<Row>
+  const rule = options.end ?? 'status300'
+  let generation = 0
+
+  function ended(result: PageResult<Row>): boolean {
+    if (typeof rule === 'function') return rule(result)
+    if (rule === 'short') return result.rows.length < (options.pageSize ?? 10)
+    return result.reply.status === 300 || result.rows.length === 0
+  }
+
+  async function next(): Promise<void> {
+    if (loadingType.value !== 0) return
+    const mine = generation
+    const asked = page.value
+    loadingType.value = 1
+    let reply: Reply<unknown>
+    try {
+      reply = await load(asked)
+    } catch {
+      if (mine === generation) {
+        failed.value = true
+        loadingType.value = 0
+      }
+      return
+    }
+    if (mine !== generation) return
+    const status = reply.status
+    if (status !== 200 && status !== 300) {
+      failed.value = true
+      loadingType.value = 0
+      return
+    }
+    const got = status === 200 ? pick(reply) : []
+    failed.value = false
+    rows.value = asked === 1 ? got : [...rows.value, ...got]
+    page.value = asked + 1
+    loadingType.value = ended({ reply, rows: got, page: asked }) ? 2 : 0
+  }
+
+  function reset(): void {
+    generation++
+    rows.value = []
+    page.value = 1
+    loadingType.value = 0
+    failed.value = false
+  }
+
+  function reload(): Promise<void> {
+    reset()
+    return next()
+  }
+
+  const empty = computed(() => loadingType.value === 2 && rows.value.length === 0)
+  return { rows, page, loadingType, failed, empty, next, reload, reset }
+}
