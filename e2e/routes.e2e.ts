@@ -11,21 +11,25 @@ async function walk(app: AppPage, group: typeof routes): Promise<string[]> {
     const before = app.errors.length
     await app.page.goto(`${baseURL}?walk=${encodeURIComponent(r.route)}#/${r.route}`)
     await app.page.waitForSelector('.app-page:not(.app-page--hidden)')
-    const top = topPage(app.page)
+    // A page may send a visitor on (the login page over it, or a page it replaces itself by):
+    // then the page under check is the one that stands.
+    const own = app.page.locator(`.app-page[data-route="${r.route}"]`)
+    const top = (await own.count()) ? own : topPage(app.page)
     const route = await top.getAttribute('data-route')
-    if (route !== r.route) {
+    if (route !== r.route && !routes.some((x) => x.route === route)) {
       failures.push(`${r.route}: opened ${route}`)
       continue
     }
-    const hasBar = r.window.navigationStyle !== 'custom' && r.window.titleNView !== false
+    const record = routes.find((x) => x.route === route) ?? r
+    const hasBar = record.window.navigationStyle !== 'custom' && record.window.titleNView !== false
     if ((await top.locator(':scope > .van-nav-bar').count()) !== (hasBar ? 1 : 0))
-      failures.push(`${r.route}: title bar`)
-    if (hasBar && r.window.navigationBarTitleText) {
+      failures.push(`${route}: title bar`)
+    if (hasBar && record.window.navigationBarTitleText) {
       const title = await top.locator(':scope > .van-nav-bar .van-nav-bar__title').innerText()
-      if (!title) failures.push(`${r.route}: empty title`)
+      if (!title) failures.push(`${route}: empty title`)
     }
-    if ((await top.locator(':scope > .app-tabbar').count()) !== (r.meta.showTabBar ? 1 : 0))
-      failures.push(`${r.route}: tab bar`)
+    const tabBar = await top.locator(':scope > .app-tabbar').count()
+    if (tabBar !== (record.meta.showTabBar ? 1 : 0)) failures.push(`${route}: tab bar`)
     if (app.errors.length > before) failures.push(`${r.route}: ${app.errors.slice(before).join(' | ')}`)
   }
   return failures

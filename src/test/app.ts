@@ -20,3 +20,19 @@ export function loginAs(userId = 1001, phone = '13800138000'): string {
   storage.set('phone', phone)
   return token
 }
+
+/** Opens a page the way a link would and mounts the app's page stack around it. */
+export async function openPage(url: string) {
+  const { mount, flushPromises } = await import('@vue/test-utils')
+  const { default: PageStack } = await import('@/platform/page/PageStack.vue')
+  const { registerComponents, registerHelpers } = await import('@/app/globals')
+  const history = startStack(url)
+  const wrapper = mount(PageStack, {
+    attachTo: document.body,
+    global: { plugins: [{ install: (app) => (registerComponents(app), registerHelpers(app)) }] },
+  })
+  await flushPromises()
+  /** The section of the page on top. */
+  const top = () => wrapper.find('.app-page:not(.app-page--hidden)')
+  return { wrapper, history, top, flush: flushPromises }
+}
