@@ -1,3 +1,14 @@
-// Articles, hotline and shared content.
+import { op } from '../op'
 
-export const contentOps = {}
+// Articles, the service hotline and other shared content.
+
+export interface Article {
+  title?: string
+  content?: string
+  [field: string]: unknown
+}
+
+export const contentOps = {
+  getserviceHotline: op<Record<string, never>, { serviceHotline?: string }>('api/Index/serviceHotline'),
+  getArticleByTitle: op<{ title: string }, Article>('api/Article/getArticleByTitle'),
+}
