@@ -1,4 +1,7 @@
 import { createMemoryHistory } from 'vue-router'
+import { flushPromises, mount } from '@vue/test-utils'
+import PageStack from '@/platform/page/PageStack.vue'
+import { registerComponents, registerHelpers } from '@/app/globals'
 import { startPageStack } from '@/platform/page'
 import { toast } from '@/platform/ui'
 import { issueSession } from '@mock/users'
@@ -23,9 +26,6 @@ export function loginAs(userId = 1001, phone = '13800138000'): string {
 
 /** Opens a page the way a link would and mounts the app's page stack around it. */
 export async function openPage(url: string) {
-  const { mount, flushPromises } = await import('@vue/test-utils')
-  const { default: PageStack } = await import('@/platform/page/PageStack.vue')
-  const { registerComponents, registerHelpers } = await import('@/app/globals')
   const history = startStack(url)
   const wrapper = mount(PageStack, {
     attachTo: document.body,
