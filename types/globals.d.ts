@@ -4,6 +4,8 @@ import type LoadMore from '@/components/LoadMore.vue'
 import type MpvuePicker from '@/components/MpvuePicker.vue'
 import type PopupLayer from '@/components/PopupLayer.vue'
 import type LiveAnimation from '@/components/LiveAnimation.vue'
+import type Service from '@/components/Service.vue'
+import type ToTop from '@/components/toTop.vue'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -31,6 +33,8 @@ declare module 'vue' {
     'popup-layer': typeof PopupLayer
     liveAnimation: typeof LiveAnimation
     loadMore: typeof LoadMore
+    service: typeof Service
+    toTop: typeof ToTop
   }
 }
 

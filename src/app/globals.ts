@@ -4,6 +4,8 @@ import LoadMore from '@/components/LoadMore.vue'
 import MpvuePicker from '@/components/MpvuePicker.vue'
 import PopupLayer from '@/components/PopupLayer.vue'
 import LiveAnimation from '@/components/LiveAnimation.vue'
+import Service from '@/components/Service.vue'
+import ToTop from '@/components/toTop.vue'
 import * as helpers from './helpers'
 import { STATICURL } from './config'
 import { useStore } from './store'
@@ -16,6 +18,9 @@ export function registerComponents(app: App): void {
   app.component('popup-layer', PopupLayer)
   app.component('liveAnimation', LiveAnimation)
   app.component('loadMore', LoadMore)
+  // The customer-service and back-to-top buttons, placed by pages of several areas.
+  app.component('service', Service)
+  app.component('toTop', ToTop)
 }
 
 export function registerHelpers(app: App): void {

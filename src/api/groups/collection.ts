@@ -1,60 +1,305 @@
 import { op } from '../op'
-import type { Params } from './types'
+import type {
+  AnyParams,
+  CollectionPayType,
+  ListPage,
+  NoParams,
+  Num,
+  Open,
+  Page,
+  PayPassword,
+  PayReply,
+} from './types'
 
 // Collections, their orders, albums, recharges and withdrawals: operations with fixed endpoint paths.
 
+/** Item kind: 1 collection ("藏品"), 2 blind box ("盲盒"). */
+export type ItemKind = 1 | 2
+
+/** Holding state in the hall: 1 kept, 4 listed for resale, 2 sold. */
+export type HoldingState = 1 | 4 | 2
+
+/** One series of numbered items put on sale together. */
+export interface CollectionSeries extends Open {
+  id?: Num
+  title?: string
+  thumb?: string
+  type?: Num
+  all_count?: Num
+  sale_count?: Num
+  base_price?: Num
+  /** Sale start, a local date-time text with dashes between the date parts. */
+  sell_time?: string
+}
+
+/** One collection item, as its detail page shows it. */
+export interface CollectionItem extends Open {
+  id?: Num
+  special_id?: Num
+  title?: string
+  code?: Num
+  resources_address?: string
+  nickname?: string
+  all_count?: Num
+  sale_count?: Num
+  market_count?: Num
+  contract_address?: string
+  hash?: string
+  chain_mark?: string
+  create_time?: string
+  price?: Num
+  sell_time?: string | 0
+  type?: Num
+  /** 2 while a buyer's payment is under way. */
+  status?: Num
+  /** Description in HTML. */
+  detail?: string
+}
+
+export interface CollectionDetail extends Open {
+  info?: CollectionItem
+  /** The current owner. */
+  shou_member_info?: { nickname?: string; [field: string]: unknown }
+}
+
+/** Fees in percent, a number or numeric text. */
+export interface CollectionFeeConfig extends Open {
+  copyright_fee?: Num
+  platform_fee?: Num
+  payment_fee?: Num
+}
+
+export interface MarketRow extends Open {
+  id?: Num
+  thumb?: string
+  title?: string
+  all_count?: Num
+  market_count?: Num
+  price?: Num
+}
+
+export interface ListingRow extends Open {
+  id?: Num
+  thumb?: string
+  title?: string
+  code?: Num
+  all_count?: Num
+  status?: Num
+  price?: Num
+  buy_price?: Num
+}
+
+export interface ThemeRow extends Open {
+  id?: Num
+  title?: string
+}
+
+export interface HeldSeriesRow extends Open {
+  special_id?: Num
+  title?: string
+  thumb?: string
+  sum?: Num
+}
+
+export interface HeldItemRow extends Open {
+  goods_id?: Num
+  thumb?: string
+  title?: string
+  goodsCode?: Num
+  all_count?: Num
+  buy_price?: Num
+  price?: Num
+}
+
+export interface ComposeMaterial extends Open {
+  special_id?: Num
+  thumb?: string
+  title?: string
+  num?: Num
+}
+
+/** The first row of the composition list: what a series is composed from. */
+export interface CompositionRecipe extends Open {
+  title?: string
+  /** 3 any listed series, 2 one of the materials, other: every material. */
+  is_compose?: Num
+  special_compose_list?: ComposeMaterial[]
+}
+
+export interface ExchangeOffer extends Open {
+  id?: Num
+  thumb?: string
+  title?: string
+  exchange_num?: Num
+  num?: Num
+}
+
+export interface ExchangeRecord extends Open {
+  id?: Num
+  title?: string
+  good_num?: Num
+  special_title?: string
+  token_num?: Num
+  /** 1 succeeded, 0 composing, other failed. */
+  status?: Num
+  /** Seconds since 1970. */
+  create_time?: Num
+}
+
+export interface QuotationRow extends Open {
+  thumb?: string
+  title?: string
+  all_count?: Num
+  market_count?: Num
+  base_price?: Num
+  market_price?: Num
+}
+
+export interface RankRow extends Open {
+  portrait?: string
+  nickname?: string
+  invite_num?: Num
+}
+
+export interface Ranking extends Open {
+  data?: RankRow[]
+  /** The viewing user's own entry; `rank` empty or 0 when not ranked. */
+  rank?: RankRow & { rank?: Num }
+}
+
+/** One collection order (1 unpaid, 2 and 4 finished, 5 timed out, 6 cancelled). */
+export interface CollectionOrder extends Open {
+  id?: Num
+  create_time?: string
+  thumb?: string
+  title?: string
+  goods_code?: Num
+  code?: Num
+  ordersn?: string
+  price?: Num
+  buy_count?: Num
+  /** 1 buy order, other a sell order. */
+  type?: Num
+  status?: Num
+  place_time?: string
+  pay_time?: string
+  pay_type?: Num
+}
+
+/** The orders one purchase created together. */
+export interface CollectionOrderBatch extends Open {
+  order_list?: CollectionOrder[]
+  create_time?: string
+}
+
+export interface BlindBoxPrize extends Open {
+  thumb?: string
+  title?: string
+  code?: Num
+}
+
+/** A recharge request; `pay_way` and `pay_status` are display texts. */
+export interface RechargeRecord extends Open {
+  pay_way?: string
+  pay_status?: Num
+  order_price?: Num
+  order_number?: string
+  create_time?: string
+  img?: string
+  update_time?: string
+}
+
+/** The fixed filters of the composition recipe list; one recipe by `id`, or a page of them. */
+type RecipeQuery = { type: 0; is_will_status: 2; type_id: 0; order_type: 0; compose: 1 } & (
+  { page: number; page_size: number } | { id: Num }
+)
+
+type HeldSeriesQuery =
+  | { page: number; page_size: number; good_type: HoldingState; type: ItemKind }
+  | { page: number; page_size: number; big_type: 1; small_type: 1; special_id: string }
+
+/** The six digits, or the empty text for the bank card (7). */
+type PayQuery = { id: Num; pay_password: PayPassword; pay_type: CollectionPayType }
+
+/** A withdrawal of the balance (`type`) or a cash-out at an acceptor (`acceptor_id`). */
+type WithdrawQuery = { paypwd: PayPassword; price: Num; bankCardId: Num } & (
+  { type: Num } | { acceptor_id: Num }
+)
+
 export const collectionGroup = {
   getCollectionGoodsList: op<
-    Params<'page' | 'page_size' | 'search' | 'type' | 'order_type' | 'special_album_id'>,
-    unknown
+    {
+      page: number
+      page_size: number
+      search?: string
+      type?: Num
+      order_type?: Num
+      special_album_id?: Num
+    },
+    ListPage<ListingRow>
   >('api/Collection/goodsList'),
-  getMyGoodsList: op<Params<'page' | 'page_size' | 'good_type' | 'type' | 'special_id'>, unknown>(
-    'api/Collection/myGoodsSpecialList',
+  getMyGoodsList: op<
+    { page: number; page_size: number; good_type: HoldingState; type: ItemKind; special_id: Num },
+    Page<HeldItemRow>
+  >('api/Collection/myGoodsSpecialList'),
+  /** 0 the series already released, 1 those still to come. */
+  getTheNewProductLaunch: op<{ is_will_status: 0 | 1 }, Page<CollectionSeries>>(
+    'api/Collection/goodsSpecialList',
   ),
-  getTheNewProductLaunch: op<Params<'is_will_status'>, unknown>('api/Collection/goodsSpecialList'),
-  getCollectionInfo: op<Params<'id' | 'order_type'>, unknown>('api/Collection/goodsInfo'),
-  goodsSoldOut: op<Params<'id'>, unknown>('api/Collection/goodsSoldOut'),
-  purchaseGoods: op<Params<'id' | 'special_id' | 'num'>, unknown>('api/Collection/purchaseGoods'),
-  goodsChange: op<Params<'id' | 'price'>, unknown>('api/Collection/goodsChange'),
-  goodsSpecialList: op<
-    Params<'type' | 'is_will_status' | 'type_id' | 'order_type' | 'compose' | 'page' | 'page_size' | 'id'>,
-    unknown
-  >('api/Collection/goodsSpecialList'),
-  myGoodsSpecialPreview: op<
-    Params<'page' | 'page_size' | 'good_type' | 'type' | 'big_type' | 'small_type' | 'special_id'>,
-    unknown
-  >('api/Collection/myGoodsSpecialPreview'),
-  batchCompose: op<Params<'special_id' | 'num'>, unknown>('api/Collection/batchCompose'),
-  specialFirstGoods: op<Params<'special_id'>, unknown>('api/Collection/specialFirstGoods'),
-  getTopicList: op<Params<'type'>, unknown>('api/SpecialAlbum/list'),
-  getSpecialAlbumRead: op<Params, unknown>('api/SpecialAlbum/read'),
-  getOredrList: op<Params<'page' | 'page_size' | 'type'>, unknown>('api/CollectionOrder/list'),
-  getOredrInfo: op<Params<'id'>, unknown>('api/CollectionOrder/orderInfo'),
-  cancelOrder: op<Params<'id'>, unknown>('api/CollectionOrder/cancelOrder'),
-  getCollectionFeeConfig: op<Params, unknown>('api/Collection/getFeeConfig'),
-  openBlindBox: op<Params<'id'>, unknown>('api/Collection/openBlindBox'),
-  getcomposeList: op<Params, unknown>('api/Collection/composeList'),
-  MemberReadprofile: op<Params<'id_card' | 'real_name'>, unknown>('api/MemberInfo/certification'),
-  goodsPayCollectionOrder: op<Params<'id' | 'pay_password' | 'pay_type'>, unknown>(
-    'api/CollectionOrder/goodsPay',
+  getCollectionInfo: op<{ id: Num; order_type?: Num }, CollectionDetail>('api/Collection/goodsInfo'),
+  goodsSoldOut: op<{ id: Num }, unknown>('api/Collection/goodsSoldOut'),
+  /** A market purchase names the item (`id`); a new release only its series. */
+  purchaseGoods: op<{ id?: Num; special_id: Num; num: Num }, { order_id?: Num; [field: string]: unknown }>(
+    'api/Collection/purchaseGoods',
   ),
-  marketData: op<Params<'page' | 'page_size'>, unknown>('api/Collection/marketData'),
+  goodsChange: op<{ id: Num; price: Num }, unknown>('api/Collection/goodsChange'),
+  goodsSpecialList: op<RecipeQuery, Page<CompositionRecipe>>('api/Collection/goodsSpecialList'),
+  myGoodsSpecialPreview: op<HeldSeriesQuery, Page<HeldSeriesRow>>('api/Collection/myGoodsSpecialPreview'),
+  batchCompose: op<{ special_id: Num; num: 1 }, unknown>('api/Collection/batchCompose'),
+  specialFirstGoods: op<{ special_id: Num }, CollectionDetail>('api/Collection/specialFirstGoods'),
+  getTopicList: op<{ type: ItemKind }, ThemeRow[]>('api/SpecialAlbum/list'),
+  getSpecialAlbumRead: op<AnyParams, unknown>('api/SpecialAlbum/read'),
+  /** `type` 0 all, 1 buy orders, 2 sell orders. */
+  getOredrList: op<{ page: number; page_size: number; type: 0 | 1 | 2 }, ListPage<CollectionOrder>>(
+    'api/CollectionOrder/list',
+  ),
+  getOredrInfo: op<{ id: Num }, CollectionOrder>('api/CollectionOrder/orderInfo'),
+  cancelOrder: op<{ id: Num }, unknown>('api/CollectionOrder/cancelOrder'),
+  getCollectionFeeConfig: op<NoParams, CollectionFeeConfig>('api/Collection/getFeeConfig'),
+  openBlindBox: op<{ id: Num }, BlindBoxPrize>('api/Collection/openBlindBox'),
+  getcomposeList: op<NoParams, unknown>('api/Collection/composeList'),
+  MemberReadprofile: op<{ id_card: string; real_name: string }, unknown>('api/MemberInfo/certification'),
+  goodsPayCollectionOrder: op<PayQuery, PayReply>('api/CollectionOrder/goodsPay'),
+  marketData: op<{ page: number; page_size: number }, QuotationRow[]>('api/Collection/marketData'),
   goodsCollListPreview: op<
-    Params<'page' | 'page_size' | 'type' | 'search' | 'order_type' | 'special_album_id'>,
-    unknown
+    {
+      page: number
+      page_size: number
+      type: ItemKind
+      search: string
+      order_type: Num
+      special_album_id: Num
+    },
+    Page<MarketRow>
   >('api/Collection/goodsListPreview'),
-  getCollRanKing: op<Params<'page'>, unknown>('api/CollectionData/invite_rank'),
-  createOrderprice: op<Params<'price' | 'pay_way' | 'img'>, unknown>('api/Recharge/createOrder'),
-  getRechargeListColl: op<Params<'page' | 'type' | 'pay_status'>, unknown>('api/Recharge/getRechargeList'),
-  collDoWithdrawBalance: op<Params<'paypwd' | 'price' | 'bankCardId' | 'type' | 'acceptor_id'>, unknown>(
-    'api/Withdraw/doWithdrawBalance',
+  getCollRanKing: op<{ page: number }, Ranking>('api/CollectionData/invite_rank'),
+  /** `pay_way` 1 Alipay, 2 WeChat, 3 bank card; `img` the receipt's uploaded `path`. */
+  createOrderprice: op<
+    { price: string; pay_way: 1 | 2 | 3; img: string; pay_password: PayPassword },
+    unknown
+  >('api/Recharge/createOrder'),
+  /** `pay_status` the tab: 0 all, 1 pending, 2 done, 3 refused. */
+  getRechargeListColl: op<{ page: number; type: 1; pay_status: Num }, Page<RechargeRecord>>(
+    'api/Recharge/getRechargeList',
   ),
-  getCollBillList: op<Params<'bill_type_pid' | 'page'>, unknown>('api/CollectionOrder/billList'),
-  batchPurchase: op<Params, unknown>('api/Collection/batchPurchase'),
-  getCollOrderList: op<Params<'id'>, unknown>('api/CollectionOrder/batchOrderInfo'),
-  CollOrderListPay: op<Params<'id' | 'pay_password' | 'pay_type'>, unknown>('api/CollectionOrder/batchPay'),
-  clearOrderPay: op<Params<'id'>, unknown>('api/CollectionOrder/batchCancelOrder'),
-  exchangeList: op<Params, unknown>('api/Collection/exchangeList'),
-  exchange_token: op<Params<'special_id'>, unknown>('api/Collection/exchange_token'),
-  getExchangeRecord: op<Params, unknown>('api/Collection/exchangeRecord'),
+  collDoWithdrawBalance: op<WithdrawQuery, unknown>('api/Withdraw/doWithdrawBalance'),
+  getCollBillList: op<{ bill_type_pid: Num; page: number }, unknown>('api/CollectionOrder/billList'),
+  batchPurchase: op<AnyParams, unknown>('api/Collection/batchPurchase'),
+  /** `id`: the order ids joined by commas. */
+  getCollOrderList: op<{ id: string }, CollectionOrderBatch>('api/CollectionOrder/batchOrderInfo'),
+  CollOrderListPay: op<PayQuery, PayReply>('api/CollectionOrder/batchPay'),
+  clearOrderPay: op<{ id: string }, unknown>('api/CollectionOrder/batchCancelOrder'),
+  exchangeList: op<NoParams, Page<ExchangeOffer>>('api/Collection/exchangeList'),
+  exchange_token: op<{ special_id: Num }, unknown>('api/Collection/exchange_token'),
+  getExchangeRecord: op<NoParams, Page<ExchangeRecord>>('api/Collection/exchangeRecord'),
 }

@@ -1,0 +1,72 @@
+// Rewarded-video adverts. A browser has no rewarded video, so the browser form answers every load
+// and every show with an error event; the gates in front of an action then run it without an
+// advert, as they do on a phone whose advert fails.
+
+/** The close event's detail: `isEnded` when the advert was watched to the end. */
+export interface AdCloseDetail {
+  isEnded?: boolean
+}
+
+export interface AdError {
+  errCode: number
+  errMsg: string
+}
+
+/** One advert element of a page, with the events the rewarded-video facility raises. */
+export interface RewardedVideoAd {
+  load(): void
+  show(): void
+  onLoad(fn: () => void): void
+  onClose(fn: (detail?: AdCloseDetail) => void): void
+  onError(fn: (error: AdError) => void): void
+  /** Drops the listeners; no event is raised afterwards. */
+  destroy(): void
+}
+
+export interface RewardedVideoOptions {
+  /** The advert unit id, a setting of the page that shows it. */
+  adpid?: string
+}
+
+export const NO_REWARDED_VIDEO: AdError = { errCode: -1, errMsg: '当前环境不支持激励视频广告' }
+
+class BrowserRewardedVideo implements RewardedVideoAd {
+  private errorListeners: ((error: AdError) => void)[] = []
+  private destroyed = false
+
+  constructor(readonly adpid: string) {}
+
+  private fail(): void {
+    // Raised after the call returns, as the phone's facility does.
+    queueMicrotask(() => {
+      if (this.destroyed) return
+      for (const fn of [...this.errorListeners]) fn({ ...NO_REWARDED_VIDEO })
+    })
+  }
+
+  load(): void {
+    this.fail()
+  }
+
+  show(): void {
+    this.fail()
+  }
+
+  // A browser never loads or plays a video, so these events never come.
+  onLoad(): void {}
+
+  onClose(): void {}
+
+  onError(fn: (error: AdError) => void): void {
+    this.errorListeners.push(fn)
+  }
+
+  destroy(): void {
+    this.destroyed = true
+    this.errorListeners = []
+  }
+}
+
+export function createRewardedVideoAd(options: RewardedVideoOptions = {}): RewardedVideoAd {
+  return new BrowserRewardedVideo(options.adpid ?? '')
+}
