@@ -4,6 +4,7 @@ import type LoadMore from '@/components/LoadMore.vue'
 import type MpvuePicker from '@/components/MpvuePicker.vue'
 import type PopupLayer from '@/components/PopupLayer.vue'
 import type LiveAnimation from '@/components/LiveAnimation.vue'
+import type YzCanvasPoster from '@/components/yzCanvasPoster.vue'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -31,6 +32,7 @@ declare module 'vue' {
     'popup-layer': typeof PopupLayer
     liveAnimation: typeof LiveAnimation
     loadMore: typeof LoadMore
+    'yz-canvas-poster': typeof YzCanvasPoster
   }
 }
 

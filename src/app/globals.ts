@@ -4,6 +4,7 @@ import LoadMore from '@/components/LoadMore.vue'
 import MpvuePicker from '@/components/MpvuePicker.vue'
 import PopupLayer from '@/components/PopupLayer.vue'
 import LiveAnimation from '@/components/LiveAnimation.vue'
+import YzCanvasPoster from '@/components/yzCanvasPoster.vue'
 import * as helpers from './helpers'
 import { STATICURL } from './config'
 import { useStore } from './store'
@@ -16,6 +17,7 @@ export function registerComponents(app: App): void {
   app.component('popup-layer', PopupLayer)
   app.component('liveAnimation', LiveAnimation)
   app.component('loadMore', LoadMore)
+  app.component('yz-canvas-poster', YzCanvasPoster)
 }
 
 export function registerHelpers(app: App): void {
