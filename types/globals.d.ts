@@ -6,6 +6,7 @@ import type PopupLayer from '@/components/PopupLayer.vue'
 import type LiveAnimation from '@/components/LiveAnimation.vue'
 import type Service from '@/components/Service.vue'
 import type ToTop from '@/components/toTop.vue'
+import type YzCanvasPoster from '@/components/yzCanvasPoster.vue'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -35,6 +36,7 @@ declare module 'vue' {
     loadMore: typeof LoadMore
     service: typeof Service
     toTop: typeof ToTop
+    'yz-canvas-poster': typeof YzCanvasPoster
   }
 }
 

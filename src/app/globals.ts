@@ -6,6 +6,7 @@ import PopupLayer from '@/components/PopupLayer.vue'
 import LiveAnimation from '@/components/LiveAnimation.vue'
 import Service from '@/components/Service.vue'
 import ToTop from '@/components/toTop.vue'
+import YzCanvasPoster from '@/components/yzCanvasPoster.vue'
 import * as helpers from './helpers'
 import { STATICURL } from './config'
 import { useStore } from './store'
@@ -21,6 +22,7 @@ export function registerComponents(app: App): void {
   // The customer-service and back-to-top buttons, placed by pages of several areas.
   app.component('service', Service)
   app.component('toTop', ToTop)
+  app.component('yz-canvas-poster', YzCanvasPoster)
 }
 
 export function registerHelpers(app: App): void {

@@ -4,7 +4,8 @@ import { op } from '../op'
 
 export interface Article {
   title?: string
-  content?: string
+  /** The article's body as HTML. */
+  ar_content?: string
   [field: string]: unknown
 }
 
