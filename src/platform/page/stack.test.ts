@@ -197,6 +197,32 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/tabBar/my'])
   })
 
+  it('hands the browser back button to a page that takes the back key over', async () => {
+    let keep = true
+    registerPage('pagesC/order/orderDetails', async () => ({
+      default: defineComponent({
+        setup() {
+          onBackPress(() => {
+            if (keep) return true
+            void switchTab('/pages/tabBar/my')
+            return true
+          })
+          return () => h('div')
+        },
+      }),
+    }))
+    const { history } = await boot()
+    await navigateTo('/pagesC/order/orderDetails?order_num=1')
+    await flushPromises()
+    history.go(-1)
+    expect(routes()).toEqual(['pages/tabBar/home', 'pagesC/order/orderDetails'])
+    expect(history.location).toBe('/pagesC/order/orderDetails?order_num=1')
+    keep = false
+    history.go(-1)
+    await flushPromises()
+    expect(routes()).toEqual(['pages/tabBar/my'])
+  })
+
   it('stops the timers of a page when it unloads', async () => {
     let ticks = 0
     registerPage('pagesB/my/signin', async () => ({

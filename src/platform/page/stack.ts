@@ -228,6 +228,12 @@ function onHistoryMove(): void {
   const key = historyKey()
   const index = state.stack.findIndex((e) => e.key === key)
   if (index >= 0) {
+    // The browser's back button is the phone's back key: the page on top may take it over.
+    const t = top()
+    if (t && index < state.stack.length - 1 && t.ctx.fireBackPress('backbutton')) {
+      if (top() === t) options?.history.push(t.fullPath, { pageKey: t.key })
+      return
+    }
     popTo(index)
     return
   }
