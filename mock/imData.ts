@@ -25,6 +25,8 @@ export interface StoredMessage {
   ID: string
   /** Creation order over the whole service. */
   serial: number
+  /** The change that made it visible: a client whose cursor is older has not seen it. */
+  born: number
   /** The change that touched it last. */
   rev: number
   type: MessageType
@@ -199,7 +201,10 @@ export interface ImStore {
   meta: ImMeta
 }
 
-type Seed = Omit<StoredMessage, 'serial' | 'rev' | 'sequence' | 'isRevoked' | 'deletedFor' | 'ID'> & {
+type Seed = Omit<
+  StoredMessage,
+  'serial' | 'born' | 'rev' | 'sequence' | 'isRevoked' | 'deletedFor' | 'ID'
+> & {
   /** Read by the demo user. */
   read?: boolean
 }
@@ -313,6 +318,7 @@ function seedStore(): ImStore {
       ...rest,
       ID: `seed-${i + 1}`,
       serial: i + 1,
+      born: i + 1,
       rev: i + 1,
       sequence: sequences[key],
       isRevoked: false,

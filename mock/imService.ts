@@ -96,6 +96,7 @@ export function insert(m: NewMessage): StoredMessage {
   const stored: StoredMessage = {
     ID: `m${store.meta.serial}-${Math.random().toString(36).slice(2, 8)}`,
     serial: store.meta.serial,
+    born: 0,
     rev: 0,
     sequence: 0,
     time: nowSec(),
@@ -106,6 +107,7 @@ export function insert(m: NewMessage): StoredMessage {
   if (stored.deliverAt === undefined) {
     stored.sequence = nextSequence(conversationKey(stored))
     stored.rev = bump()
+    stored.born = stored.rev
     touch(audience(stored), stored.rev)
   }
   store.messages.push(stored)
@@ -123,6 +125,7 @@ export function release(): void {
     m.time = nowSec()
     m.sequence = nextSequence(conversationKey(m))
     m.rev = bump()
+    m.born = m.rev
     touch(audience(m), m.rev)
   }
   store.messages.sort((a, b) => a.serial - b.serial)
@@ -356,8 +359,9 @@ export function sync(viewer: string, session: string, cursor: number): SyncData 
   const revoked: ImMessage[] = []
   for (const m of store.messages) {
     if (m.rev <= cursor || !visible(m, viewer)) continue
-    if (m.serial > cursor && m.origin !== session) messages.push(view(m, viewer))
-    else if (m.serial <= cursor && m.isRevoked) revoked.push(view(m, viewer))
+    if (m.born > cursor) {
+      if (m.origin !== session) messages.push(view(m, viewer))
+    } else if (m.isRevoked) revoked.push(view(m, viewer))
   }
   const peerRead: SyncData['peerRead'] = []
   for (const [userID, marks] of Object.entries(store.reads)) {
