@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { SERVERTAPI } from '@/app/config'
 import {
   CHEN,
   HIKING_GROUP,
@@ -164,6 +167,22 @@ describe('local IM client', () => {
     await vi.waitFor(() => expect(seen.kickedOut).toEqual([{ type: reason }]))
     expect(client.isReady()).toBe(false)
     await expect(client.getConversationList()).rejects.toMatchObject({ code: IM_ERROR.NOT_LOGGED_IN })
+  })
+
+  it('rides out a failing sync and goes on delivering', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const me = await signedIn()
+    server.use(
+      http.post(`${SERVERTAPI}api/ImService/sync`, () => HttpResponse.json({ status: 500, mess: 'busy' }), {
+        once: true,
+      }),
+    )
+    await poll()
+    const li = await signedIn(LI)
+    await text(li.client, DEMO_PHONE, '还在吗')
+    await vi.advanceTimersByTimeAsync(4 * POLL_MS)
+    await vi.waitFor(() => expect(me.seen.messageReceived).toHaveLength(1))
+    expect(me.seen.kickedOut).toBeUndefined()
   })
 
   it('uploads a picture with its progress before sending it', async () => {

@@ -219,7 +219,10 @@ export class LocalImClient implements ImClient {
       data = await this.ask<SyncData>('sync', { cursor: this.cursor })
     } catch (err) {
       if (gen !== this.generation) return
-      if (err instanceof ImError && err.code !== IM_ERROR.NETWORK) return this.kick('sessionEnded')
+      const code = err instanceof ImError ? err.code : 0
+      if (code === IM_ERROR.SIGNATURE_EXPIRED) return this.kick('signatureExpired')
+      if (code === IM_ERROR.NOT_LOGGED_IN || code === IM_ERROR.KICKED_OUT) return this.kick('sessionEnded')
+      // Anything else (the network, a server in trouble) is asked again after a growing pause.
       this.failures += 1
       return this.schedule(gen, Math.min(POLL_MS * 2 ** this.failures, POLL_CAP_MS))
     }
