@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createWebHashHistory } from 'vue-router'
 import { registerComponents, registerHelpers } from './app/globals'
+import { imSession } from './app/imSession'
 import { launch } from './app/launch'
 import { useStore } from './app/store'
 import { TransportError } from './api/reply'
@@ -33,7 +34,8 @@ async function start(): Promise<void> {
   app.use(pinia)
   setActivePinia(pinia)
 
-  launch({ store: useStore(), push, chatSocket, checkForUpdate })
+  launch({ store: useStore(), push, chatSocket, checkForUpdate, signIn: imSession.signIn })
+  chatSocket.connect()
   startPageStack({ history: createWebHashHistory(), asyncGo: true, notFound: () => toast('当前页面不存在') })
   app.mount('#app')
   document.getElementById('splash')?.remove()

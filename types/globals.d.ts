@@ -1,4 +1,5 @@
 import type * as helpers from '@/app/helpers'
+import type * as mixins from '@/app/mixins'
 import type { AppStore } from '@/app/store'
 import type LoadMore from '@/components/LoadMore.vue'
 import type MpvuePicker from '@/components/MpvuePicker.vue'
@@ -28,6 +29,15 @@ declare module 'vue' {
     $baseUrl: string
     $imgGoodsNullUrl: string
     STATICURL: string
+    escape2Html: typeof mixins.escape2Html
+    html2Escape: typeof mixins.html2Escape
+    setData: typeof mixins.setData
+    tabsSkip: typeof mixins.tabsSkip
+    getTIMUserSig: typeof mixins.getTIMUserSig
+    TIMLogin: typeof mixins.TIMLogin
+    initTim: typeof mixins.initTim
+    im: typeof mixins.im
+    statusMath: typeof mixins.statusMath
   }
   interface GlobalComponents {
     'mpvue-picker': typeof MpvuePicker

@@ -28,8 +28,9 @@ export const SECRETKEY = env.VITE_SECRETKEY || 'o7rv4m0demo2k9x3p5q8w1e6t0y4u2i'
 
 export const LIVESOCKET = env.VITE_LIVESOCKET ?? ''
 
-/** The app-wide chat socket; empty: no socket is opened. */
-export const CHATSOCKET = env.VITE_CHATSOCKET ?? (isDemo ? 'ws://127.0.0.1:5173/chat-socket' : '')
+/** The app-wide chat socket; empty: no socket is opened. The demo server answers beside the page. */
+export const CHATSOCKET =
+  env.VITE_CHATSOCKET ?? (isDemo ? `${SERVERTAPI.replace(/^http/, 'ws')}chat-socket` : '')
 
 /** Public IP lookup asked once at launch; empty: no lookup. */
 export const IP_LOOKUP = env.VITE_IP_LOOKUP ?? ''

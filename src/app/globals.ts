@@ -8,7 +8,7 @@ import Service from '@/components/Service.vue'
 import ToTop from '@/components/toTop.vue'
 import YzCanvasPoster from '@/components/yzCanvasPoster.vue'
 import * as helpers from './helpers'
-import { STATICURL } from './config'
+import * as mixins from './mixins'
 import { useStore } from './store'
 
 // Start-up registration, in the order the app has always used: components, the first helpers,
@@ -44,5 +44,20 @@ export function registerHelpers(app: App): void {
   g.$AppName = helpers.$AppName
   g.$baseUrl = helpers.$baseUrl
   g.$imgGoodsNullUrl = helpers.$imgGoodsNullUrl
-  g.STATICURL = STATICURL
+  registerMixins(app)
+}
+
+/** The members of the two global mixins, after the helpers. */
+export function registerMixins(app: App): void {
+  const g = app.config.globalProperties
+  g.escape2Html = mixins.escape2Html
+  g.html2Escape = mixins.html2Escape
+  g.setData = mixins.setData
+  g.tabsSkip = mixins.tabsSkip
+  g.getTIMUserSig = mixins.getTIMUserSig
+  g.TIMLogin = mixins.TIMLogin
+  g.initTim = mixins.initTim
+  g.im = mixins.im
+  g.statusMath = mixins.statusMath
+  g.STATICURL = mixins.STATICURL
 }

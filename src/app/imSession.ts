@@ -1,10 +1,13 @@
+import { signOutIm, TIMLogin } from './mixins/imSignIn'
+
 // The IM session as the rest of the app starts and ends it. The login tails call signIn() after
 // every login, the launch calls it for a stored session, logout calls signOut().
 export const imSession = {
   signIn(): void {
-    /* wired to the IM client by the IM layer */
+    void TIMLogin()
   },
+  /** Logs out of the IM service; never fails. */
   async signOut(): Promise<void> {
-    /* wired to the IM client by the IM layer */
+    await signOutIm()
   },
 }

@@ -5,6 +5,8 @@ import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { resetLoginGuard } from '@/api/request'
 import { stopPageStack } from '@/platform/page'
+import { resetImSignIn } from '@/app/mixins/imSignIn'
+import { chatSocket } from '@/platform/chatSocket'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 enableAutoUnmount(afterEach)
@@ -15,7 +17,10 @@ beforeEach(() => {
   setActivePinia(createPinia())
   resetLoginGuard()
 })
-afterEach(() => {
+afterEach(async () => {
+  // The IM client and the chat socket outlive a page: end them so nothing polls into the next test.
+  await resetImSignIn()
+  chatSocket.shutdown()
   server.resetHandlers()
   stopPageStack()
 })

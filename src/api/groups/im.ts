@@ -1,14 +1,64 @@
-import { op } from '../op'
+import { op, type Op } from '../op'
+import { post } from '../request'
+import type { Reply } from '../reply'
 import type { Params } from './types'
 
-// Instant messaging: operations with fixed endpoint paths.
+// Instant messaging: the platform server's side of it, with fixed endpoint paths.
+
+/** The IM signature record: the user signature and the IM application id (a number, maybe as text). */
+export interface TimSigData {
+  sig: string
+  appid: number | string
+}
+
+export interface TimGroupId {
+  /** The id the new IM group must carry. */
+  group_id: string
+  /** Its member limit; absent: the creator's default. */
+  max_member?: number
+}
+
+export interface GroupMemberRow {
+  /** The member's IM user id: the phone number. */
+  Member_Account: string
+  Role: 'Owner' | 'Admin' | 'Member'
+  JoinTime?: number
+  MuteUntil?: number
+}
+
+export interface MutedMemberRow {
+  Member_Account: string
+  MuteUntil?: number
+}
+
+type GroupMemberParams = Params<'role_filter' | 'group_id'>
+
+/** The group's owner first: the first owner row changes places with the first row. */
+export function ownerFirst<T extends { Role?: unknown }>(rows: T[]): T[] {
+  const at = rows.findIndex((r) => r?.Role === 'Owner')
+  if (at > 0) [rows[0], rows[at]] = [rows[at]!, rows[0]!]
+  return rows
+}
+
+const getGroupMemberPath = 'api/IM/getGroupMember'
+
+const getGroupMemberAdmin: Op<GroupMemberParams, GroupMemberRow[]> = Object.assign(
+  async (params?: GroupMemberParams): Promise<Reply<GroupMemberRow[]>> => {
+    const reply = await post<GroupMemberRow[]>(getGroupMemberPath, params ?? {})
+    if (Array.isArray(reply.data)) ownerFirst(reply.data)
+    return reply
+  },
+  { path: getGroupMemberPath },
+)
 
 export const imGroup = {
-  getSig: op<Params, unknown>('api/IM/getSig'),
-  createTimGroupId: op<Params<'group_name'>, unknown>('api/IM/createGroupId'),
-  timReportGroupInfo: op<Params<'group_id' | 'group_name'>, unknown>('api/IM/reportGroupInfo'),
-  getTIMRecommendGroupId: op<Params, unknown>('api/IM/recommendGroupId'),
-  timRecallMessage: op<Params<'group_id' | 'msg_seq'>, unknown>('api/IM/revokeGroupMsg'),
-  getGroupMemberAdmin: op<Params<'role_filter' | 'group_id'>, unknown>('api/IM/getGroupMember'),
-  getMutedMember: op<Params<'group_id'>, unknown>('api/IM/getMutedMember'),
+  getSig: op<Params, TimSigData>('api/IM/getSig'),
+  createTimGroupId: op<Params<'group_name'>, TimGroupId>('api/IM/createGroupId'),
+  timReportGroupInfo: op<Params<'group_id' | 'group_name'>, null>('api/IM/reportGroupInfo'),
+  getTIMRecommendGroupId: op<Params, { groupIdList: string[] }>('api/IM/recommendGroupId'),
+  /** Recalls a group message for every member; `msg_seq` is the message's sequence number. */
+  timRecallMessage: op<Params<'group_id' | 'msg_seq'>, null>('api/IM/revokeGroupMsg'),
+  /** `role_filter`: roles joined by a comma ("Owner,Admin"); the reply lists the owner first. */
+  getGroupMemberAdmin,
+  getMutedMember: op<Params<'group_id'>, MutedMemberRow[]>('api/IM/getMutedMember'),
 }

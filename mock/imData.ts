@@ -1,0 +1,360 @@
+import { md5 } from 'js-md5'
+import type {
+  ConversationType,
+  GroupRole,
+  ImUserProfile,
+  JoinOption,
+  KickedOutReason,
+  MessagePayload,
+  MessageType,
+  RemindType,
+} from '@/platform/im/types'
+import { table } from './db'
+import { DEMO_PHONE } from './users'
+
+// The demo IM service's data set: profiles, groups with their members, messages, read marks and
+// sessions. IM user ids are phone numbers.
+
+export const IM_APPID = 20260001
+// Known only to the demo server, as the signing key of a real IM service is known only to the API server.
+const IM_SIG_KEY = 'demo-im-signing-key-7c2e91'
+/** A signature lasts a week. */
+export const SIG_LIFETIME = 7 * 86400
+
+export interface StoredMessage {
+  ID: string
+  /** Creation order over the whole service. */
+  serial: number
+  /** The change that made it visible: a client whose cursor is older has not seen it. */
+  born: number
+  /** The change that touched it last. */
+  rev: number
+  type: MessageType
+  payload: MessagePayload
+  conversationType: ConversationType
+  from: string
+  /** Peer, group id, or the recipient of a group system notice. */
+  to: string
+  time: number
+  sequence: number
+  isRevoked: boolean
+  deletedFor: string[]
+  /** The IM session that sent it: its own sender does not get it back by sync. */
+  origin?: string
+  /** Held back until then (ms): the demo's automatic replies. */
+  deliverAt?: number
+  /** A join application: the applicant and whether it has been answered. */
+  application?: { id: string; applicant: string; handled: boolean }
+}
+
+export interface StoredMember {
+  userID: string
+  role: GroupRole
+  muteUntil: number
+  joinTime: number
+  nameCard: string
+  remind: RemindType
+}
+
+export interface StoredGroup {
+  groupID: string
+  name: string
+  type: string
+  avatar: string
+  notification: string
+  introduction: string
+  ownerID: string
+  joinOption: JoinOption
+  muteAllMembers: boolean
+  maxMemberCount: number
+  createTime: number
+  members: StoredMember[]
+}
+
+export interface ImSession {
+  userID: string
+  sigExpires: number
+  kicked?: KickedOutReason
+}
+
+export interface ImMeta {
+  rev: number
+  serial: number
+  /** Group ids handed out by the API server for groups still to be created. */
+  reserved: string[]
+  /** Last change that concerns each user: their conversation list needs a refresh after it. */
+  touched: Record<string, number>
+}
+
+const nowSec = () => Math.floor(Date.now() / 1000)
+
+/** A round picture with the first character of the name, so every demo contact looks different. */
+export function initialsAvatar(name: string, color: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="48" fill="${color}"/>` +
+    `<text x="48" y="62" font-size="42" text-anchor="middle" fill="#fff" font-family="sans-serif">${name.slice(0, 1)}</text></svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
+export const LI = '13700137000'
+export const SHOP = '13900139000'
+export const WANG = '13600136000'
+export const CHEN = '13500135000'
+export const ZHAO = '13300133000'
+
+export const imProfiles = table<Record<string, ImUserProfile>>('im_profiles', () => {
+  const p = (userID: string, nick: string, color: string, selfSignature = ''): ImUserProfile => ({
+    userID,
+    nick,
+    avatar: initialsAvatar(nick, color),
+    selfSignature,
+  })
+  return {
+    [DEMO_PHONE]: p(DEMO_PHONE, '演示用户', '#ff7a45'),
+    [SHOP]: p(SHOP, '小橙商家', '#fa8c16', '好茶好器，用心服务'),
+    [LI]: p(LI, '邀请人小李', '#1890ff'),
+    [WANG]: p(WANG, '王芳', '#eb2f96', '周末爱徒步'),
+    [CHEN]: p(CHEN, '陈晨', '#52c41a'),
+    [ZHAO]: p(ZHAO, '赵磊', '#722ed1'),
+  }
+})
+
+export const imSessions = table<Record<string, ImSession>>('im_sessions', () => ({}))
+
+function member(userID: string, role: GroupRole, joinTime: number): StoredMember {
+  return { userID, role, muteUntil: 0, joinTime, nameCard: '', remind: 'AcceptAndNotify' }
+}
+
+export const MEMBERS_GROUP = 'OV1001'
+export const HIKING_GROUP = 'OV1002'
+export const TASTING_GROUP = 'OV1003'
+export const NEWS_GROUP = 'OV1004'
+
+export const imGroups = table<StoredGroup[]>('im_groups', () => {
+  const t = nowSec()
+  const group = (
+    g: Partial<StoredGroup> & Pick<StoredGroup, 'groupID' | 'name' | 'ownerID' | 'members'>,
+  ) => ({
+    type: 'Public',
+    avatar: '',
+    notification: '',
+    introduction: '',
+    joinOption: 'FreeAccess' as JoinOption,
+    muteAllMembers: false,
+    maxMemberCount: 200,
+    createTime: t - 30 * 86400,
+    ...g,
+  })
+  return [
+    // The owner is not listed first: the server's member list comes in joining order.
+    group({
+      groupID: MEMBERS_GROUP,
+      name: 'Orvamo会员交流群',
+      ownerID: SHOP,
+      notification: '欢迎加入会员交流群，每周五晚八点有新品秒杀，记得准时来抢！',
+      maxMemberCount: 500,
+      members: [
+        member(LI, 'Admin', t - 29 * 86400),
+        member(SHOP, 'Owner', t - 30 * 86400),
+        member(DEMO_PHONE, 'Member', t - 20 * 86400),
+        member(WANG, 'Member', t - 18 * 86400),
+        member(CHEN, 'Member', t - 10 * 86400),
+      ],
+    }),
+    group({
+      groupID: HIKING_GROUP,
+      name: '周末徒步群',
+      ownerID: DEMO_PHONE,
+      notification: '本周六早上8点地铁站A口集合，记得带水。',
+      joinOption: 'NeedPermission',
+      createTime: t - 12 * 86400,
+      members: [
+        member(DEMO_PHONE, 'Owner', t - 12 * 86400),
+        member(WANG, 'Admin', t - 12 * 86400),
+        member(LI, 'Member', t - 11 * 86400),
+      ],
+    }),
+    group({
+      groupID: TASTING_GROUP,
+      name: '新品试用体验群',
+      ownerID: SHOP,
+      joinOption: 'NeedPermission',
+      members: [member(SHOP, 'Owner', t - 8 * 86400), member(CHEN, 'Member', t - 7 * 86400)],
+    }),
+    group({
+      groupID: NEWS_GROUP,
+      name: '同城好店推荐',
+      ownerID: ZHAO,
+      members: [member(ZHAO, 'Owner', t - 6 * 86400), member(WANG, 'Member', t - 5 * 86400)],
+    }),
+  ]
+})
+
+export const RECOMMENDED_GROUPS = [MEMBERS_GROUP, TASTING_GROUP, NEWS_GROUP]
+
+type Marks = Record<string, Record<string, { serial: number; rev: number }>>
+
+export interface ImStore {
+  messages: StoredMessage[]
+  /** Read marks: per user, per conversation id, the last message read and the change that set it. */
+  reads: Marks
+  meta: ImMeta
+}
+
+type Seed = Omit<
+  StoredMessage,
+  'serial' | 'born' | 'rev' | 'sequence' | 'isRevoked' | 'deletedFor' | 'ID'
+> & {
+  /** Read by the demo user. */
+  read?: boolean
+}
+
+const text = (t: string): MessagePayload => ({ text: t })
+const custom = (data: object): MessagePayload => ({
+  data: JSON.stringify(data),
+  description: '',
+  extension: '',
+})
+
+/** Messages of one conversation share a key, whoever looks at them. */
+export function conversationKey(m: { conversationType: ConversationType; from: string; to: string }): string {
+  if (m.conversationType === 'GROUP') return `GROUP${m.to}`
+  if (m.conversationType === '@TIM#SYSTEM') return `@TIM#SYSTEM:${m.to}`
+  return `C2C${[m.from, m.to].sort().join(':')}`
+}
+
+function seedStore(): ImStore {
+  const t = nowSec()
+  const c2c = (
+    from: string,
+    to: string,
+    ago: number,
+    payload: MessagePayload,
+    read = true,
+    type: MessageType = 'TIMTextElem',
+  ): Seed => ({ type, payload, conversationType: 'C2C', from, to, time: t - ago, read })
+  const grp = (
+    from: string,
+    to: string,
+    ago: number,
+    payload: MessagePayload,
+    read = true,
+    type: MessageType = 'TIMTextElem',
+  ): Seed => ({ type, payload, conversationType: 'GROUP', from, to, time: t - ago, read })
+  const goods = {
+    id: 12,
+    goods_name: '手工粗陶茶具套装 一壶四杯',
+    thumb_url: '/static/images/img/cartinfo.png',
+    zs_price: '168.00',
+    integral: '20',
+  }
+  const seeds: Seed[] = [
+    grp(WANG, HIKING_GROUP, 5 * 86400, text('这周去哪条线？')),
+    grp(DEMO_PHONE, HIKING_GROUP, 5 * 86400 - 600, text('梧桐山吧，风景好')),
+    grp(LI, HIKING_GROUP, 5 * 86400 - 900, text('同意，我带点水果')),
+    c2c(SHOP, DEMO_PHONE, 2 * 86400, text('您好，欢迎光临小橙茶器～')),
+    c2c(DEMO_PHONE, SHOP, 2 * 86400 - 300, text('请问这款茶具还有货吗？')),
+    c2c(
+      SHOP,
+      DEMO_PHONE,
+      2 * 86400 - 360,
+      custom({ link: JSON.stringify(goods), businessID: 'COMMODITY' }),
+      true,
+      'TIMCustomElem',
+    ),
+    c2c(SHOP, DEMO_PHONE, 2 * 86400 - 400, text('有的亲，今天下单明天发货')),
+    c2c(DEMO_PHONE, SHOP, 2 * 86400 - 500, text('好的，我看看')),
+    grp(SHOP, MEMBERS_GROUP, 86400, text('各位会员晚上好，本周五晚八点新品秒杀，提前加购哦')),
+    grp(
+      WANG,
+      MEMBERS_GROUP,
+      86400 - 120,
+      custom({ imgurl: '/static/images/img/cartinfo.png', businessID: 'expression' }),
+      true,
+      'TIMCustomElem',
+    ),
+    grp(DEMO_PHONE, MEMBERS_GROUP, 86400 - 200, text('收到，准时来抢')),
+    c2c(LI, DEMO_PHONE, 6 * 3600, text('周末一起去看展吗？')),
+    c2c(DEMO_PHONE, LI, 6 * 3600 - 60, text('好呀，几点？')),
+    c2c(LI, DEMO_PHONE, 3 * 3600, text('下午两点美术馆门口见'), false),
+    c2c(
+      LI,
+      DEMO_PHONE,
+      3 * 3600 - 30,
+      custom({
+        link: JSON.stringify({ number: 1, integral: '8.88', remark: '门票钱我先出啦', reward_id: 3001 }),
+        businessID: 'red_pack',
+      }),
+      false,
+      'TIMCustomElem',
+    ),
+    grp(CHEN, MEMBERS_GROUP, 2 * 3600, text('上次买的茶叶很香，回购了'), false),
+    grp(LI, MEMBERS_GROUP, 2 * 3600 - 100, text('群主什么时候再上新？'), false),
+    grp(SHOP, MEMBERS_GROUP, 3600, text('下周一上新白茶，敬请期待'), false),
+    c2c(SHOP, DEMO_PHONE, 40 * 60, text('亲，您看中的茶具今天下单还送茶巾一条哦'), false),
+    {
+      type: 'TIMGroupSystemNoticeElem',
+      payload: {
+        operationType: 1,
+        operatorID: CHEN,
+        groupProfile: { groupID: HIKING_GROUP, name: '周末徒步群' },
+        handleMessage: '我也想一起去徒步',
+      },
+      conversationType: '@TIM#SYSTEM',
+      from: '@TIM#SYSTEM',
+      to: DEMO_PHONE,
+      time: t - 20 * 60,
+      application: { id: 'apply-1', applicant: CHEN, handled: false },
+      read: false,
+    },
+  ]
+  const sequences: Record<string, number> = {}
+  const reads: Marks = { [DEMO_PHONE]: {} }
+  const messages = seeds.map((s, i): StoredMessage => {
+    const { read, ...rest } = s
+    const key = conversationKey(s)
+    sequences[key] = (sequences[key] ?? 0) + 1
+    const m: StoredMessage = {
+      ...rest,
+      ID: `seed-${i + 1}`,
+      serial: i + 1,
+      born: i + 1,
+      rev: i + 1,
+      sequence: sequences[key],
+      isRevoked: false,
+      deletedFor: [],
+    }
+    const mark = { serial: m.serial, rev: m.rev }
+    if (s.conversationType === 'C2C') {
+      const peer = s.from === DEMO_PHONE ? s.to : s.from
+      if (read !== false) reads[DEMO_PHONE]![`C2C${peer}`] = mark
+      // The peers have read everything the demo user sent them.
+      if (s.from === DEMO_PHONE) (reads[peer] ??= {})[`C2C${DEMO_PHONE}`] = mark
+    } else if (read !== false) {
+      reads[DEMO_PHONE]![s.conversationType === 'GROUP' ? `GROUP${s.to}` : '@TIM#SYSTEM'] = mark
+    }
+    return m
+  })
+  const top = messages.length
+  return { messages, reads, meta: { rev: top, serial: top, reserved: [], touched: {} } }
+}
+
+export const imStore = table<ImStore>('im_store', seedStore)
+
+function sigHash(userID: string, appid: number, expires: number): string {
+  return md5(`${appid}:${userID}:${expires}:${IM_SIG_KEY}`)
+}
+
+/** The user signature the API server hands out for a user id. */
+export function makeSig(userID: string, lifetime = SIG_LIFETIME): string {
+  const expires = nowSec() + lifetime
+  return `${expires}.${sigHash(userID, IM_APPID, expires)}`
+}
+
+/** The expiry of a signature made for this user and app, or null for a forged one. */
+export function checkSig(sig: string, userID: string, appid: number): number | null {
+  const [exp, hash] = sig.split('.')
+  const expires = Number(exp)
+  if (!Number.isInteger(expires) || !hash) return null
+  return sigHash(userID, appid, expires) === hash ? expires : null
+}

@@ -1,0 +1,160 @@
+import { $http } from '@/api/http'
+import { IM_EVENT, imHandles, imLibrary, type ImClient, type ImEvents } from '@/platform/im'
+import { isMuted, tongzhiPerssiom } from '@/platform/notify'
+import { stopPullDownRefresh, switchTab } from '@/platform/page'
+import { parseRecord } from '@/platform/json'
+import { storage } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import { bus } from '../bus'
+import { useStore } from '../store'
+
+// The sign-in to the IM service. There is one client for the run and one sign-in at a time: a
+// second call while one runs joins it, so the client's handlers are wired once and every event
+// raises one alert, one badge update, one "TIM-SDK-OK".
+
+export interface TimSig {
+  sig: string
+  appid: number | string
+}
+
+const SIG_KEY = 'TIMUserSig'
+const MESSAGES_TAB = '/pages/TUI-Conversation/conversation/conversation'
+export const RETRY_DELAY_MS = 2500
+const RETRIES = 10
+
+let retries = RETRIES
+let inFlight: Promise<void> | null = null
+/** Raised at every sign-out: a sign-in still running from before stops at its next step. */
+let generation = 0
+const wired = new WeakSet<ImClient>()
+
+function cachedSig(): TimSig | null {
+  const stored = storage.get<unknown>(SIG_KEY)
+  const record =
+    typeof stored === 'string' ? parseRecord(stored) : (stored as Record<string, unknown> | undefined)
+  return record && typeof record === 'object' && record.sig ? (record as unknown as TimSig) : null
+}
+
+/** The IM signature record: the cached one when it holds a signature, else a fresh one from the server. */
+export async function getTIMUserSig(): Promise<TimSig> {
+  const cached = cachedSig()
+  if (cached) return cached
+  const reply = await $http.getSig({}).catch(() => null)
+  if (!reply) throw '服务器错误'
+  storage.set(SIG_KEY, reply.data ?? null)
+  if (reply.status !== 200 || !reply.data?.sig) throw '服务器错误'
+  return reply.data
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+async function signIn(gen: number): Promise<void> {
+  for (;;) {
+    let record: TimSig
+    try {
+      record = await getTIMUserSig()
+    } catch {
+      return
+    }
+    if (gen !== generation) return
+    const client = initTim(record.appid)
+    const userID = storage.getText('phone')
+    if (!userID) return
+    void client.logout().catch(() => undefined)
+    storage.set(SIG_KEY, record)
+    try {
+      await client.login({ userID, userSig: record.sig })
+      return
+    } catch {
+      if (gen !== generation) return
+      storage.remove(SIG_KEY)
+      await wait(RETRY_DELAY_MS)
+      if (gen !== generation) return
+      retries -= 1
+      if (retries <= 1) return
+    }
+  }
+}
+
+/** Signs the stored user in to the IM service; failures end inside it. */
+export function TIMLogin(): Promise<void> {
+  if (inFlight) return inFlight
+  const run = signIn(generation).finally(() => {
+    if (inFlight === run) inFlight = null
+  })
+  inFlight = run
+  return run
+}
+
+function wire(client: ImClient): void {
+  if (wired.has(client)) return
+  wired.add(client)
+  client.on(IM_EVENT.READY, (event) => {
+    const user = useStore().userInfo
+    client
+      .updateMyProfile({ nick: user.user_name, avatar: user.headimgurl })
+      .then(() => stopPullDownRefresh())
+      .catch(() => undefined)
+    client.registerPlugin({ storage: 'local' })
+    useStore().setTimStatus(true)
+    bus.emit('TIM-SDK-OK', event)
+  })
+  client.on(IM_EVENT.TOTAL_UNREAD_CHANGED, (event) => useStore().setTbaCount(event.data))
+  client.on(IM_EVENT.CONVERSATION_LIST_UPDATED, (event) => {
+    // The forwarding and group pages read the list from the store.
+    useStore().updateConversationList(event.data)
+    bus.emit(IM_EVENT.CONVERSATION_LIST_UPDATED, event)
+  })
+  client.on(IM_EVENT.MESSAGE_RECEIVED, (event: ImEvents['messageReceived']) => {
+    const first = event.data[0]
+    if (!first || isMuted(first.to)) return
+    tongzhiPerssiom({ title: first.nick ?? '', mess: first.payload?.text ?? '' })
+  })
+  client.on(IM_EVENT.KICKED_OUT, (event) => {
+    if (event.data.type === imLibrary.TYPES.kickedOut.SIGNATURE_EXPIRED) {
+      storage.remove(SIG_KEY)
+      void TIMLogin()
+    }
+    toast('您被移除下线', { icon: 'error' })
+    void switchTab(MESSAGES_TAB)
+  })
+}
+
+/** Sets up the one IM client of the run for the app id and wires its handlers once. */
+export function initTim(appid: number | string): ImClient {
+  const id = Number(appid)
+  let client = imHandles.client
+  if (client && client.appId !== id && !Number.isNaN(id)) {
+    void client.logout().catch(() => undefined)
+    client = null
+  }
+  if (!client) {
+    client = imLibrary.create({ SDKAppID: id })
+    client.setLogLevel(4)
+    client.registerPlugin({ upload: 'local' })
+    imHandles.client = client
+  }
+  wire(client)
+  return client
+}
+
+/** Logs the client out (it stays set up for the next login) and drops the signature cache. */
+export async function signOutIm(): Promise<void> {
+  generation += 1
+  inFlight = null
+  storage.remove(SIG_KEY)
+  const store = useStore()
+  store.setTimStatus(false)
+  store.setTbaCount(0)
+  await imHandles.client?.logout().catch(() => undefined)
+}
+
+/** Back to the state of a fresh run (tests). */
+export async function resetImSignIn(): Promise<void> {
+  generation += 1
+  inFlight = null
+  retries = RETRIES
+  const client = imHandles.client
+  imHandles.client = null
+  await client?.logout().catch(() => undefined)
+}
