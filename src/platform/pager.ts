@@ -8,6 +8,13 @@ import type { Reply } from '@/api/reply'
 /** 0 idle, 1 loading, 2 no more rows: what the footer shows. */
 export type LoadingType = 0 | 1 | 2
 
+/** The other footer vocabulary some lists use. */
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+
+export function toLoadStatus(t: LoadingType): LoadStatus {
+  return t === 1 ? 'loading' : t === 2 ? 'nomore' : 'loadmore'
+}
+
 export interface PageResult<Row> {
   reply: Reply<unknown>
   rows: Row[]

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import LoadMore from './LoadMore.vue'
+
+describe('list footer', () => {
+  it.each([
+    [{ loadingType: 0 }, '上拉显示更多'],
+    [{ loadingType: 1 }, '正在加载...'],
+    [{ loadingType: 2 }, '没有更多数据了'],
+    [{ status: 'loadmore' }, '上拉加载更多'],
+    [{ status: 'loading' }, '努力加载中'],
+    [{ status: 'nomore' }, '没有更多数据了'],
+    [{ loadingType: 2, contentText: { contentnomore: '已经到底了' } }, '已经到底了'],
+  ] as const)('shows %j as %s', (props, text) => {
+    expect(mount(LoadMore, { props }).text()).toBe(text)
+  })
+})
