@@ -5,6 +5,12 @@ import { chatSocketHandlers } from './imChatSocket'
 
 /** Starts the demo server inside the page (a service worker relays the app's requests to it). */
 export async function startDemoServer(): Promise<void> {
+  // The worker library refreshes an existing registration without waiting for it; when the page
+  // is left meanwhile the refresh fails, harmlessly, and must not surface as an app failure.
+  window.addEventListener('unhandledrejection', (e) => {
+    const message = e.reason instanceof Error ? e.reason.message : String(e.reason ?? '')
+    if (message.startsWith('Failed to update a ServiceWorker')) e.preventDefault()
+  })
   loadPersisted()
   const worker = setupWorker(...handlers, ...chatSocketHandlers)
   await worker.start({
