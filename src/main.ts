@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createWebHashHistory } from 'vue-router'
 import { registerComponents, registerHelpers } from './app/globals'
 import { launch } from './app/launch'
+import { imSession } from './app/imSession'
 import { useStore } from './app/store'
 import { TransportError } from './api/reply'
 import { chatSocket } from './platform/chatSocket'
@@ -33,7 +34,8 @@ async function start(): Promise<void> {
   app.use(pinia)
   setActivePinia(pinia)
 
-  launch({ store: useStore(), push, chatSocket, checkForUpdate })
+  // A stored session signs in to IM at start, as every login does.
+  launch({ store: useStore(), push, chatSocket, checkForUpdate, signIn: () => imSession.signIn() })
   startPageStack({ history: createWebHashHistory(), asyncGo: true, notFound: () => toast('当前页面不存在') })
   app.mount('#app')
   document.getElementById('splash')?.remove()

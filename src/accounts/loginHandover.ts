@@ -38,8 +38,8 @@ function randomTicket(): string {
 }
 
 /** Keeps the fields for the next page; returns the ticket to name in its address ('' when none). */
-export function handOver(fields: Record<string, unknown>): string {
-  const extra = pickExtraFields(fields)
+export function handOver(fields: object): string {
+  const extra = pickExtraFields(fields as Record<string, unknown>)
   if (Object.keys(extra).length === 0) return ''
   const ticket = randomTicket()
   try {

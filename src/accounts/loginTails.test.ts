@@ -65,7 +65,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const session = ['identity=1', 'role=user', 'role_id=0', 'pid=0', 'serviceShopId=0']
-const sessionWithoutRoleId = session.filter((s) => !s.startsWith('role_id'))
 
 describe.each<[TailName, TailContext, string[], number, string]>([
   [

@@ -245,13 +245,14 @@ export function beginLogin(name: TailName): void {
 
 /**
  * Runs the tail of a status-200 login reply. Resolves once the session is written; the landing
- * follows on its own timer, which leaving the page does not cancel.
+ * follows on its own timer, which leaving the page does not cancel. A forced password reset
+ * ends the tail at the change-password page instead.
  */
 export async function runTail(
   name: TailName,
   reply: Reply<LoginReply>,
   ctx: TailContext = {},
-): Promise<void> {
+): Promise<'landing' | 'forcedReset'> {
   const data = reply.data ?? {}
   let accountPhone: Promise<void> = Promise.resolve()
   for (const step of LOGIN_TAILS[name].steps) {
@@ -268,7 +269,7 @@ export async function runTail(
       case 'forcedReset':
         if (data.forcedResetPwd && data.forcedResetPwd !== '0') {
           await forcedReset(data, ctx)
-          return
+          return 'forcedReset'
         }
         break
       case 'loginFlag':
@@ -308,6 +309,7 @@ export async function runTail(
       }
     }
   }
+  return 'landing'
 }
 
 /** The merchant's account switch: logs in as another account of the same owner. */
