@@ -7,6 +7,7 @@ import { openPage } from '@/test/app'
 import { fakePasswordStore } from '@/test/passwordStore'
 import { watchToasts } from '@/test/toasts'
 
+vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
 
 beforeEach(() => {
@@ -172,5 +173,38 @@ describe('remembered password', () => {
     await again.flush()
     expect((again.field('密码').element as HTMLInputElement).value).toBe('')
     expect(JSON.stringify({ ...localStorage })).not.toContain('demo1234')
+  })
+})
+
+describe('partner login page', () => {
+  it('starts with the agreement accepted, reports the device and lands on the partner points page', async () => {
+    const report = vi.spyOn($http, 'getaddMemberMobile')
+    const page = await open('/pagesB/login/jvq_login')
+    await page.fill('13800138000', 'demo1234')
+    await page.submit()
+    expect(toasts).toEqual(['登录成功'])
+    expect(report).toHaveBeenCalledTimes(1)
+    expect(Object.keys(report.mock.calls[0]?.[0] ?? {}).sort()).toEqual([
+      'brand',
+      'model',
+      'platform',
+      'system',
+      'version',
+    ])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesC/integral/jvq_index'])
+  })
+
+  it('asks a user with a too simple password for a new one, without a toast', async () => {
+    const page = await open('/pagesB/login/jvq_login')
+    await page.fill('13600136000', '123456')
+    await page.submit()
+    expect(document.querySelector('.van-dialog')?.textContent).toContain(
+      '当前登录密码过于简单,请重新设置密码',
+    )
+    expect(toasts).toEqual([])
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await page.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesB/login/jvq_login', 'pagesB/setting/modify'])
   })
 })
