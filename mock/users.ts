@@ -31,6 +31,7 @@ export interface DemoUser {
 export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = 'demo1234'
 export const DEMO_PAY_PASSWORD = '123456'
+export const DEMO_WEAK_PASSWORD = '123456'
 
 function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'user_name'>): DemoUser {
   return {
@@ -69,6 +70,8 @@ export const users = table<DemoUser[]>('users', () => [
   }),
   user({ id: 1002, phone: '13900139000', user_name: '小橙商家', shop_id: 8, rz_zt: 1 }),
   user({ id: 1003, phone: '13700137000', user_name: '邀请人小李' }),
+  // A password the server counts as too simple: its logins ask for a new one first.
+  user({ id: 1004, phone: '13600136000', user_name: '简单密码用户', password: DEMO_WEAK_PASSWORD }),
 ])
 
 /** Session tokens handed out at login, mapped to the user. */
@@ -90,4 +93,23 @@ export function userByToken(token: string | undefined): DemoUser | undefined {
 export function publicUser(u: DemoUser): Record<string, unknown> {
   const { password: _p, pay_password: _pp, ...rest } = u
   return rest
+}
+
+export function userByPhone(phone: string | undefined): DemoUser | undefined {
+  return phone ? users().find((u) => u.phone === phone) : undefined
+}
+
+/** A new account, as registration or a first login by code creates it. */
+export function createUser(fields: Pick<DemoUser, 'phone'> & Partial<DemoUser>): DemoUser {
+  const rows = users()
+  const id = rows.reduce((m, u) => Math.max(m, u.id), 1000) + 1
+  const created = user({ id, user_name: `用户${fields.phone.slice(-4)}`, ...fields })
+  rows.push(created)
+  return created
+}
+
+/** Ends every session of a user (a password reset signs the user out everywhere). */
+export function revokeSessions(userId: number): void {
+  const all = sessions()
+  for (const [token, id] of Object.entries(all)) if (id === userId) delete all[token]
 }

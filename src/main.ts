@@ -34,7 +34,8 @@ async function start(): Promise<void> {
   app.use(pinia)
   setActivePinia(pinia)
 
-  launch({ store: useStore(), push, chatSocket, checkForUpdate, signIn: imSession.signIn })
+  // A stored session signs in to IM at start, as every login does.
+  launch({ store: useStore(), push, chatSocket, checkForUpdate, signIn: () => imSession.signIn() })
   chatSocket.connect()
   startPageStack({ history: createWebHashHistory(), asyncGo: true, notFound: () => toast('当前页面不存在') })
   app.mount('#app')

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_APPID?: string
   /** WeChat official-account app id for the web authorisation inside WeChat. */
   readonly VITE_WECHAT_APPID?: string
+  /** The partner edition's initial login password, shown as a hint on its login pages. */
+  readonly VITE_JVQ_INITIAL_PASSWORD?: string
 }
 
 interface ImportMeta {

@@ -1,0 +1,321 @@
+import { $http } from '@/api/http'
+import type { DeviceReport, LoginReply } from '@/api/ops/login'
+import type { Reply } from '@/api/reply'
+import { bus } from '@/app/bus'
+import { imSession } from '@/app/imSession'
+import { useStore } from '@/app/store'
+import { chatSocket } from '@/platform/chatSocket'
+import { navigateTo, reLaunch, switchTab } from '@/platform/page'
+import { storage } from '@/platform/storage'
+import { showModal, toast } from '@/platform/ui'
+import { readDeviceReport } from './deviceReport'
+
+// What every login does once the server has said yes: the session keys it writes, in order, and
+// what follows (store flag, event, device report, chat socket, IM sign-in, landing page).
+//
+// Each tail writes or clears every session key, so nothing of a previous account survives a
+// login: `phone` is the IM user id, and a stale one would sign the new session in as somebody
+// else. The IM signature cached for the previous session is dropped for the same reason.
+
+export const SESSION_KEYS = ['token', 'phone', 'identity', 'role', 'role_id', 'pid', 'serviceShopId'] as const
+export type SessionKey = (typeof SESSION_KEYS)[number]
+
+/** The IM signature cache of the IM sign-in; it belongs to the session it was fetched for. */
+export const IM_SIGNATURE_KEY = 'TIMUserSig'
+
+export type TailName = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'switch'
+
+export interface TailContext {
+  /** The phone typed, or vouched for by WeChat; absent when the login does not know it. */
+  phone?: string
+  /** The scan-to-pay shop the sign-in came from. */
+  shopId?: string
+  /** The device report read when the page loaded. */
+  device?: DeviceReport
+}
+
+type Landing = 'reLaunch' | 'switchTab' | 'navigateTo'
+
+export type Step =
+  | { do: 'toast'; text?: string; duration?: number; icon?: 'success' }
+  | { do: 'write'; key: SessionKey }
+  | { do: 'dropImSignature' }
+  | { do: 'forcedReset' }
+  | { do: 'loginFlag' }
+  | { do: 'accountLogin' }
+  | { do: 'deviceReport' }
+  | { do: 'closeSocket' }
+  | { do: 'accountPhone' }
+  | { do: 'land'; after: number; go: Landing; to: (ctx: TailContext) => string }
+
+export interface Tail {
+  /** What the page does before it sends the login. */
+  before: 'removeToken' | 'nothing'
+  steps: readonly Step[]
+}
+
+const w = (key: SessionKey): Step => ({ do: 'write', key })
+const HOME = () => '/pages/tabBar/home'
+
+/** The scan-to-pay page of the shop; a sign-in without a shop has nowhere to pay and goes home. */
+function scanPay(ctx: TailContext): string {
+  return ctx.shopId ? `/pages/scanPay?shop_id=${encodeURIComponent(ctx.shopId)}` : HOME()
+}
+
+export const LOGIN_TAILS: Record<TailName, Tail> = {
+  // Password login page.
+  A: {
+    before: 'removeToken',
+    steps: [
+      { do: 'toast', duration: 2000 },
+      w('token'),
+      { do: 'dropImSignature' },
+      w('phone'),
+      { do: 'forcedReset' },
+      { do: 'loginFlag' },
+      w('identity'),
+      w('role'),
+      w('role_id'),
+      w('pid'),
+      w('serviceShopId'),
+      { do: 'closeSocket' },
+      { do: 'land', after: 500, go: 'reLaunch', to: HOME },
+    ],
+  },
+  // Partner login page.
+  B: {
+    before: 'removeToken',
+    steps: [
+      w('phone'),
+      w('token'),
+      { do: 'dropImSignature' },
+      { do: 'forcedReset' },
+      { do: 'toast' },
+      { do: 'loginFlag' },
+      w('identity'),
+      w('role'),
+      w('role_id'),
+      w('pid'),
+      w('serviceShopId'),
+      { do: 'accountLogin' },
+      { do: 'deviceReport' },
+      { do: 'closeSocket' },
+      { do: 'land', after: 1500, go: 'reLaunch', to: () => '/pagesC/integral/jvq_index' },
+    ],
+  },
+  // SMS-code login.
+  C: {
+    before: 'removeToken',
+    steps: [
+      { do: 'toast' },
+      w('phone'),
+      { do: 'loginFlag' },
+      w('token'),
+      { do: 'dropImSignature' },
+      w('identity'),
+      w('role'),
+      w('role_id'),
+      w('pid'),
+      w('serviceShopId'),
+      { do: 'accountLogin' },
+      { do: 'deviceReport' },
+      { do: 'closeSocket' },
+      { do: 'land', after: 1500, go: 'reLaunch', to: HOME },
+    ],
+  },
+  // WeChat app login: the reply names no phone, so the account's own record supplies it.
+  D: {
+    before: 'nothing',
+    steps: [
+      { do: 'toast' },
+      w('token'),
+      { do: 'dropImSignature' },
+      w('identity'),
+      w('role'),
+      w('role_id'),
+      w('pid'),
+      w('serviceShopId'),
+      { do: 'accountPhone' },
+      { do: 'loginFlag' },
+      { do: 'accountLogin' },
+      { do: 'land', after: 1500, go: 'switchTab', to: HOME },
+    ],
+  },
+  // Mini-program login: the phone is the one WeChat vouched for.
+  E: {
+    before: 'nothing',
+    steps: [
+      { do: 'loginFlag' },
+      w('token'),
+      { do: 'dropImSignature' },
+      w('identity'),
+      w('role'),
+      w('role_id'),
+      w('pid'),
+      w('serviceShopId'),
+      w('phone'),
+      { do: 'closeSocket' },
+      { do: 'toast', text: '登录成功', duration: 500, icon: 'success' },
+      { do: 'land', after: 500, go: 'switchTab', to: () => '/pages/tabBar/my' },
+    ],
+  },
+  // Scan-to-pay sign-in.
+  F: {
+    before: 'nothing',
+    steps: [
+      { do: 'toast' },
+      w('phone'),
+      w('token'),
+      { do: 'dropImSignature' },
+      w('identity'),
+      w('role'),
+      w('role_id'),
+      w('pid'),
+      w('serviceShopId'),
+      { do: 'land', after: 1500, go: 'navigateTo', to: scanPay },
+    ],
+  },
+  // The merchant's account switch (its page shows the reply's message itself).
+  switch: {
+    before: 'nothing',
+    steps: [
+      w('token'),
+      { do: 'dropImSignature' },
+      w('identity'),
+      w('role'),
+      w('role_id'),
+      w('pid'),
+      w('serviceShopId'),
+      { do: 'accountPhone' },
+      { do: 'land', after: 800, go: 'switchTab', to: () => '/pages/tabBar/my' },
+    ],
+  },
+}
+
+function valueFor(key: SessionKey, data: LoginReply, ctx: TailContext): unknown {
+  if (key === 'phone') return ctx.phone
+  if (key === 'role_id' || key === 'pid') return data.shop_id
+  return data[key]
+}
+
+function writeKey(key: SessionKey, data: LoginReply, ctx: TailContext): void {
+  const v = valueFor(key, data, ctx)
+  if (v === undefined || v === null || v === '') storage.remove(key)
+  else storage.set(key, String(v))
+}
+
+/** The session's phone from the account record, for logins whose reply does not name it. */
+async function fetchAccountPhone(): Promise<void> {
+  storage.remove('phone')
+  try {
+    const reply = await $http.getUserInfo()
+    if (reply.status === 200 && reply.data?.phone) storage.set('phone', String(reply.data.phone))
+  } catch {
+    /* no phone: the IM sign-in then signs nobody in */
+  }
+}
+
+const LANDINGS: Record<Landing, (url: string) => Promise<void>> = {
+  reLaunch: (url) => reLaunch(url),
+  switchTab: (url) => switchTab(url),
+  navigateTo: (url) => navigateTo(url),
+}
+
+export const FORCED_RESET = {
+  title: '风险提示',
+  content: '当前登录密码过于简单,请重新设置密码',
+  page: '/pagesB/setting/modify',
+}
+
+async function forcedReset(data: LoginReply, ctx: TailContext): Promise<void> {
+  // The new session is complete before the user leaves to change the password.
+  for (const key of SESSION_KEYS) writeKey(key, data, ctx)
+  const answer = await showModal({
+    title: FORCED_RESET.title,
+    content: FORCED_RESET.content,
+    showCancel: false,
+  })
+  if (answer.confirm) await navigateTo(FORCED_RESET.page)
+}
+
+/** What a login page does before it sends its call. */
+export function beginLogin(name: TailName): void {
+  if (LOGIN_TAILS[name].before === 'removeToken') storage.remove('token')
+}
+
+/**
+ * Runs the tail of a status-200 login reply. Resolves once the session is written; the landing
+ * follows on its own timer, which leaving the page does not cancel. A forced password reset
+ * ends the tail at the change-password page instead.
+ */
+export async function runTail(
+  name: TailName,
+  reply: Reply<LoginReply>,
+  ctx: TailContext = {},
+): Promise<'landing' | 'forcedReset'> {
+  const data = reply.data ?? {}
+  let accountPhone: Promise<void> = Promise.resolve()
+  for (const step of LOGIN_TAILS[name].steps) {
+    switch (step.do) {
+      case 'toast':
+        toast(step.text ?? reply.mess, { duration: step.duration, icon: step.icon })
+        break
+      case 'write':
+        writeKey(step.key, data, ctx)
+        break
+      case 'dropImSignature':
+        storage.remove(IM_SIGNATURE_KEY)
+        break
+      case 'forcedReset':
+        if (data.forcedResetPwd && data.forcedResetPwd !== '0') {
+          await forcedReset(data, ctx)
+          return 'forcedReset'
+        }
+        break
+      case 'loginFlag':
+        useStore().loginStatus(true)
+        break
+      case 'accountLogin':
+        bus.emit('accountLogin', { isLogin: true })
+        break
+      case 'deviceReport':
+        $http.getaddMemberMobile(ctx.device ?? readDeviceReport()).catch(() => undefined)
+        break
+      case 'closeSocket':
+        try {
+          chatSocket.close()
+        } catch {
+          /* closing is best effort */
+        }
+        break
+      case 'accountPhone':
+        accountPhone = fetchAccountPhone()
+        break
+      case 'land': {
+        const { after, go, to } = step
+        const url = to(ctx)
+        const pending = accountPhone
+        setTimeout(() => {
+          void pending.then(() => {
+            try {
+              imSession.signIn()
+            } catch {
+              /* the IM sign-in ends its own failures */
+            }
+            void LANDINGS[go](url)
+          })
+        }, after)
+        break
+      }
+    }
+  }
+  return 'landing'
+}
+
+/** The merchant's account switch: logs in as another account of the same owner. */
+export async function switchAccount(id: string | number): Promise<Reply<LoginReply>> {
+  const reply = await $http.switchLogin({ id })
+  toast(reply.mess)
+  if (reply.status === 200) await runTail('switch', reply)
+  return reply
+}
