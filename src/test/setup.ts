@@ -24,4 +24,9 @@ afterEach(async () => {
   server.resetHandlers()
   stopPageStack()
 })
-afterAll(() => server.close())
+// Vant measures some widgets 100 ms after they mount; let those timers run while the window
+// still exists.
+afterAll(async () => {
+  await new Promise((r) => setTimeout(r, 150))
+  server.close()
+})
