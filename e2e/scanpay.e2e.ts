@@ -20,6 +20,23 @@ function voucherBalance(app: AppPage): Promise<string> {
   }, apiToken('api/Wallet/index'))
 }
 
+/** Asks the demo server to pay an order again, as the app would. */
+function zhifu(app: AppPage, orderNumber: string): Promise<{ status: number; mess: string }> {
+  return app.page.evaluate(
+    async ([signature, number]) => {
+      const body = new URLSearchParams({
+        order_number: number,
+        zf_type: '1',
+        api_token: signature,
+        client_id: '1',
+        token: JSON.parse(localStorage.getItem('token') ?? '""'),
+      })
+      return (await fetch(`${location.origin}/api/Order/zhifu`, { method: 'POST', body })).json()
+    },
+    [apiToken('api/Order/zhifu'), orderNumber] as const,
+  )
+}
+
 /** Orders the amount and opens the checkout popup with the shopping-voucher balance ticked. */
 async function orderAndChooseVouchers(app: AppPage, amount: string) {
   const page = topPage(app.page)
@@ -88,6 +105,38 @@ describe('scan-to-pay', () => {
     expect(await page.getAttribute('data-route')).toBe('pages/scanPay')
     expect(await keypad.isVisible()).toBe(true)
     expect(await voucherBalance(app)).toBe('1288.50')
+    app.expectNoErrors()
+  })
+
+  it('follows an Alipay payment on the demo payment page back to the shop', async () => {
+    const app = await openApp(SHOP_LINK, { loginAs: 1001 })
+    const page = topPage(app.page)
+    await expect.poll(() => page.innerText()).toContain('小橙便利店')
+    await page.getByPlaceholder('请输入订单金额').fill('9.90')
+    await page.getByRole('button', { name: '确定支付' }).tap()
+    const sheet = page.getByTestId('pay-pop')
+    await expect.poll(() => sheet.getByRole('radio', { checked: true }).innerText()).toBe('支付宝支付')
+    await sheet.getByRole('button', { name: '确认支付' }).tap()
+
+    await expect.poll(() => topPage(app.page).getAttribute('data-route')).toBe('pages/web_view')
+    const payPage = await app.page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('url'))
+    expect(payPage).toMatch(/\/demo\/pay\.html\?order_number=XX\d+&amount=9\.90&type=1$/)
+    // The payment page as the web view frames it.
+    await app.page.evaluate((src) => {
+      const frame = document.createElement('iframe')
+      frame.src = src
+      frame.style.cssText =
+        'position:fixed;inset:0;width:100%;height:100%;z-index:9999;border:0;background:#fff'
+      document.body.append(frame)
+    }, payPage!)
+    const provider = app.page.frameLocator('iframe[src*="demo/pay.html"]')
+    await expect.poll(() => provider.locator('#amount').innerText()).toBe('¥ 9.90')
+    await provider.getByRole('button', { name: '完成支付' }).tap()
+
+    await expect.poll(() => topPage(app.page).getAttribute('data-route')).toBe('pages/scanPay')
+    expect(await app.page.evaluate(() => location.hash)).toBe('#/pages/scanPay?shop_id=8')
+    const order = new URL(payPage!).searchParams.get('order_number')!
+    expect(await zhifu(app, order)).toMatchObject({ status: 500, mess: '订单已支付,请勿重复支付' })
     app.expectNoErrors()
   })
 
