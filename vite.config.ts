@@ -30,14 +30,19 @@ function h5Alias(): Plugin {
   }
 }
 
-// A build for a real API server carries no demo server, not even its worker file.
+// A build for a real API server carries no demo server, not even its worker file or the demo's
+// stand-in payment page.
 function dropDemoWorker(release: boolean): Plugin {
   let outDir = 'dist'
   return {
     name: 'orvamo-drop-demo-worker',
     apply: 'build',
     configResolved: (c) => void (outDir = c.build.outDir),
-    closeBundle: () => void (release && rmSync(`${outDir}/mockServiceWorker.js`, { force: true })),
+    closeBundle: () => {
+      if (!release) return
+      rmSync(`${outDir}/mockServiceWorker.js`, { force: true })
+      rmSync(`${outDir}/demo`, { recursive: true, force: true })
+    },
   }
 }
 

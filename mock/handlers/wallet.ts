@@ -1,3 +1,396 @@
-import type { HttpHandler } from 'msw'
+import Big from 'big.js'
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { SERVERTAPI } from '@/app/config'
+import { gameGroup } from '@/api/groups/game'
+import { walletOps } from '@/api/ops/wallet'
+import { parseAmount } from '@/app/money'
+import { persist, table } from '../db'
+import { fail, missing, ok, route, type Body, type Reply } from '../kit'
+import type { DemoUser } from '../users'
 
-export const walletHandlers: HttpHandler[] = []
+// Wallets, offline shops and the payment of orders. Balances change with every payment; the pay
+// password, the balance and the order's state are checked as the real server checks them.
+
+const path = (o: { path: string }) => o.path
+
+export type WalletField = 'money' | 'consume' | 'integral' | 'contribution' | 'token_asset' | 'shop_integral'
+
+const FIELD_NAMES: Record<WalletField, string> = {
+  money: '购物券',
+  consume: '抵用券',
+  integral: '消费积分',
+  contribution: '贡献值',
+  token_asset: '绿色积分(QX)',
+  shop_integral: '购物分',
+}
+
+type DemoWallet = Record<WalletField | 'lock_token_asset' | 'convert' | 'nft_money', string> &
+  Record<string, string>
+
+function wallet(over: Partial<DemoWallet> = {}): DemoWallet {
+  return {
+    money: '0.00',
+    consume: '0.00',
+    integral: '0.00',
+    contribution: '0.00',
+    token_asset: '0.000000',
+    shop_integral: '0.00',
+    lock_token_asset: '0.000000',
+    convert: '0.00',
+    nft_money: '0.00',
+    yzg_integral: '0.00',
+    inactive_integral: '0.00',
+    inactive_desc: '消费满 100 元后激活',
+    sum_integral_reward: '0.00',
+    sum_integral: '0.00',
+    today_integral_reward: '0.00',
+    today_integral: '0.00',
+    money_fee: '5',
+    consume_fee: '5',
+    integral_fee: '0',
+    contribution_fee: '10',
+    shop_integral_fee: '0',
+    token_asset_fee: '2',
+    lock_token_asset_fee: '0',
+    ...over,
+  }
+}
+
+export const wallets = table<Record<string, DemoWallet>>('wallets', () => ({
+  1001: wallet({
+    money: '1288.50',
+    consume: '320.00',
+    integral: '860.00',
+    contribution: '150.00',
+    token_asset: '88.123456',
+    shop_integral: '240.00',
+    lock_token_asset: '12.500000',
+    convert: '60.00',
+    nft_money: '35.80',
+    yzg_integral: '18.60',
+    inactive_integral: '45.00',
+    sum_integral_reward: '368.20',
+    sum_integral: '152.75',
+    today_integral_reward: '6.40',
+    today_integral: '2.15',
+  }),
+  1002: wallet({ money: '5620.00', integral: '120.00', contribution: '30.00' }),
+  1003: wallet({ money: '12.00', consume: '5.00' }),
+}))
+
+export function walletOf(userId: number): DemoWallet {
+  const all = wallets()
+  all[userId] ??= wallet()
+  return all[userId]
+}
+
+const places = (field: WalletField) => (field === 'token_asset' ? 6 : 2)
+
+interface DemoShop {
+  id: number
+  shop_name: string
+  logo: string
+  telephone: string
+  user_id: number
+}
+
+export const shops = table<DemoShop[]>('shops', () => [
+  {
+    id: 8,
+    shop_name: '小橙便利店',
+    logo: '/static/images/shop/xiaocheng.png',
+    telephone: '0755-86001234',
+    user_id: 1002,
+  },
+  { id: 9, shop_name: '青禾咖啡', logo: '/static/images/shop/qinghe.png', telephone: '', user_id: 1003 },
+])
+
+export type OrderKind = 'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage'
+
+export interface PayOrder {
+  order_number: string
+  user_id: number
+  kind: OrderKind
+  /** Cash part, yuan. */
+  amount: string
+  /** Points part. */
+  integral: string
+  /** Where the points part is taken from (the goods zone decides). */
+  points_field: WalletField
+  shop_id: number
+  /** Kind of a mall order as the payment reply names it: 1 normal, 2 group buy. */
+  leixing: number
+  status: 'unpaid' | 'paid'
+  zf_type: number
+  paid_at: string
+}
+
+export const payOrders = table<PayOrder[]>('payOrders', () => [])
+
+const PREFIX: Record<OrderKind, string> = {
+  offline: 'XX',
+  mall: 'SC',
+  game: 'YX',
+  tel: 'HF',
+  fees: 'SD',
+  dataPackage: 'LL',
+}
+
+/** An order waiting for payment; the pages of each area create theirs through their own calls. */
+export function addPayOrder(
+  order: Pick<PayOrder, 'user_id' | 'kind' | 'amount'> & Partial<PayOrder>,
+): PayOrder {
+  const rows = payOrders()
+  const stamp = new Date().toISOString().slice(0, 10).replace(/-/g, '')
+  const row: PayOrder = {
+    order_number: `${PREFIX[order.kind]}${stamp}${String(rows.length + 1).padStart(5, '0')}`,
+    integral: '0.00',
+    points_field: 'contribution',
+    shop_id: 0,
+    leixing: 1,
+    status: 'unpaid',
+    zf_type: 0,
+    paid_at: '',
+    ...order,
+  }
+  rows.push(row)
+  return row
+}
+
+function findOrder(user: DemoUser, number: string | undefined): PayOrder | undefined {
+  return payOrders().find((o) => o.order_number === number && o.user_id === user.id)
+}
+
+const PASSWORD_TYPES = new Set([3, 4, 5, 6, 8, 9, 10])
+const OUTSIDE_TYPES = new Set([1, 2, 7])
+
+/** The balance that pays the cash part for a pay type of the order scenes. */
+function cashField(zfType: number): WalletField | null {
+  return (
+    ({ 3: 'money', 5: 'integral', 6: 'token_asset', 9: 'consume', 10: 'consume' } as const)[zfType] ?? null
+  )
+}
+
+function checkPassword(user: DemoUser, body: Body): Reply | null {
+  if (!body.pay_password) return fail('请输入支付密码')
+  if (!user.pay_password) return fail('请先设置支付密码')
+  if (body.pay_password !== user.pay_password) return fail('支付密码错误,请重新输入')
+  return null
+}
+
+/** Takes every part from the wallet, or nothing when one part is short. */
+function charge(user: DemoUser, parts: [WalletField, Big][]): Reply | null {
+  const w = walletOf(user.id)
+  const totals = new Map<WalletField, Big>()
+  for (const [field, amount] of parts)
+    if (amount.gt(0)) totals.set(field, (totals.get(field) ?? new Big(0)).plus(amount))
+  for (const [field, amount] of totals)
+    if (new Big(w[field] || 0).lt(amount)) return fail(`当前${FIELD_NAMES[field]}不足`)
+  for (const [field, amount] of totals) w[field] = new Big(w[field] || 0).minus(amount).toFixed(places(field))
+  return null
+}
+
+function settle(order: PayOrder, zfType: number): void {
+  order.status = 'paid'
+  order.zf_type = zfType
+  order.paid_at = new Date().toISOString()
+}
+
+/** A password payment of an order: pay password, order state, balances, in that order. */
+function payByPassword(
+  user: DemoUser,
+  body: Body,
+  order: PayOrder,
+  zfType: number,
+  parts: [WalletField, Big][],
+) {
+  const refused = checkPassword(user, body) ?? charge(user, parts)
+  if (refused) return refused
+  settle(order, zfType)
+  return null
+}
+
+function orderParts(order: PayOrder, zfType: number): [WalletField, Big][] | null {
+  const cash = new Big(order.amount || 0)
+  const points = new Big(order.integral || 0)
+  if (zfType === 4 || zfType === 8)
+    return [
+      [order.points_field, points],
+      ['money', cash],
+    ]
+  const field = cashField(zfType)
+  if (!field) return null
+  return [
+    [field, cash],
+    [order.points_field, points],
+  ]
+}
+
+const PAY_PAGE = 'demo/pay.html'
+
+/** What an outside payment needs: the demo's payment page stands in for the provider's. */
+function outsideInfos(order: PayOrder, zfType: number, body: Body): { qr_code: string; qrData: string } {
+  const page = `${SERVERTAPI}${PAY_PAGE}?${new URLSearchParams({
+    order_number: order.order_number,
+    amount: order.amount,
+    type: String(zfType),
+  })}`
+  order.zf_type = zfType
+  if (zfType === 2 && body.code) {
+    const params = {
+      appId: 'wx0demo0orvamo',
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+      nonceStr: Math.random().toString(36).slice(2, 14),
+      package: `prepay_id=demo${order.order_number}`,
+      signType: 'RSA',
+      paySign: 'demo-signature',
+    }
+    return { qr_code: page, qrData: JSON.stringify(params) }
+  }
+  return { qr_code: page, qrData: page }
+}
+
+type PartsOf = (order: PayOrder, type: number) => [WalletField, Big][] | null
+
+/** One payment call of an order kind: an outside payment without a password, else the balances. */
+function payOrder(
+  user: DemoUser,
+  body: Body,
+  number: string | undefined,
+  typeText: string | undefined,
+  kinds: OrderKind[],
+  partsOf: PartsOf,
+  outside: boolean,
+  paid: (order: PayOrder) => Reply,
+): Reply {
+  if (!number) return fail('订单号不能为空')
+  const type = Number(typeText)
+  if (!type) return fail('请选择支付方式')
+  const order = findOrder(user, number)
+  if (!order || !kinds.includes(order.kind)) return fail('订单不存在')
+  if (order.status === 'paid') return fail('订单已支付,请勿重复支付')
+  if (outside && OUTSIDE_TYPES.has(type)) return ok({ infos: outsideInfos(order, type, body) }, '请完成支付')
+  const parts = partsOf(order, type)
+  if (!parts || (outside && !PASSWORD_TYPES.has(type))) return fail('暂不支持该支付方式')
+  return payByPassword(user, body, order, type, parts) ?? paid(order)
+}
+
+const simpleParts =
+  (map: Record<number, WalletField>): PartsOf =>
+  (order, type) => {
+    const field = map[type] ?? (type === 4 ? order.points_field : undefined)
+    return field ? [[field, new Big(order.amount || 0)]] : null
+  }
+
+const topUpParts = simpleParts({ 3: 'money', 5: 'integral', 6: 'token_asset' })
+const packageParts = simpleParts({ 1: 'consume', 2: 'integral', 3: 'token_asset' })
+
+const demoPayFinish: HttpHandler = http.post(`${SERVERTAPI}demo-pay/finish`, async ({ request }) => {
+  // The stand-in payment provider's page reports the outcome; the provider calls no signed API.
+  const body = new URLSearchParams(await request.text())
+  const order = payOrders().find((o) => o.order_number === body.get('order_number'))
+  let reply: Reply
+  if (!order) reply = fail('订单不存在')
+  else if (order.status === 'paid') reply = fail('订单已支付,请勿重复支付')
+  else if (body.get('result') !== 'paid') reply = ok(null, '支付未完成')
+  else {
+    settle(order, order.zf_type || Number(body.get('type')) || 1)
+    reply = ok(null, '支付成功')
+  }
+  persist()
+  return HttpResponse.json(reply)
+})
+
+const METHODS = [
+  { only_name: 'alipay', name: '支付宝' },
+  { only_name: 'wxpay', name: '微信' },
+  { only_name: 'bank', name: '银行卡快捷支付' },
+  { only_name: 'balance', name: '购物券' },
+  { only_name: 'integral', name: '消费积分' },
+]
+
+const bankCards = table<Record<string, Record<string, string | number>>>('bankCards', () => ({
+  1001: {
+    id: 1,
+    name: '张三',
+    id_card: '110101199001011234',
+    card_number: '6222021208000123456',
+    telephone: '13800138000',
+    bank_name: '中国工商银行',
+    address: '广东省深圳市南山区',
+    province: '广东省',
+    city: '深圳市',
+    area: '南山区',
+    branch_name: '深圳科技园支行',
+    subbranch: '',
+  },
+}))
+
+export const walletHandlers: HttpHandler[] = [
+  route(path(walletOps.getWallet), ({ user }) => ok({ ...walletOf(user.id) })),
+  route(path(walletOps.getPayMethod), ({ body }) =>
+    // Goods of the health zone are not paid with consumption points.
+    ok(body.is_hot === '1' ? METHODS.filter((m) => m.only_name !== 'integral') : METHODS),
+  ),
+  route(path(walletOps.hasPayPwd), ({ user }) =>
+    user.pay_password ? ok(null, '已设置支付密码') : fail('请先设置支付密码', 400, { tip_show: 'close' }),
+  ),
+  route(path(walletOps.getBankCardinfo), ({ user }) => ok(bankCards()[user.id] ?? '')),
+  route(
+    path(walletOps.getshopinfo),
+    ({ body }) => {
+      const shop = shops().find((s) => String(s.id) === body.shop_id)
+      if (!shop) return fail('店铺不存在')
+      const { user_id: _owner, ...shown } = shop
+      return ok({ shops: shown })
+    },
+    { auth: false },
+  ),
+  route(path(walletOps.offlineOrder), ({ user, body }) => {
+    const absent = missing(body, { shop_id: '店铺不存在', price: '请输入金额' })
+    if (absent) return absent
+    const shop = shops().find((s) => String(s.id) === body.shop_id)
+    if (!shop) return fail('店铺不存在')
+    const price = parseAmount(body.price ?? '', 2)
+    if (!price) return fail('请输入正确的金额')
+    const order = addPayOrder({
+      user_id: user.id,
+      kind: 'offline',
+      amount: price.toFixed(2),
+      shop_id: shop.id,
+      leixing: 0,
+    })
+    return ok(
+      { order_number: order.order_number, ac_type: 0, integral: '0.00', zsprice: order.amount },
+      '下单成功',
+    )
+  }),
+  route(path(walletOps.getzhifu), ({ user, body }) =>
+    payOrder(user, body, body.order_number, body.zf_type, ['offline', 'mall'], orderParts, true, (order) =>
+      ok({ leixing: order.leixing, order_num: order.order_number }, '支付成功'),
+    ),
+  ),
+  route(path(walletOps.telMoneyPay), ({ user, body }) =>
+    payOrder(user, body, body.order_number, body.zf_type, ['tel'], topUpParts, true, () =>
+      ok(null, '充值成功'),
+    ),
+  ),
+  route(path(walletOps.FeesPay), ({ user, body }) =>
+    payOrder(user, body, body.order_no, body.zf_type, ['fees'], topUpParts, true, () => ok(null, '缴费成功')),
+  ),
+  route(path(walletOps.VideoAdFlowPay), ({ user, body }) =>
+    body.pay_password
+      ? payOrder(user, body, body.order_number, body.pay_type, ['dataPackage'], packageParts, false, () =>
+          ok(null, '购买成功'),
+        )
+      : payOrder(user, body, body.order_no, body.zf_type, ['dataPackage'], packageParts, true, () =>
+          ok(null, '购买成功'),
+        ),
+  ),
+  route(path(gameGroup.GameActivityPay), ({ user, body }) =>
+    payOrder(user, body, body.order_number, body.zf_type, ['game'], orderParts, true, () =>
+      ok(null, '支付成功'),
+    ),
+  ),
+  demoPayFinish,
+]

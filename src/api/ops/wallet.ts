@@ -1,3 +1,132 @@
-// Wallet and payments.
+import { op } from '../op'
 
-export const walletOps = {}
+// Wallet and payments: balances, the checkout popup's calls, scan-to-pay and the top-up payments.
+
+export type Amount = string | number
+
+/** The user's balances and transfer fees (percent) per asset. */
+export interface Wallet {
+  /** 购物券, shown unrounded in the checkout popup */
+  money?: Amount
+  /** 抵用券 */
+  consume?: Amount
+  /** 消费积分 */
+  integral?: Amount
+  /** 贡献值 */
+  contribution?: Amount
+  /** 绿色积分(QX) */
+  token_asset?: Amount
+  /** 购物分 */
+  shop_integral?: Amount
+  lock_token_asset?: Amount
+  convert?: Amount
+  nft_money?: Amount
+  yzg_integral?: Amount
+  inactive_integral?: Amount
+  inactive_desc?: string
+  sum_integral_reward?: Amount
+  sum_integral?: Amount
+  today_integral_reward?: Amount
+  today_integral?: Amount
+  money_fee?: Amount
+  consume_fee?: Amount
+  integral_fee?: Amount
+  contribution_fee?: Amount
+  shop_integral_fee?: Amount
+  token_asset_fee?: Amount
+  lock_token_asset_fee?: Amount
+}
+
+/** A pay method the server enables; `only_name` is "alipay", "wxpay", "bank", "balance" or "integral". */
+export interface PayMethod {
+  only_name?: string
+  name?: string
+}
+
+/** What a page needs to hand a payment to an outside payment. */
+export interface PayInfos {
+  /** Address of a payment web page. */
+  qr_code?: string
+  /** Alipay payment text, or the JSON text of WeChat's in-browser payment parameters. */
+  qrData?: string
+}
+
+export interface PayReply {
+  /** Kind of the paid mall order: 1 normal, 2 group buy, anything else another kind. */
+  leixing?: Amount
+  order_num?: string
+  infos?: PayInfos
+}
+
+export interface ShopInfo {
+  id?: Amount
+  shop_name?: string
+  logo?: string
+  telephone?: string
+}
+
+export interface OfflineOrder {
+  order_number: string
+  ac_type?: Amount
+  integral?: Amount
+  zsprice?: Amount
+}
+
+export interface BankCard {
+  id?: Amount
+  name?: string
+  id_card?: string
+  card_number?: string
+  telephone?: string
+  bank_name?: string
+  address?: string
+  province?: string
+  city?: string
+  area?: string
+  branch_name?: string
+  subbranch?: string
+}
+
+type PayTypeCode = number | string
+
+export interface ZhifuParams {
+  order_number: string
+  zf_type: PayTypeCode
+  pay_password?: string
+  /** 1 when the cash part is zero (and the type is not 4). */
+  zero?: 1
+  /** The offline shop of a scan-to-pay balance payment. */
+  show_id?: Amount
+  shop_id?: Amount
+  offline?: 1
+  wechat_miniprogram?: 0
+  h5?: 0
+  /** WeChat's web authorisation code, for WeChat's in-browser payment. */
+  code?: string
+}
+
+export const walletOps = {
+  getWallet: op<Record<string, never>, Wallet>('api/Wallet/index'),
+  getPayMethod: op<{ is_hot: 1 | '' }, PayMethod[]>('api/Pay/getPayMethod'),
+  hasPayPwd: op<Record<string, never>, unknown>('api/Member/hasPayPwd'),
+  getBankCardinfo: op<Record<string, never>, BankCard | ''>('api/Wallet/getBankCardinfo'),
+  getzhifu: op<ZhifuParams, PayReply>('api/Order/zhifu'),
+  FeesPay: op<{ order_no: string; zf_type: PayTypeCode; pay_password?: string }, PayReply>(
+    'api/Recharge/feesPay',
+  ),
+  telMoneyPay: op<{ order_number: string; zf_type: PayTypeCode; pay_password?: string }, PayReply>(
+    'api/Recharge/telMoneyPay',
+  ),
+  VideoAdFlowPay: op<
+    {
+      order_number?: string
+      pay_type?: PayTypeCode
+      pay_password?: string
+      order_no?: string
+      zf_type?: PayTypeCode
+    },
+    PayReply
+  >('api/VideoAdFlow/pay'),
+  getshopinfo: op<{ shop_id: Amount }, { shops?: ShopInfo }>('api/Shop/getshopinfo'),
+  offlineOrder: op<{ shop_id: Amount; price: string }, OfflineOrder>('api/Order/offlineOrder'),
+}

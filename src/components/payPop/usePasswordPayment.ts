@@ -1,0 +1,94 @@
+import { ref, watch, type Ref } from 'vue'
+import { $http } from '@/api/http'
+import type { PayReply } from '@/api/ops/wallet'
+import type { Reply } from '@/api/reply'
+import { navigateBack, navigateTo, redirectTo, usePageTimers } from '@/platform/page'
+import { showLoading, toast } from '@/platform/ui'
+import { landingAfter, passwordRequest, type Go, type PasswordRequest } from './payment'
+import type { PaySheetProps } from './payTypes'
+
+// The checkout popup's pay-password keypad: one payment per six digits. Keys after the sixth, and
+// every key while a payment is in flight, are ignored; landing timers stop when the page is left.
+
+const LENGTH = 6
+
+function post(req: PasswordRequest): Promise<Reply<PayReply>> {
+  switch (req.op) {
+    case 'GameActivityPay':
+      return $http.GameActivityPay(req.params) as Promise<Reply<PayReply>>
+    case 'FeesPay':
+      return $http.FeesPay(req.params)
+    case 'telMoneyPay':
+      return $http.telMoneyPay(req.params)
+    case 'VideoAdFlowPay':
+      return $http.VideoAdFlowPay(req.params)
+    default:
+      return $http.getzhifu(req.params)
+  }
+}
+
+function go(to: Go): void {
+  if (to.kind === 'back') void navigateBack(to.delta)
+  else if (to.kind === 'redirect') void redirectTo(to.url)
+  else void navigateTo(to.url)
+}
+
+export function usePasswordPayment(
+  sheet: Ref<PaySheetProps>,
+  state: { payModel: Ref<boolean>; payType: Ref<number>; orderNumber: Ref<string> },
+) {
+  const shown = ref(false)
+  const password = ref('')
+  // Set from the sixth digit until the reply is handled, or until the page is left.
+  const paying = ref(false)
+  const timers = usePageTimers()
+
+  async function pay(pwd: string): Promise<void> {
+    paying.value = true
+    const req = passwordRequest(sheet.value, state.payType.value, state.orderNumber.value, pwd)
+    if (req.op !== 'GameActivityPay') showLoading()
+    let reply: Reply<PayReply>
+    try {
+      reply = await post(req)
+    } catch {
+      // No reply at all: the digits stay and may be sent again.
+      paying.value = false
+      return
+    }
+    const landing = landingAfter(sheet.value, reply)
+    if (landing.toast) toast(landing.toast)
+    if (landing.done) {
+      password.value = ''
+      shown.value = false
+    }
+    if (landing.closeSheet) state.payModel.value = false
+    if (!landing.keepLocked) paying.value = false
+    const to = landing.go
+    if (!to) return
+    if (landing.delay) timers.setTimeout(() => go(to), landing.delay)
+    else go(to)
+  }
+
+  function digit(key: string): void {
+    if (paying.value || password.value.length >= LENGTH || !/^\d$/.test(key)) return
+    password.value += key
+    if (password.value.length === LENGTH) void pay(password.value)
+  }
+
+  function backspace(): void {
+    if (paying.value) return
+    password.value = password.value.slice(0, -1)
+  }
+
+  function close(): void {
+    shown.value = false
+    if (!paying.value) password.value = ''
+  }
+
+  // The keypad goes with the sheet.
+  watch(state.payModel, (open) => {
+    if (!open) close()
+  })
+
+  return { shown, password, paying, digit, backspace, close }
+}
