@@ -25,6 +25,11 @@ export interface DemoUser {
   pid: number
   recode: string
   certification: string
+  level_list: Record<string, number | string>
+  rank: number
+  privilege: string[]
+  /** 1 once the user asked for the account to be closed (under review). */
+  cancel_status: number
   [field: string]: unknown
 }
 
@@ -53,6 +58,10 @@ function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'user_na
     pid: 0,
     recode: `R${String(over.id).padStart(5, '0')}`,
     certification: '',
+    level_list: { level_1: 1, level_2: 0, level_3: 0, level_4: 0, level_5: 0, grade_ratio: '0.00' },
+    rank: 0,
+    privilege: ['购物返积分', '专属客服'],
+    cancel_status: 0,
     ...over,
   }
 }
@@ -66,6 +75,9 @@ export const users = table<DemoUser[]>('users', () => [
     real_name_status: 2,
     real_name: '张*',
     id_card: '110***********1234',
+    rank: 2,
+    summary: '喜欢逛好物的演示用户',
+    level_list: { level_1: 1, level_2: 1, level_3: 0, level_4: 0, level_5: 0, grade_ratio: '0.00' },
   }),
   user({ id: 1002, phone: '13900139000', user_name: '小橙商家', shop_id: 8, rz_zt: 1 }),
   user({ id: 1003, phone: '13700137000', user_name: '邀请人小李' }),
@@ -90,4 +102,23 @@ export function userByToken(token: string | undefined): DemoUser | undefined {
 export function publicUser(u: DemoUser): Record<string, unknown> {
   const { password: _p, pay_password: _pp, ...rest } = u
   return rest
+}
+
+/** SMS codes sent and not used yet, by phone and kind. */
+const smsCodes = table<Record<string, { code: string; at: number }>>('smsCodes', () => ({}))
+const SMS_CODE_TTL = 5 * 60 * 1000
+
+export function sendSmsCode(phone: string, type: string | number): string {
+  const code = String(Math.floor(100000 + Math.random() * 900000))
+  smsCodes()[`${type}:${phone}`] = { code, at: Date.now() }
+  return code
+}
+
+/** True (and the code is used up) when it is the latest code sent for that phone and kind. */
+export function takeSmsCode(phone: string, type: string | number, code: string): boolean {
+  const key = `${type}:${phone}`
+  const sent = smsCodes()[key]
+  if (!sent || sent.code !== code || Date.now() - sent.at > SMS_CODE_TTL) return false
+  delete smsCodes()[key]
+  return true
 }
