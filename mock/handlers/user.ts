@@ -144,11 +144,16 @@ export const userHandlers = [
     Object.assign(user, { real_name: name, id_card: idCard.toUpperCase(), real_name_status: 1 })
     return ok(null, '提交成功,请等待审核')
   }),
-  route('api/Rebate/activityGood2', ({ body }) => {
-    const absent = missing(body, { platform: '请选择平台' })
-    if (absent) return absent
-    if (body.platform !== '3') return ok({ list: [] })
-    const page = Math.max(1, Number(body.page) || 1)
-    return ok({ list: PDD_ROWS.slice((page - 1) * FEED_PAGE, page * FEED_PAGE) })
-  }),
+  // Goods are shown to visitors too.
+  route(
+    'api/Rebate/activityGood2',
+    ({ body }) => {
+      const absent = missing(body, { platform: '请选择平台' })
+      if (absent) return absent
+      if (body.platform !== '3') return ok({ list: [] })
+      const page = Math.max(1, Number(body.page) || 1)
+      return ok({ list: PDD_ROWS.slice((page - 1) * FEED_PAGE, page * FEED_PAGE) })
+    },
+    { auth: false },
+  ),
 ]
