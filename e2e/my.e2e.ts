@@ -6,7 +6,6 @@ import { openApp, topPage } from './app'
 // account cancellation.
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.out/${name}.png` })
 
 async function toSettings(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '设置' }).tap()
@@ -20,17 +19,14 @@ describe('personal centre', () => {
     const { page } = app
     await expect.poll(() => topPage(page).innerText()).toContain('演示用户')
     await expect.poll(() => topPage(page).locator('.goods-card').count()).toBeGreaterThan(0)
-    await shot(page, 'my')
     await topPage(page)
       .locator('.app-page__body')
       .evaluate((el) => el.scrollBy(0, 900))
-    await shot(page, 'my-feed')
     await topPage(page).getByRole('button', { name: '编辑资料' }).tap()
     await expect.poll(() => route(page)).toBe('pagesB/setting/userInfo')
     const name = topPage(page).getByPlaceholder('请输入用户名')
     await expect.poll(() => name.inputValue()).toBe('演示用户')
     await name.fill('橙子会员')
-    await shot(page, 'profile')
     await topPage(page).getByRole('button', { name: '确认修改' }).tap()
     await expect.poll(() => page.locator('.van-toast__text').allInnerTexts()).toContain('修改成功')
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/tabBar/my')
@@ -57,7 +53,6 @@ describe('personal centre', () => {
     await expect.poll(() => page.locator('.van-toast__text').allInnerTexts()).toContain('支付密码为6位数字')
     await topPage(page).getByPlaceholder('请输入支付密码').fill('246810')
     await topPage(page).getByPlaceholder('请确认支付密码').fill('246810')
-    await shot(page, 'pay-password')
     await topPage(page).getByRole('button', { name: '确 定' }).tap()
     await expect.poll(() => page.locator('.van-toast__text').allInnerTexts()).toContain('支付密码设置成功')
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pagesB/setting/setting')
@@ -68,7 +63,6 @@ describe('personal centre', () => {
     const app = await openApp('pages/tabBar/my', { loginAs: 1001 })
     const { page } = app
     await toSettings(page)
-    await shot(page, 'settings')
     await topPage(page).getByRole('button', { name: '退出登录' }).tap()
     await page.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => route(page)).toBe('pagesB/login/login')
@@ -85,7 +79,6 @@ describe('personal centre', () => {
     await expect.poll(() => route(page)).toBe('pages/tabBar/my')
     await expect.poll(() => topPage(page).innerText()).toContain('登录/注册')
     expect(await topPage(page).innerText()).not.toContain('演示用户')
-    await shot(page, 'my-logged-out')
     app.expectNoErrors()
   })
 
