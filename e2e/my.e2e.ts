@@ -19,9 +19,6 @@ describe('personal centre', () => {
     const { page } = app
     await expect.poll(() => topPage(page).innerText()).toContain('演示用户')
     await expect.poll(() => topPage(page).locator('.goods-card').count()).toBeGreaterThan(0)
-    await topPage(page)
-      .locator('.app-page__body')
-      .evaluate((el) => el.scrollBy(0, 900))
     await topPage(page).getByRole('button', { name: '编辑资料' }).tap()
     await expect.poll(() => route(page)).toBe('pagesB/setting/userInfo')
     const name = topPage(page).getByPlaceholder('请输入用户名')
