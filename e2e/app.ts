@@ -68,7 +68,12 @@ export async function openApp(route = '', options: OpenOptions = {}): Promise<Ap
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(`console: ${msg.text()}`)
   })
-  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
+  page.on('pageerror', (err) => {
+    // The demo server's worker checks itself for updates without waiting for the answer; in this
+    // shared browser the check fails with "Not found" whenever another test's context closes.
+    if (/^Failed to update a ServiceWorker .*mockServiceWorker\.js.*: Not found$/.test(err.message)) return
+    errors.push(`pageerror: ${err.message}`)
+  })
   const app: AppPage = {
     page,
     context,

@@ -3,7 +3,8 @@ import { openApp, topPage } from './app'
 
 describe('app frame', () => {
   it('opens on the home tab with the four tab items, and switches tabs', async () => {
-    const app = await openApp()
+    // Logged in throughout: without a session these pages' record loads open the login page over them.
+    const app = await openApp('', { loginAs: 1001 })
     const { page } = app
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/home')
     const items = topPage(page).locator('.van-tabbar-item')
@@ -16,7 +17,7 @@ describe('app frame', () => {
   })
 
   it('keeps the page under a pushed page and shows it again on back', async () => {
-    const app = await openApp()
+    const app = await openApp('', { loginAs: 1001 })
     const { page } = app
     await page.evaluate(() => (location.hash = '#/pagesB/setting/setting'))
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pagesB/setting/setting')
@@ -43,7 +44,7 @@ describe('app frame', () => {
   })
 
   it('toasts an unknown route and stays on the page', async () => {
-    const app = await openApp('pages/tabBar/my')
+    const app = await openApp('pages/tabBar/my', { loginAs: 1001 })
     await app.page.evaluate(() => (location.hash = '#/pagesX/none'))
     await expect.poll(() => app.page.locator('.van-toast__text').allInnerTexts()).toContain('当前页面不存在')
     await expect.poll(() => topPage(app.page).getAttribute('data-route')).toBe('pages/tabBar/my')
@@ -51,7 +52,7 @@ describe('app frame', () => {
   })
 
   it('restores the top page from the address on a reload', async () => {
-    const app = await openApp('pagesB/setting/setting')
+    const app = await openApp('pagesB/setting/setting', { loginAs: 1001 })
     await app.page.reload()
     await expect.poll(() => topPage(app.page).getAttribute('data-route')).toBe('pagesB/setting/setting')
     await expect(topPage(app.page).locator('.van-nav-bar__title').innerText()).resolves.toBe('设置')

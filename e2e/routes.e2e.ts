@@ -25,7 +25,8 @@ async function walk(app: AppPage, group: typeof routes): Promise<string[]> {
     if ((await top.locator(':scope > .van-nav-bar').count()) !== (hasBar ? 1 : 0))
       failures.push(`${route}: title bar`)
     if (hasBar && record.window.navigationBarTitleText) {
-      const title = await top.locator(':scope > .van-nav-bar .van-nav-bar__title').innerText()
+      // textContent: a page left under the login page is hidden, and hidden text has no innerText.
+      const title = await top.locator(':scope > .van-nav-bar .van-nav-bar__title').textContent()
       if (!title) failures.push(`${route}: empty title`)
     }
     const tabBar = await top.locator(':scope > .app-tabbar').count()

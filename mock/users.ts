@@ -25,6 +25,11 @@ export interface DemoUser {
   pid: number
   recode: string
   certification: string
+  level_list: Record<string, number | string>
+  rank: number
+  privilege: string[]
+  /** 1 once the user asked for the account to be closed (under review). */
+  cancel_status: number
   [field: string]: unknown
 }
 
@@ -54,6 +59,10 @@ function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'user_na
     pid: 0,
     recode: `R${String(over.id).padStart(5, '0')}`,
     certification: '',
+    level_list: { level_1: 1, level_2: 0, level_3: 0, level_4: 0, level_5: 0, grade_ratio: '0.00' },
+    rank: 0,
+    privilege: ['购物返积分', '专属客服'],
+    cancel_status: 0,
     ...over,
   }
 }
@@ -67,6 +76,9 @@ export const users = table<DemoUser[]>('users', () => [
     real_name_status: 2,
     real_name: '张*',
     id_card: '110***********1234',
+    rank: 2,
+    summary: '喜欢逛好物的演示用户',
+    level_list: { level_1: 1, level_2: 1, level_3: 0, level_4: 0, level_5: 0, grade_ratio: '0.00' },
   }),
   user({ id: 1002, phone: '13900139000', user_name: '小橙商家', shop_id: 8, rz_zt: 1 }),
   user({ id: 1003, phone: '13700137000', user_name: '邀请人小李' }),

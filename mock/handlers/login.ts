@@ -70,6 +70,11 @@ function takeCode(type: number, phone: string, code: string | undefined): Reply 
   return null
 }
 
+/** For other endpoints that take a code (the pay password): true when it is good, and used up. */
+export function takeSmsCode(phone: string, type: number, code: string): boolean {
+  return takeCode(type, phone, code) === null
+}
+
 function inviterOf(code: string | undefined): DemoUser | undefined {
   return code ? users().find((u) => u.recode === code) : undefined
 }

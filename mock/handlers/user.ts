@@ -1,5 +1,160 @@
-import { ok, route } from '../kit'
-import { publicUser } from '../users'
+import { table } from '../db'
+import { fail, missing, ok, route, type Body, type Reply } from '../kit'
+import { publicUser, sessions } from '../users'
+import { takeSmsCode } from './login'
 
-// The user record and the personal centre.
-export const userHandlers = [route('api/Member/getUserInfo', ({ user }) => ok(publicUser(user)))]
+// The user record, the profile and its avatar, the pay and login passwords, the real-name check,
+// account cancellation and the personal centre's goods feed.
+
+/** Uploaded pictures by their path; the address the app shows is a data URL of the file. */
+const uploads = table<Record<string, string>>('uploads', () => ({}))
+const MAX_PICTURE = 2 * 1024 * 1024
+
+async function dataUrl(file: File): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  let binary = ''
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return `data:${file.type};base64,${btoa(binary)}`
+}
+
+const isDate = (t: string) => {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(t)
+  if (!m) return false
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) && d.getTime() <= Date.now()
+}
+
+/** Mainland identity-card number: 17 digits and a check character. */
+export function validIdCard(no: string): boolean {
+  if (!/^\d{17}[\dXx]$/.test(no)) return false
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = weights.reduce((s, w, i) => s + w * Number(no[i]), 0)
+  return '10X98765432'[sum % 11] === no[17]!.toUpperCase()
+}
+
+function editProfile(user: Record<string, unknown>, body: Body): Reply {
+  const name = (body.user_name ?? '').trim()
+  if (!name) return fail('请输入用户名')
+  if ([...name].length > 16) return fail('用户名不能超过16个字')
+  const sex = body.sex ?? String(user.sex)
+  if (!['0', '1', '2'].includes(sex)) return fail('请选择性别')
+  const birth = body.birth ?? ''
+  if (birth && !isDate(birth)) return fail('请选择正确的出生日期')
+  const summary = body.summary ?? ''
+  if ([...summary].length > 60) return fail('个人简介不能超过60个字')
+  if (body.headimgurl) {
+    const picture = uploads()[body.headimgurl]
+    if (!picture) return fail('头像不存在,请重新上传')
+    user.headimgurl = picture
+  }
+  Object.assign(user, { user_name: name, sex: Number(sex), birth, summary })
+  return ok(null, '修改成功')
+}
+
+// The rebate service's PDD goods, prices in cents as the platform sends them.
+const PDD_GOODS: [name: string, price: number, coupon: number, sales: string, colour: string][] = [
+  ['加厚珊瑚绒四件套 冬季保暖床品', 8990, 1000, '1.2万+', '#f6a19a'],
+  ['不锈钢保温杯 500ml 男女通用', 3990, 500, '8652', '#8fb9e8'],
+  ['新疆阿克苏冰糖心苹果 5斤装', 2990, 300, '10万+', '#e96b5c'],
+  ['无线蓝牙耳机 降噪长续航', 5990, 1000, '3.5万+', '#9aa5b8'],
+  ['家用加湿器 大雾量静音卧室', 4590, 0, '2471', '#a8d8cf'],
+  ['纯棉毛巾 4条装 吸水不掉毛', 1990, 500, '6.8万+', '#f4c37b'],
+  ['儿童益智积木 300粒大颗粒', 6990, 1500, '9120', '#f09e4f'],
+  ['东北五常大米 10斤 当季新米', 4990, 800, '5.1万+', '#d9c39a'],
+  ['厨房置物架 免打孔多层收纳', 3290, 0, '1863', '#b7b0a6'],
+  ['运动速干T恤 男款透气', 2590, 300, '4.2万+', '#6fa0d6'],
+  ['手工坚果礼盒 每日坚果30包', 7990, 2000, '7.6万+', '#c58f5d'],
+  ['护手霜套装 滋润保湿 5支', 1590, 200, '980', '#e8a5c4'],
+]
+
+function goodsPicture(name: string, colour: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400"><rect width="400" height="400" fill="${colour}"/>` +
+    `<circle cx="200" cy="170" r="90" fill="#ffffff" fill-opacity="0.35"/>` +
+    `<text x="200" y="330" font-size="34" text-anchor="middle" fill="#ffffff">${name.split(' ')[0]}</text></svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
+const PDD_ROWS = Array.from({ length: 36 }, (_x, i) => {
+  const [name, price, coupon, sales, colour] = PDD_GOODS[i % PDD_GOODS.length]!
+  const round = Math.floor(i / PDD_GOODS.length)
+  return {
+    goods_sign: `E9H2_pdd${String(i + 1).padStart(4, '0')}`,
+    goods_name: round ? `${name} 第${round + 1}款` : name,
+    goods_thumbnail_url: goodsPicture(name, colour),
+    min_group_price: price + round * 100,
+    coupon_discount: coupon,
+    sales_tip: sales,
+    promotion_rate: 150 + ((i * 37) % 250),
+  }
+})
+
+const FEED_PAGE = 10
+
+export const userHandlers = [
+  route('api/Member/getUserInfo', ({ user }) => ok(publicUser(user))),
+  route('api/Member/editprofile', ({ user, body }) => editProfile(user, body)),
+  route('api/Common/uploadPic', async ({ files, body }) => {
+    const file = files.file ?? Object.values(files)[0]
+    if (!file) return fail('请选择图片')
+    if (!file.type.startsWith('image/')) return fail('只能上传图片')
+    if (file.size > MAX_PICTURE) return fail('图片不能超过2M')
+    const scene = /^\w+$/.test(body.name ?? '') ? body.name : 'common'
+    const ext = file.type.split('/')[1]?.replace(/\W/g, '') || 'png'
+    const path = `uploads/${scene}/${Date.now()}${Math.random().toString(36).slice(2, 8)}.${ext}`
+    const full = await dataUrl(file)
+    uploads()[path] = full
+    return ok({ path, full_path: full }, '上传成功')
+  }),
+  route('api/Member/getUserPhone', ({ user }) => ok({ phone: user.phone })),
+  route('api/Member/setPayPwd', ({ user, body }) => {
+    const absent = missing(body, { code: '请输入验证码', phone: '请输入手机号', pay_pwd: '请输入支付密码' })
+    if (absent) return absent
+    if (body.phone !== user.phone) return fail('手机号与当前账号不一致')
+    if (!/^\d{6}$/.test(body.pay_pwd!)) return fail('支付密码须为6位数字')
+    if (!takeSmsCode(user.phone, 5, body.code!.trim())) return fail('验证码错误或已失效')
+    user.pay_password = body.pay_pwd!
+    return ok(null, '支付密码设置成功')
+  }),
+  route('api/Member/editPassword', ({ user, body }) => {
+    const absent = missing(body, { old_password: '请输入原密码', password: '请输入新密码' })
+    if (absent) return absent
+    if (body.old_password !== user.password) return fail('原密码错误')
+    if (body.password!.length < 6 || body.password!.length > 16) return fail('新密码长度为6-16位')
+    if (body.password === user.password) return fail('新密码不能与原密码相同')
+    user.password = body.password!
+    return ok(null, '密码修改成功')
+  }),
+  route('api/Member/cancelAccount', ({ user }) => {
+    if (user.cancel_status === 1) return fail('注销申请审核中,请勿重复提交')
+    user.cancel_status = 1
+    const all = sessions()
+    for (const [token, id] of Object.entries(all)) if (id === user.id) delete all[token]
+    return ok(null, '已提交注销申请,等待审核')
+  }),
+  route('api/MemberInfo/certification', ({ user, body }) => {
+    if (Number(user.real_name_status) === 2) return fail('您已完成实名认证')
+    if (Number(user.real_name_status) === 1) return fail('实名信息审核中,请耐心等待')
+    const absent = missing(body, { real_name: '请输入真实姓名', id_card: '请输入身份证号' })
+    if (absent) return absent
+    const name = body.real_name!.trim()
+    const idCard = body.id_card!.trim()
+    if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(name)) return fail('请输入正确的真实姓名')
+    if (!validIdCard(idCard)) return fail('请输入正确的身份证号')
+    Object.assign(user, { real_name: name, id_card: idCard.toUpperCase(), real_name_status: 1 })
+    return ok(null, '提交成功,请等待审核')
+  }),
+  // Goods are shown to visitors too.
+  route(
+    'api/Rebate/activityGood2',
+    ({ body }) => {
+      const absent = missing(body, { platform: '请选择平台' })
+      if (absent) return absent
+      if (body.platform !== '3') return ok({ list: [] })
+      const page = Math.max(1, Number(body.page) || 1)
+      return ok({ list: PDD_ROWS.slice((page - 1) * FEED_PAGE, page * FEED_PAGE) })
+    },
+    { auth: false },
+  ),
+]

@@ -12,3 +12,17 @@ export type AppEvents = {
 }
 
 export const bus = mitt<AppEvents>()
+
+// Pages switch to the personal centre and raise openShareApp at once; a tab that was never loaded
+// is not listening yet. Such a request is held here until the tab takes it on load.
+let shareAppPending = false
+bus.on('openShareApp', () => {
+  if ((bus.all.get('openShareApp')?.length ?? 0) <= 1) shareAppPending = true
+})
+
+/** True once for an openShareApp that nobody heard. */
+export function takePendingShareApp(): boolean {
+  const pending = shareAppPending
+  shareAppPending = false
+  return pending
+}

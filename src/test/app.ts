@@ -1,8 +1,10 @@
+import { vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from '@/platform/page/PageStack.vue'
 import { registerComponents, registerHelpers } from '@/app/globals'
-import { startPageStack } from '@/platform/page'
+import { server } from '@mock/node'
+import { startPageStack, topPage } from '@/platform/page'
 import { toast } from '@/platform/ui'
 import { issueSession } from '@mock/users'
 import { storage } from '@/platform/storage'
@@ -31,8 +33,28 @@ export async function openPage(url: string) {
     attachTo: document.body,
     global: { plugins: [{ install: (app) => (registerComponents(app), registerHelpers(app)) }] },
   })
-  await flushPromises()
+  await settle()
   /** The section of the page on top. */
   const top = () => wrapper.find('.app-page:not(.app-page--hidden)')
-  return { wrapper, history, top, flush: flushPromises }
+  return { wrapper, history, top, flush: flushPromises, settle }
+}
+
+let inflight = 0
+server.events.on('request:start', () => void inflight++)
+server.events.on('request:end', () => void (inflight = Math.max(0, inflight - 1)))
+
+/** Waits until the top page has loaded and every call to the demo server has been answered. */
+export async function settle(): Promise<void> {
+  // Under fake timers there is no real clock to wait on: the test drives time itself.
+  if (vi.isFakeTimers()) {
+    for (let i = 0; i < 5; i++) await flushPromises()
+    return
+  }
+  let quiet = 0
+  for (let i = 0; i < 200 && quiet < 2; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, i < 20 ? 0 : 10))
+    quiet = inflight === 0 && topPage()?.status.value !== 'loading' ? quiet + 1 : 0
+  }
+  await flushPromises()
 }

@@ -24,9 +24,9 @@ afterEach(async () => {
   server.resetHandlers()
   stopPageStack()
 })
-// Vant measures some widgets 100 ms after they mount; let those timers run while the window
+// Vant measures some widgets up to 300 ms after they mount; let those timers run while the window
 // still exists.
 afterAll(async () => {
-  await new Promise((r) => setTimeout(r, 150))
+  await new Promise((r) => setTimeout(r, 350))
   server.close()
 })

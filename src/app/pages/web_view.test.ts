@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo, withQuery } from '@/platform/page'
-import { openPage } from '@/test/app'
+import { loginAs, openPage } from '@/test/app'
 
 // The page stack loads pages on demand; the first load of this one takes a while.
 beforeAll(() => import('./web_view.vue'), 20000)
@@ -70,6 +70,7 @@ describe('web view', () => {
     ['the title bar back arrow', 'button[aria-label="返回"]'],
     ['the home control', 'button[aria-label="回到首页"]'],
   ])('goes to the home tab from deep in the stack by %s', async (_how, selector) => {
+    loginAs()
     const { top, flush } = await openPage('/pagesB/setting/setting')
     await navigateTo(webView({ url: 'https://a.example/', home: '1' }))
     await flush()

@@ -1,0 +1,44 @@
+import type { PddGoodsRow } from '@/api/ops/user'
+import { fromCents } from '@/app/money'
+import type { RebateRow } from '@/components/rebateRow'
+import { isWebUrl } from '@/platform/links'
+import { parseRecord } from '@/platform/json'
+
+// The personal centre's feed rows and the inviter of a shared link.
+
+export type FeedRow = PddGoodsRow & RebateRow
+
+/** A PDD row with the grid's fields; the platform's prices are in cents. */
+export function toFeedRow(row: PddGoodsRow): FeedRow {
+  const couponPrice = fromCents(row.coupon_discount)
+  const originalPrice = fromCents(row.min_group_price)
+  return {
+    ...row,
+    title: row.goods_name,
+    couponPrice: couponPrice.toString(),
+    mainPic: row.goods_thumbnail_url,
+    originalPrice: originalPrice.toString(),
+    actualPrice: originalPrice.minus(couponPrice).toString(),
+    monthSales: row.sales_tip,
+    goodsId: row.goods_sign,
+  }
+}
+
+export interface Inviter {
+  name: string
+  avatar: string
+  id: string
+}
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+
+/** The inviter record of the `wechatShare` query, or null when the text is not one. */
+export function parseInviter(query: string | undefined): Inviter | null {
+  const record = parseRecord(query)
+  if (!record) return null
+  const name = text(record.name)
+  if (!name) return null
+  // The avatar comes from a shared link: only a web address is shown.
+  const avatar = isWebUrl(record.avatar) ? record.avatar.trim() : ''
+  return { name, avatar, id: text(record.id) }
+}

@@ -1,0 +1,57 @@
+import { SERVERTAPI } from '@/app/config'
+import { imSession } from '@/app/imSession'
+import { useStore } from '@/app/store'
+import { chatSocket } from '@/platform/chatSocket'
+import { reLaunch } from '@/platform/page'
+import { storage } from '@/platform/storage'
+
+// The end of a session: logout keeps the phone (it prefills the login page) and the disclaimer
+// flag; account cancellation keeps nothing. Both leave the store as a logged-out app.
+
+const LOGIN = '/pagesB/login/login'
+// A sign-out that never answers must not keep the user logged in.
+const SIGN_OUT_WAIT = 3000
+
+async function signOutIm(): Promise<void> {
+  try {
+    await Promise.race([
+      imSession.signOut(),
+      new Promise<void>((resolve) => setTimeout(resolve, SIGN_OUT_WAIT)),
+    ])
+  } catch {
+    /* never signed in, or already gone */
+  }
+}
+
+export async function logout(): Promise<void> {
+  await signOutIm()
+  try {
+    chatSocket.close()
+  } catch {
+    /* not open */
+  }
+  const phone = storage.get('phone')
+  const disclaimer = storage.get('disclaimer')
+  storage.clear()
+  storage.set('baseUrl', SERVERTAPI)
+  storage.set('phone', phone ?? '')
+  storage.set('disclaimer', disclaimer ?? '')
+  useStore().resetSession()
+}
+
+/** The login password the login page remembered lives in the browser's credential store. */
+async function forgetRememberedPassword(): Promise<void> {
+  try {
+    await navigator.credentials?.preventSilentAccess?.()
+  } catch {
+    /* no credential store */
+  }
+}
+
+export async function clearCancelledAccount(): Promise<void> {
+  storage.clear()
+  await forgetRememberedPassword()
+  useStore().resetSession()
+}
+
+export const openLogin = (): Promise<void> => reLaunch(LOGIN)
