@@ -82,7 +82,10 @@ describe('page frame', () => {
   })
 
   it('leaves the bar to pages with their own navigation, and draws the tab bar where asked', async () => {
-    registerPage('pages/tabBar/my', page(() => undefined))
+    registerPage(
+      'pages/tabBar/my',
+      page(() => undefined),
+    )
     const { top } = await openPage('/pages/tabBar/my')
     expect(top().find('.van-nav-bar').exists()).toBe(false)
     expect(top().find('.app-tabbar').exists()).toBe(true)
