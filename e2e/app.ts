@@ -37,7 +37,8 @@ async function seedSession(context: BrowserContext, userId: number): Promise<voi
   const token = `e2e-${userId}`
   await context.addInitScript(
     ([t, id]) => {
-      if (sessionStorage.getItem('e2e-seeded')) return
+      // The app's own window only: framed pages (the web view) may have no storage at all.
+      if (window.top !== window || sessionStorage.getItem('e2e-seeded')) return
       sessionStorage.setItem('e2e-seeded', '1')
       const key = 'orvamo-demo-data'
       const data = JSON.parse(sessionStorage.getItem(key) || '{}')

@@ -7,7 +7,7 @@ describe('app frame', () => {
     const app = await openApp('', { loginAs: 1001 })
     const { page } = app
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/home')
-    const items = topPage(page).locator('.van-tabbar-item')
+    const items = topPage(page).locator('.van-tabbar-item [data-tab]')
     await expect.poll(() => items.allInnerTexts()).toEqual(['首页', '消息', '同城', '我的'])
     await topPage(page).getByText('我的', { exact: true }).tap()
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/tabBar/my')

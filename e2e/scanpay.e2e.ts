@@ -121,15 +121,7 @@ describe('scan-to-pay', () => {
     await expect.poll(() => topPage(app.page).getAttribute('data-route')).toBe('pages/web_view')
     const payPage = await app.page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('url'))
     expect(payPage).toMatch(/\/demo\/pay\.html\?order_number=XX\d+&amount=9\.90&type=1$/)
-    // The payment page as the web view frames it.
-    await app.page.evaluate((src) => {
-      const frame = document.createElement('iframe')
-      frame.src = src
-      frame.style.cssText =
-        'position:fixed;inset:0;width:100%;height:100%;z-index:9999;border:0;background:#fff'
-      document.body.append(frame)
-    }, payPage!)
-    const provider = app.page.frameLocator('iframe[src*="demo/pay.html"]')
+    const provider = topPage(app.page).frameLocator('iframe.web-view__frame')
     await expect.poll(() => provider.locator('#amount').innerText()).toBe('¥ 9.90')
     await provider.getByRole('button', { name: '完成支付' }).tap()
 

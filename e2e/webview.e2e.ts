@@ -22,7 +22,7 @@ describe('web view', () => {
 
   it('shows a web address in its frame, offers the browser, and back goes to the home tab', async () => {
     const target = `${baseURL}static/images/article/service.jpg`
-    const app = await openApp('pagesB/setting/setting')
+    const app = await openApp('pagesB/setting/setting', { loginAs: 1001 })
     await app.page.evaluate((hash) => (location.hash = hash), `#/${webView(target, '&home=1')}`)
     const page = topPage(app.page)
     await expect.poll(() => page.getAttribute('data-route')).toBe('pages/web_view')

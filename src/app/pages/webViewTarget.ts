@@ -10,7 +10,15 @@ export type WebViewTarget =
 // the app itself (no top navigation).
 const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-popups']
 
-export function webViewTarget(url: string, appOrigin: string): WebViewTarget {
+/**
+ * `trustedPaths`: paths of the app's own origin that are the app's own pages (the demo server's
+ * payment page) and keep their origin.
+ */
+export function webViewTarget(
+  url: string,
+  appOrigin: string,
+  trustedPaths: readonly string[] = [],
+): WebViewTarget {
   const text = (url ?? '').trim()
   if (!text) return { kind: 'none' }
   // eslint-disable-next-line no-control-regex -- control characters can hide a scheme
@@ -25,7 +33,7 @@ export function webViewTarget(url: string, appOrigin: string): WebViewTarget {
     return { kind: 'refused' }
   // A page of the app's own origin with scripts and its origin could reach the session in
   // storage and lift its own sandbox: it is framed without its origin.
-  const sameOrigin = parsed.origin === appOrigin
+  const sameOrigin = parsed.origin === appOrigin && !trustedPaths.some((p) => parsed.pathname.startsWith(p))
   return {
     kind: 'web',
     href: parsed.href,

@@ -56,6 +56,11 @@ describe('web view', () => {
     expect(top().get('iframe').attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
   })
 
+  it("keeps the origin of the demo server's own payment page", async () => {
+    const { top } = await openPage(webView({ url: `${location.origin}/demo/pay.html?order_number=A1` }))
+    expect(top().get('iframe').attributes('sandbox')).toContain('allow-same-origin')
+  })
+
   it.each([
     [{ home: '1' }, true],
     [{ home: '0' }, true],
