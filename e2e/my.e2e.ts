@@ -69,10 +69,8 @@ describe('personal centre', () => {
       phone: localStorage.getItem('phone'),
     }))
     expect(kept).toEqual({ token: null, phone: '"13800138000"' })
-    // Without a session the centre's record load sends the visitor to the login page again.
+    // Without a session the centre shows its logged-out state; nothing sends the visitor away.
     await page.evaluate(() => (location.hash = '#/pages/tabBar/my'))
-    await expect.poll(() => route(page)).toBe('pagesB/login/login')
-    await topPage(page).getByRole('button', { name: '返回' }).tap()
     await expect.poll(() => route(page)).toBe('pages/tabBar/my')
     await expect.poll(() => topPage(page).innerText()).toContain('登录/注册')
     expect(await topPage(page).innerText()).not.toContain('演示用户')

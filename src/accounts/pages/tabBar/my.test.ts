@@ -5,7 +5,7 @@ import { users } from '@mock/users'
 import { bus } from '@/app/bus'
 import { SERVERTAPI } from '@/app/config'
 import { useStore } from '@/app/store'
-import { getCurrentPages, navigateBack, topPage } from '@/platform/page'
+import { getCurrentPages, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { loginAs, openPage, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
@@ -36,11 +36,11 @@ function countCalls(path: string): { n: number } {
 
 describe('personal centre, logged out', () => {
   async function openLoggedOut() {
+    const calls = countCalls('api/Member/getUserInfo')
     const app = await openPage('/pages/tabBar/my')
-    // The refused record load has sent the visitor to the login page; back to the centre.
-    expect(topRoute()).toBe('pagesB/login/login')
-    await navigateBack()
-    await app.settle()
+    // No session, no record to ask for: the visitor stays on the centre.
+    expect(topRoute()).toBe('pages/tabBar/my')
+    expect(calls.n).toBe(0)
     return app
   }
 
