@@ -1,3 +1,4 @@
+import { credentials } from '@/platform/credentials'
 import { SERVERTAPI } from '@/app/config'
 import { imSession } from '@/app/imSession'
 import { useStore } from '@/app/store'
@@ -39,18 +40,9 @@ export async function logout(): Promise<void> {
   useStore().resetSession()
 }
 
-/** The login password the login page remembered lives in the browser's credential store. */
-async function forgetRememberedPassword(): Promise<void> {
-  try {
-    await navigator.credentials?.preventSilentAccess?.()
-  } catch {
-    /* no credential store */
-  }
-}
-
 export async function clearCancelledAccount(): Promise<void> {
   storage.clear()
-  await forgetRememberedPassword()
+  await credentials.forget()
   useStore().resetSession()
 }
 
