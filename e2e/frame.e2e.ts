@@ -17,29 +17,32 @@ describe('app frame', () => {
   })
 
   it('keeps the page under a pushed page and shows it again on back', async () => {
-    const app = await openApp('', { loginAs: 1001 })
+    const app = await openApp('pages/tabBar/my', { loginAs: 1001 })
     const { page } = app
-    await page.evaluate(() => (location.hash = '#/pagesB/setting/setting'))
-    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pagesB/setting/setting')
-    await page.evaluate(() => {
-      const el = document.querySelector('[data-route="pagesB/setting/setting"]') as HTMLElement & {
-        mark?: number
-      }
-      el.mark = 42
-      location.hash = '#/pagesB/my/aboutUs'
+    let recordLoads = 0
+    page.on('request', (r) => {
+      if (r.url().endsWith('api/Member/getUserInfo')) recordLoads++
     })
-    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pagesB/my/aboutUs')
-    await expect(page.locator('[data-route="pagesB/setting/setting"]').count()).resolves.toBe(1)
-    await topPage(page).getByRole('button', { name: '返回' }).tap()
+    const centre = page.locator('[data-route="pages/tabBar/my"]')
+    await expect.poll(() => centre.innerText()).toContain('演示用户')
+    const body = centre.locator('.app-page__body')
+    await body.evaluate((el) => el.scrollTo(0, 240))
+    const loadsBefore = recordLoads
+    // A click, not a tap: a tap would first scroll the button (at the top) back into view.
+    await topPage(page).getByRole('button', { name: '设置' }).dispatchEvent('click')
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pagesB/setting/setting')
-    const mark = await page.evaluate(
-      () =>
-        (document.querySelector('[data-route="pagesB/setting/setting"]') as HTMLElement & { mark?: number })
-          .mark,
-    )
-    expect(mark).toBe(42)
+    await expect(centre.count()).resolves.toBe(1)
+    await topPage(page).getByRole('button', { name: '返回' }).tap()
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/tabBar/my')
+    // As it was (scrolled where the user left it), and told it shows again (it reloads the record).
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(240)
+    await expect.poll(() => recordLoads).toBeGreaterThan(loadsBefore)
+    // The browser's own back button pops the stack the same way.
+    await topPage(page).getByRole('button', { name: '设置' }).dispatchEvent('click')
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pagesB/setting/setting')
     await page.goBack()
-    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/tabBar/home')
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/tabBar/my')
+    await expect(page.locator('[data-route="pagesB/setting/setting"]').count()).resolves.toBe(0)
     app.expectNoErrors()
   })
 

@@ -132,6 +132,25 @@ describe('scan-to-pay', () => {
     app.expectNoErrors()
   })
 
+  it('signs a new visitor in on the way, then pays', async () => {
+    const app = await openApp(SHOP_LINK)
+    const signIn = topPage(app.page)
+    await expect.poll(() => signIn.getAttribute('data-route')).toBe('pagesB/register/register')
+    await signIn.getByRole('button', { name: '切换登入方式' }).tap()
+    await signIn.getByLabel('手机号').fill('13800138000')
+    await signIn.getByLabel('密码').fill('demo1234')
+    await signIn.getByRole('button', { name: '确认提交' }).tap()
+    await expect
+      .poll(() => topPage(app.page).getAttribute('data-route'), { timeout: 5000 })
+      .toBe('pages/scanPay')
+    const { keypad } = await orderAndChooseVouchers(app, '5.50')
+    await type(keypad, '123456')
+    await expect.poll(() => topPage(app.page).getAttribute('data-route')).toBe('pages/success')
+    await expect.poll(() => topPage(app.page).innerText()).toContain('5.50')
+    expect(await voucherBalance(app)).toBe('1283.00')
+    app.expectNoErrors()
+  })
+
   it('sends a visitor without a session to sign in for this shop', async () => {
     const app = await openApp(SHOP_LINK)
     await expect.poll(() => topPage(app.page).getAttribute('data-route')).toBe('pagesB/register/register')
