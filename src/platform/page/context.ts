@@ -211,6 +211,16 @@ export function usePageTimers() {
       live.add(id)
       return id
     },
+    /** Resolves after `ms`; never, when the page has gone meanwhile (nothing runs after it). */
+    wait(ms: number): Promise<void> {
+      return new Promise<void>((resolve) => {
+        const id = setTimeout(() => {
+          live.delete(id)
+          resolve()
+        }, ms)
+        live.add(id)
+      })
+    },
     clear(id: ReturnType<typeof setTimeout> | undefined) {
       if (id === undefined) return
       clearTimeout(id)
