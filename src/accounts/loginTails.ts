@@ -55,6 +55,10 @@ export interface Tail {
 }
 
 const w = (key: SessionKey): Step => ({ do: 'write', key })
+/** The keys of a new session after its token, in the order the server's reply is written out. */
+const sessionKeys = (): Step[] => [w('identity'), w('role'), w('role_id'), w('pid'), w('serviceShopId')]
+/** The token of a new session; a signature cached for the previous account goes with it. */
+const newToken = (): Step[] => [w('token'), { do: 'dropImSignature' }]
 const HOME = () => '/pages/tabBar/home'
 
 /** The scan-to-pay page of the shop; a sign-in without a shop has nowhere to pay and goes home. */
@@ -68,16 +72,11 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
     before: 'removeToken',
     steps: [
       { do: 'toast', duration: 2000 },
-      w('token'),
-      { do: 'dropImSignature' },
+      ...newToken(),
       w('phone'),
       { do: 'forcedReset' },
       { do: 'loginFlag' },
-      w('identity'),
-      w('role'),
-      w('role_id'),
-      w('pid'),
-      w('serviceShopId'),
+      ...sessionKeys(),
       { do: 'closeSocket' },
       { do: 'land', after: 500, go: 'reLaunch', to: HOME },
     ],
@@ -87,16 +86,11 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
     before: 'removeToken',
     steps: [
       w('phone'),
-      w('token'),
-      { do: 'dropImSignature' },
+      ...newToken(),
       { do: 'forcedReset' },
       { do: 'toast' },
       { do: 'loginFlag' },
-      w('identity'),
-      w('role'),
-      w('role_id'),
-      w('pid'),
-      w('serviceShopId'),
+      ...sessionKeys(),
       { do: 'accountLogin' },
       { do: 'deviceReport' },
       { do: 'closeSocket' },
@@ -110,13 +104,8 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
       { do: 'toast' },
       w('phone'),
       { do: 'loginFlag' },
-      w('token'),
-      { do: 'dropImSignature' },
-      w('identity'),
-      w('role'),
-      w('role_id'),
-      w('pid'),
-      w('serviceShopId'),
+      ...newToken(),
+      ...sessionKeys(),
       { do: 'accountLogin' },
       { do: 'deviceReport' },
       { do: 'closeSocket' },
@@ -128,13 +117,8 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
     before: 'nothing',
     steps: [
       { do: 'toast' },
-      w('token'),
-      { do: 'dropImSignature' },
-      w('identity'),
-      w('role'),
-      w('role_id'),
-      w('pid'),
-      w('serviceShopId'),
+      ...newToken(),
+      ...sessionKeys(),
       { do: 'accountPhone' },
       { do: 'loginFlag' },
       { do: 'accountLogin' },
@@ -146,13 +130,8 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
     before: 'nothing',
     steps: [
       { do: 'loginFlag' },
-      w('token'),
-      { do: 'dropImSignature' },
-      w('identity'),
-      w('role'),
-      w('role_id'),
-      w('pid'),
-      w('serviceShopId'),
+      ...newToken(),
+      ...sessionKeys(),
       w('phone'),
       { do: 'closeSocket' },
       { do: 'toast', text: '登录成功', duration: 500, icon: 'success' },
@@ -165,13 +144,8 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
     steps: [
       { do: 'toast' },
       w('phone'),
-      w('token'),
-      { do: 'dropImSignature' },
-      w('identity'),
-      w('role'),
-      w('role_id'),
-      w('pid'),
-      w('serviceShopId'),
+      ...newToken(),
+      ...sessionKeys(),
       { do: 'land', after: 1500, go: 'navigateTo', to: scanPay },
     ],
   },
@@ -179,13 +153,8 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
   switch: {
     before: 'nothing',
     steps: [
-      w('token'),
-      { do: 'dropImSignature' },
-      w('identity'),
-      w('role'),
-      w('role_id'),
-      w('pid'),
-      w('serviceShopId'),
+      ...newToken(),
+      ...sessionKeys(),
       { do: 'accountPhone' },
       { do: 'land', after: 800, go: 'switchTab', to: () => '/pages/tabBar/my' },
     ],
