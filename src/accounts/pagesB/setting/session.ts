@@ -24,13 +24,18 @@ async function signOutIm(): Promise<void> {
   }
 }
 
-export async function logout(): Promise<void> {
+/** The IM session and the chat socket belong to the account: they end with it. */
+async function endConnections(): Promise<void> {
   await signOutIm()
   try {
     chatSocket.close()
   } catch {
     /* not open */
   }
+}
+
+export async function logout(): Promise<void> {
+  await endConnections()
   const phone = storage.get('phone')
   const disclaimer = storage.get('disclaimer')
   storage.clear()
@@ -41,6 +46,8 @@ export async function logout(): Promise<void> {
 }
 
 export async function clearCancelledAccount(): Promise<void> {
+  // A cancelled account must not stay signed in to IM or keep its socket open.
+  await endConnections()
   storage.clear()
   await credentials.forget()
   useStore().resetSession()

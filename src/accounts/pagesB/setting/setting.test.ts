@@ -109,8 +109,9 @@ describe('logout', () => {
 })
 
 describe('account cancellation', () => {
-  it('asks the server, then clears everything and opens the login page', async () => {
+  it('asks the server, then clears everything, ends the IM session and opens the login page', async () => {
     await openSettings(1002)
+    const signOut = vi.spyOn(imSession, 'signOut')
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await tapRow('注销账户')
     await answer(true)
@@ -120,6 +121,7 @@ describe('account cancellation', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
     expect(localStorage.length).toBe(0)
+    expect(signOut).toHaveBeenCalled()
     expect(useStore().userInfo).toEqual({})
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesB/login/login'])
   })
