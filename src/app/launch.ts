@@ -1,6 +1,7 @@
 import { IP_LOOKUP, DEFAULT_LOCATION } from './config'
 import type { AppStore } from './store'
 import type { UserInfo } from './types'
+import { parseRecord } from '@/platform/json'
 import { storage } from '@/platform/storage'
 import { switchTab } from '@/platform/page'
 import type { PushService } from '@/platform/push'
@@ -22,13 +23,9 @@ const MESSAGES_TAB = '/pages/TUI-Conversation/conversation/conversation'
 
 function restoreUser(store: AppStore): void {
   const stored = storage.get('userInfo')
-  if (!stored) return
-  try {
-    const user = typeof stored === 'string' ? (JSON.parse(stored) as unknown) : stored
-    if (user && typeof user === 'object' && !Array.isArray(user)) store.setUserInfo(user as UserInfo)
-  } catch {
-    /* a record that does not parse is left alone */
-  }
+  // A record that does not parse is left alone.
+  const user = typeof stored === 'string' ? parseRecord(stored) : stored
+  if (user && typeof user === 'object' && !Array.isArray(user)) store.setUserInfo(user as UserInfo)
 }
 
 async function lookUpAddress(base: string, fetchText: (url: string) => Promise<string>): Promise<void> {

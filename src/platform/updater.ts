@@ -2,6 +2,7 @@ import { $http } from '@/api/http'
 import type { VersionInfo } from '@/api/ops/frame'
 import { appVersion } from '@/app/config'
 import { platform } from './device'
+import { isWebUrl } from './links'
 import { showModal, toast } from './ui'
 
 // The app-update check: asks the server for the newest version and offers ("solicit") or
@@ -41,7 +42,7 @@ export async function getServerNo(
 
 /** Opens only web addresses: a download link from the server is still outside input. */
 function openDownload(url: string): void {
-  if (!/^https?:\/\//i.test(url)) return
+  if (!isWebUrl(url)) return
   window.open(url, '_blank', 'noopener')
 }
 
