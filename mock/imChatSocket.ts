@@ -1,5 +1,5 @@
 import { ws } from 'msw'
-import { CHATSOCKET } from '@/app/config'
+import { CHATSOCKET } from '@/base/config'
 
 // The demo's app-wide chat socket: every connection is greeted with `init` and its client id,
 // which the pages bind to the session with `bind_id`.

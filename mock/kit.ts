@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { SERVERTAPI, SECRETKEY } from '@/app/config'
+import { SERVERTAPI, SECRETKEY } from '@/base/config'
 import { apiToken } from '@/api/sign'
 import { persist } from './db'
 import { userByToken, type DemoUser } from './users'

@@ -6,6 +6,8 @@ import { imSession } from './app/imSession'
 import { launch } from './app/launch'
 import { useStore } from './app/store'
 import { TransportError } from './api/reply'
+import { SERVERTAPI } from './base/config'
+import { storage } from './platform/storage'
 import { chatSocket } from './platform/chatSocket'
 import { startPageStack } from './platform/page'
 import { push } from './platform/push'
@@ -21,6 +23,8 @@ window.addEventListener('unhandledrejection', (e) => {
 })
 
 async function start(): Promise<void> {
+  // Native pages and shared links read the API root from storage.
+  storage.set('baseUrl', SERVERTAPI)
   // Written against the build setting itself, so a release build drops the demo server entirely.
   if (!import.meta.env.VITE_SERVERTAPI) {
     const { startDemoServer } = await import('../mock/browser')

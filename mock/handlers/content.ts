@@ -1,4 +1,4 @@
-import { STATICURL } from '@/app/config'
+import { STATICURL } from '@/base/config'
 import { fail, ok, route } from '../kit'
 
 // Articles and the service hotline: shown to visitors too.

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { SERVERTAPI } from '@/app/config'
+import { SERVERTAPI } from '@/base/config'
 import { table } from '../db'
 import { fail, missing, ok, route, type Body, type Reply } from '../kit'
 import { createUser, issueSession, revokeSessions, userByPhone, users, type DemoUser } from '../users'

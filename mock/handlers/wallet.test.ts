@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { $http } from '@/api/http'
-import { SERVERTAPI } from '@/app/config'
+import { SERVERTAPI } from '@/base/config'
 import { loginAs } from '@/test/app'
 import { addPayOrder, payOrders, walletOf, type OrderKind } from './wallet'
 

@@ -1,6 +1,6 @@
 import type { SmsCodeSent } from '@/api/ops/login'
 import type { Reply } from '@/api/reply'
-import { isDemo } from '@/app/config'
+import { isDemo } from '@/base/config'
 
 /** On the demo server, the code it sent, for the page to show; nothing against a real server. */
 export function demoCodeHint(reply: Reply<SmsCodeSent>): string {

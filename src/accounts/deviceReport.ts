@@ -1,5 +1,5 @@
 import type { DeviceReport } from '@/api/ops/login'
-import { appVersion } from '@/app/config'
+import { appVersion } from '@/base/config'
 import { platform } from '@/platform/device'
 
 // The device report sent after a login: what the user agent tells about the phone.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { flushPromises } from '@vue/test-utils'
 import { issueSession } from '@mock/users'
 import { $http } from '@/api/http'
-import { bus } from '@/app/bus'
+import { bus } from '@/base/bus'
 import { imSession } from '@/app/imSession'
 import { useStore } from '@/app/store'
 import { chatSocket } from '@/platform/chatSocket'

@@ -1,7 +1,7 @@
 import { $http } from '@/api/http'
 import type { DeviceReport, LoginReply } from '@/api/ops/login'
 import type { Reply } from '@/api/reply'
-import { bus } from '@/app/bus'
+import { bus } from '@/base/bus'
 import { imSession } from '@/app/imSession'
 import { useStore } from '@/app/store'
 import { chatSocket } from '@/platform/chatSocket'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { SERVERTAPI } from '@/app/config'
+import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { startStack } from '@/test/app'

@@ -1,5 +1,5 @@
 import axios, { type AxiosResponse } from 'axios'
-import { PLATFORM_TIMEOUT } from '@/app/config'
+import { PLATFORM_TIMEOUT } from '@/base/config'
 import { navigateTo, redirectTo, switchTab } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import type { Fields, Reply } from './reply'

@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { REQUEST_TIMEOUT, SERVERTAPI } from '@/app/config'
+import { REQUEST_TIMEOUT, SERVERTAPI } from '@/base/config'
 import { getCurrentPages, navigateTo, stopPullDownRefresh } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/ui'

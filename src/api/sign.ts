@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5'
-import { SECRETKEY } from '@/app/config'
+import { SECRETKEY } from '@/base/config'
 
 /** "YYYY-MM-DD" on the phone's local calendar. */
 export function localDate(d: Date = new Date()): string {

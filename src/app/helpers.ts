@@ -11,7 +11,7 @@ import {
   type ModalOptions,
   type ModalResult,
 } from '@/platform/ui'
-import { APPNAME, SERVERTAPI, STATICURL } from './config'
+import { APPNAME, SERVERTAPI, STATICURL } from '@/base/config'
 import { useStore } from './store'
 
 // The helpers every page uses, importable in <script setup> and registered for templates.

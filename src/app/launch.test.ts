@@ -3,7 +3,7 @@ import { storage } from '@/platform/storage'
 import { BrowserPush } from '@/platform/push'
 import { getCurrentPages } from '@/platform/page'
 import { startStack } from '@/test/app'
-import { DEFAULT_LOCATION } from './config'
+import { DEFAULT_LOCATION } from '@/base/config'
 import { launch, type LaunchDeps } from './launch'
 import { useStore } from './store'
 

@@ -1,6 +1,6 @@
-import { IP_LOOKUP, DEFAULT_LOCATION } from './config'
+import { IP_LOOKUP, DEFAULT_LOCATION } from '@/base/config'
 import type { AppStore } from './store'
-import type { UserInfo } from './types'
+import type { UserInfo } from '@/base/types'
 import { parseRecord } from '@/platform/json'
 import { storage } from '@/platform/storage'
 import { switchTab } from '@/platform/page'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { SERVERTAPI } from './config'
+import { SERVERTAPI } from '@/base/config'
 import { storage } from '@/platform/storage'
 import { loginAs, startStack } from '@/test/app'
 import { useStore } from './store'

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { $http } from '@/api/http'
 import type { ShowConfig } from '@/api/ops/frame'
 import { storage } from '@/platform/storage'
-import type { Address, TabItem, UserInfo } from './types'
+import type { Address, TabItem, UserInfo } from '@/base/types'
 
 // The one in-memory state shared between pages. It starts from these values at every launch;
 // the login flag and the user record come back from storage (see launch).

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { closeDialog } from 'vant'
 import { server } from '@mock/node'
 import { SERVICE_HOTLINE } from '@mock/handlers/content'
-import { SERVERTAPI } from '@/app/config'
+import { SERVERTAPI } from '@/base/config'
 import Service from './Service.vue'
 
 const dialled: string[] = []

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref, type Ref } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { SERVERTAPI } from '@/app/config'
+import { SERVERTAPI } from '@/base/config'
 import type { Wallet } from '@/api/ops/wallet'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
 import { registerPage } from '@/platform/page/registry'

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { toBig, type Amount } from '@/app/money'
+import { toBig, type Amount } from '@/base/money'
 
 // What the rebate goods grid shows of a row. Amounts arrive as yuan, as numbers or decimal text.
 

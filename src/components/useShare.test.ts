@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { STATICURL } from '@/app/config'
+import { STATICURL } from '@/base/config'
 import { NO_QQ, NO_SYSTEM_SHARE, NO_WECHAT, NO_WECHAT_APP } from '@/platform/share'
 import { isLoading } from '@/platform/ui'
 import { storage } from '@/platform/storage'

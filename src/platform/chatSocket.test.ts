@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ws } from 'msw'
 import { server } from '@mock/node'
-import { CHATSOCKET } from '@/app/config'
+import { CHATSOCKET } from '@/base/config'
 import {
   AppChatSocket,
   chatSocket,

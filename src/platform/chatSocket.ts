@@ -1,4 +1,4 @@
-import { CHATSOCKET } from '@/app/config'
+import { CHATSOCKET } from '@/base/config'
 import { storage } from './storage'
 
 // The app-wide chat socket: one connection whenever a session exists. Pages send text frames

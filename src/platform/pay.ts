@@ -1,4 +1,4 @@
-import { isDemo } from '@/app/config'
+import { isDemo } from '@/base/config'
 import { isWebUrl, webViewUrl } from './links'
 import { navigateTo } from './page'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { SERVERTAPI } from '@/app/config'
+import { SERVERTAPI } from '@/base/config'
 import { watchToasts } from '@/test/toasts'
 import { getServerNo } from './updater'
 

@@ -1,6 +1,6 @@
 import { $http } from '@/api/http'
 import type { VersionInfo } from '@/api/ops/frame'
-import { appVersion } from '@/app/config'
+import { appVersion } from '@/base/config'
 import { platform } from './device'
 import { isWebUrl } from './links'
 import { showModal, toast } from './ui'

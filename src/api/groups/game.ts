@@ -1,4 +1,4 @@
-import type { Address } from '@/app/types'
+import type { Address } from '@/base/types'
 import { op } from '../op'
 import type { Fields } from '../reply'
 import type { VoucherGoods } from './chainToken'

@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/app/types'
+import type { UserInfo } from '@/base/types'
 import { op } from '../op'
 
 // The user record, the profile, the pay password and the personal centre's goods feed.

@@ -5,7 +5,7 @@ import { stopPullDownRefresh, switchTab } from '@/platform/page'
 import { parseRecord } from '@/platform/json'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { bus } from '../bus'
+import { bus } from '@/base/bus'
 import { useStore } from '../store'
 
 // The sign-in to the IM service. There is one client for the run and one sign-in at a time: a

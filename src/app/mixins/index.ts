@@ -1,5 +1,5 @@
 import { findRoute, switchTab } from '@/platform/page'
-import { STATICURL } from '../config'
+import { STATICURL } from '@/base/config'
 import { TIMLogin } from './imSignIn'
 
 // The members of the two global mixins, importable in <script setup> and registered for

@@ -1,4 +1,4 @@
-import { toBig } from '@/app/money'
+import { toBig } from '@/base/money'
 import type { PayMethod, Wallet } from '@/api/ops/wallet'
 
 // Which pay types the checkout popup lists, and which of them the balance cannot cover. Amounts

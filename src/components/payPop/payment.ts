@@ -1,4 +1,4 @@
-import { toBig } from '@/app/money'
+import { toBig } from '@/base/money'
 import type { PayInfos, PayReply, Wallet } from '@/api/ops/wallet'
 import type { Reply } from '@/api/reply'
 import { withQuery } from '@/platform/page/url'

@@ -1,4 +1,4 @@
-import { PLATFORM_TIMEOUT, REQUEST_TIMEOUT, SERVERTAPI } from '@/app/config'
+import { PLATFORM_TIMEOUT, REQUEST_TIMEOUT, SERVERTAPI } from '@/base/config'
 import { apiToken } from '@/api/sign'
 import { IM_ERROR, ImError } from './constants'
 

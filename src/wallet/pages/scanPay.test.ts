@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { SERVERTAPI } from '@/app/config'
+import { SERVERTAPI } from '@/base/config'
 import { useStore } from '@/app/store'
 import { imSession } from '@/app/imSession'
 import { chatSocket } from '@/platform/chatSocket'

@@ -1,4 +1,4 @@
-import { parseAmount } from '@/app/money'
+import { parseAmount } from '@/base/money'
 import { buildQuery, type Query } from '@/platform/page/url'
 
 // What a scanned payment link carries, and where WeChat's authorisation brings the visitor back.

@@ -1,5 +1,5 @@
 import type { PddGoodsRow } from '@/api/ops/user'
-import { fromCents } from '@/app/money'
+import { fromCents } from '@/base/money'
 import type { RebateRow } from '@/components/rebateRow'
 import { isWebUrl } from '@/platform/links'
 import { parseRecord } from '@/platform/json'

@@ -1,5 +1,5 @@
 import { useStore } from '@/app/store'
-import type { UserInfo } from '@/app/types'
+import type { UserInfo } from '@/base/types'
 import { storage } from '@/platform/storage'
 
 // The copy of the user record that the rest of the app reads. The identity-card number and the

@@ -1,5 +1,5 @@
 import { credentials } from '@/platform/credentials'
-import { SERVERTAPI } from '@/app/config'
+import { SERVERTAPI } from '@/base/config'
 import { imSession } from '@/app/imSession'
 import { useStore } from '@/app/store'
 import { chatSocket } from '@/platform/chatSocket'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { users } from '@mock/users'
-import { bus } from '@/app/bus'
+import { bus } from '@/base/bus'
 import { getCurrentPages, navigateTo } from '@/platform/page'
 import { loginAs, openPage, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { STATICURL } from '@/app/config'
+import { STATICURL } from '@/base/config'
 import { withQuery } from '@/platform/page'
 import { openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'

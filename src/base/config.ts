@@ -1,5 +1,3 @@
-import { storage } from '@/platform/storage'
-
 // Deployment settings are read at build time. Without VITE_SERVERTAPI the app runs on the built-in
 // demo server, which answers under this page's own origin.
 const env = import.meta.env
@@ -47,4 +45,3 @@ export const appVersion = { versionName: '1.0.2', versionCode: 102 }
 /** Where the same-city pages start each run; the user's own pick replaces it until the next launch. */
 export const DEFAULT_LOCATION = { latitude: 22.543099, longitude: 114.057868 }
 
-storage.set('baseUrl', SERVERTAPI)
