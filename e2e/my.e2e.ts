@@ -88,7 +88,8 @@ describe('personal centre', () => {
       .poll(() => page.locator('.van-toast__text').allInnerTexts())
       .toContain('已提交注销申请,等待审核')
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pagesB/login/login')
-    expect(await page.evaluate(() => localStorage.length)).toBe(0)
+    // Nothing of the account is left; native pages and shared links still find the API root.
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['baseUrl'])
     app.expectNoErrors()
   })
 })

@@ -11,7 +11,7 @@ import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { payOrders, walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
-import { SESSION_KEYS } from '../endSession'
+import { SESSION_KEYS } from '@/app/session'
 import { AMOUNT_BAD, wechatReturnUrl } from './scanPayLink'
 // Loaded up front: the page stack imports its pages lazily.
 import './scanPay.vue'
@@ -249,7 +249,8 @@ describe('switching accounts', () => {
     await vi.waitFor(() => expect(document.body.textContent).toContain('确认切换账户?'))
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await vi.waitFor(() => expect(toasts).toEqual(['退出登录成功']))
-    expect(SESSION_KEYS.filter((k) => storage.has(k))).toEqual([])
+    expect(SESSION_KEYS.filter((k) => storage.has(k))).toEqual(['baseUrl'])
+    expect(storage.get('baseUrl')).toBe(SERVERTAPI)
     expect(useStore().isLogin).toBe(false)
     expect(useStore().userInfo).toEqual({})
     expect(signOut).toHaveBeenCalled()
