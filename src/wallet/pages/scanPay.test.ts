@@ -237,6 +237,29 @@ describe('scan-to-pay inside WeChat', () => {
   })
 })
 
+describe('WeChat authorisation of scan-to-pay', () => {
+  it.each([
+    ['leaves for WeChat on a first visit', 'wx-app', '/', true],
+    ['stays without an app id', '', '/', false],
+    ['stays after a return that failed its state check', 'wx-app', '/?code=C-stolen&state=forged', false],
+  ])('%s', async (_c, appid, address, leaves) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone) MicroMessenger/8.0.50')
+    vi.stubEnv('VITE_WECHAT_APPID', appid)
+    sessionStorage.setItem('wechat-auth-state', 'S1')
+    history.replaceState(null, '', address)
+    try {
+      const app = await scanPay('shop_id=8')
+      // Leaving stores a new state to check the return against.
+      const state = sessionStorage.getItem('wechat-auth-state')
+      expect(state !== null && state !== 'S1').toBe(leaves)
+      expect(app.button('确定支付').exists()).toBe(true)
+    } finally {
+      vi.unstubAllEnvs()
+      history.replaceState(null, '', '/')
+    }
+  })
+})
+
 describe('switching accounts', () => {
   it('ends the whole session before it says so, and restarts on the registration page', async () => {
     const signOut = vi.spyOn(imSession, 'signOut')
