@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SERVERTAPI } from '@/base/config'
-import { STORAGE_KEYS, type StorageKey } from '@/base/storageKeys'
+import { storageKeys, type StorageKey } from '@/base/storageKeys'
 import { chatSocket } from '@/platform/chatSocket'
 import { credentials } from '@/platform/credentials'
 import { storage } from '@/platform/storage'
 import { imSession } from './imSession'
-import {
-  endSession,
-  KEPT_AT_LOGOUT,
-  LOGIN_KEYS,
-  SESSION_KEYS,
-  writeLoginKey,
-  type SessionEnd,
-} from './session'
+import { endSession, SESSION_KEYS, writeLoginKey, type SessionEnd } from './session'
 import { useStore } from './store'
 
 /** Local storage as the app reads it back. */
@@ -21,26 +14,17 @@ function stored(): Record<string, unknown> {
 }
 
 describe('session keys', () => {
-  it('are the session of the app: token, phone, user record, login reply, push id, IM signature, API root', () => {
-    expect([...SESSION_KEYS].sort()).toEqual(
-      [
-        'token',
-        'phone',
-        'userInfo',
-        'identity',
-        'role',
-        'role_id',
-        'pid',
-        'serviceShopId',
-        'devicetoken',
-        'TIMUserSig',
-        'baseUrl',
-      ].sort(),
+  it('are every key of an account, and no page cache or device setting', async () => {
+    for (const key of storageKeys) storage.set(key, `old ${key}`)
+    await endSession('switch')
+    const left = Object.keys(localStorage)
+    // What would let the next person in as the previous account.
+    for (const key of ['token', 'phone', 'userInfo', 'TIMUserSig', 'role', 'pid'] as const)
+      expect(left).not.toContain(key)
+    expect(left.sort()).toEqual(
+      storageKeys.filter((k) => k === 'baseUrl' || !(SESSION_KEYS as readonly string[]).includes(k)).sort(),
     )
-    // Every key a login writes or a logout keeps is one the storage record knows.
-    for (const key of [...SESSION_KEYS, ...LOGIN_KEYS, ...KEPT_AT_LOGOUT])
-      expect(STORAGE_KEYS).toHaveProperty(key)
-    expect(LOGIN_KEYS.every((k) => (SESSION_KEYS as readonly string[]).includes(k))).toBe(true)
+    expect(left).toEqual(expect.arrayContaining(['disclaimer', 'is_jvq', 'shop_id', 'getLocation']))
   })
 
   const BEFORE = { TIMUserSig: 'old', token: 'T1', phone: '13911112222', role_id: '9', serviceShopId: '9' }

@@ -10,22 +10,6 @@ import { useStore } from './store'
 // The login session on this device: its keys in local storage, and the one way every login
 // starts it and every logout, cancellation or account switch ends it.
 
-/** The session's keys in local storage. */
-export const SESSION_KEYS = [
-  'token',
-  'phone',
-  'userInfo',
-  'identity',
-  'role',
-  'role_id',
-  'pid',
-  'serviceShopId',
-  'devicetoken',
-  'TIMUserSig',
-  'baseUrl',
-] as const satisfies readonly StorageKey[]
-export type SessionKey = (typeof SESSION_KEYS)[number]
-
 /** The keys a login writes: from the server's reply, and the phone the login knew. */
 export const LOGIN_KEYS = [
   'token',
@@ -35,8 +19,21 @@ export const LOGIN_KEYS = [
   'role_id',
   'pid',
   'serviceShopId',
-] as const satisfies readonly SessionKey[]
+] as const satisfies readonly StorageKey[]
 export type LoginKey = (typeof LOGIN_KEYS)[number]
+
+/**
+ * The session's keys in local storage: what a login writes, the user record the personal centre
+ * keeps, the push client id, the IM signature of this session and the API root.
+ */
+export const SESSION_KEYS = [
+  ...LOGIN_KEYS,
+  'userInfo',
+  'devicetoken',
+  'TIMUserSig',
+  'baseUrl',
+] as const satisfies readonly StorageKey[]
+export type SessionKey = (typeof SESSION_KEYS)[number]
 
 /** What a logout keeps: the phone prefills the login page, the disclaimer stays accepted. */
 export const KEPT_AT_LOGOUT = ['phone', 'disclaimer'] as const satisfies readonly StorageKey[]
