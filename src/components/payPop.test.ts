@@ -45,6 +45,7 @@ async function payingPage(props: Partial<PaySheetProps> = {}, under: string[] = 
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)
+const page = 'https://pay.example/cashier?id=7&sign=a%2Bb'
 const zhifu = `${SERVERTAPI}api/Order/zhifu`
 
 /** Counts the payments posted; each waits until released. */
@@ -62,10 +63,8 @@ function heldPayments(reply: () => object) {
 }
 
 async function openKeypad(app: Awaited<ReturnType<typeof payingPage>>, orderNumber: string, type = 3) {
-  app.pop().payModel = true
-  app.pop().payType = type
-  app.pop().orderNumber = orderNumber
-  await app.pop().hasPayPwd()
+  app.pop().open({ payType: type })
+  await app.pop().hasPayPwd(orderNumber)
   await app.flush()
 }
 
@@ -156,6 +155,28 @@ describe('payPop sheet', () => {
     server.events.removeAllListeners()
   })
 
+  it('opens in one call with the members it is given, and keeps the others', async () => {
+    const asked: (string | null)[] = []
+    server.use(
+      http.post(`${SERVERTAPI}api/Pay/getPayMethod`, async ({ request }) => {
+        asked.push(new URLSearchParams(await request.text()).get('is_hot'))
+        return HttpResponse.json({ status: 200, data: [{ only_name: 'alipay' }] })
+      }),
+    )
+    const app = await payingPage()
+    app.pop().open({ is_hot: true, payType: 1, orderNumber: 'SC9', payinfos: { qr_code: page } })
+    await app.flush()
+    expect(app.pop()).toMatchObject({ payModel: true, payType: 1, orderNumber: 'SC9', is_hot: true })
+    expect(app.pop().payinfos).toEqual({ qr_code: page })
+    expect(app.wrapper.find('[aria-checked="true"]').text()).toContain('支付宝支付')
+    app.pop().payModel = false
+    await app.flush()
+    app.pop().open()
+    await app.flush()
+    expect(app.pop()).toMatchObject({ payModel: true, payType: 1, orderNumber: 'SC9' })
+    expect(asked).toEqual(['1', '1'])
+  })
+
   it('selects a row on tap, but not a refused one', async () => {
     walletOf(1001).integral = '5.00'
     const app = await payingPage()
@@ -195,14 +216,10 @@ describe('payPop sheet', () => {
 })
 
 describe('payPop outside payment', () => {
-  const page = 'https://pay.example/cashier?id=7&sign=a%2Bb'
-
   it('replaces the paying page by the callback before opening the payment page over it', async () => {
     const app = await payingPage({ callbackUrl: '/pages/scanPay?shop_id=8' })
-    app.pop().payModel = true
-    app.pop().payType = 2
-    app.pop().payinfos = { qr_code: page }
-    await app.pop().crosspay()
+    app.pop().open({ payType: 2 })
+    await app.pop().crosspay({ qr_code: page })
     await app.flush()
     expect(routes()).toEqual(['pages/tabBar/home', 'pages/scanPay', 'pages/web_view'])
     expect(getCurrentPages().at(-1)?.query.url).toBe(page)
