@@ -113,6 +113,19 @@ describe('payPop password payment', () => {
     expect(routes()).toEqual(['pages/tabBar/home', 'pagesC/game/home'])
   })
 
+  it('clears the digits when the keypad is closed, and opens empty again', async () => {
+    const app = await payingPage()
+    await openKeypad(app, 'SC2')
+    await tapKeys(app.keypad(), '1', '2', '3')
+    expect(typedDots(app.keypad())).toBe(3)
+    await app.keypad().find('.pay-keypad__close').trigger('click')
+    await app.flush()
+    expect(app.keypad().isVisible()).toBe(false)
+    await app.pop().hasPayPwd()
+    await app.flush()
+    expect(typedDots(app.keypad())).toBe(0)
+  })
+
   it('offers the set-pay-password page when the user has none', async () => {
     users().find((u) => u.id === 1001)!.pay_password = ''
     const app = await payingPage()
