@@ -14,6 +14,8 @@ import PayPop from './payPop.vue'
 import type { PaySheetProps } from './payPop/payTypes'
 import { tapKeys, typedDots } from './payPop/testKeys'
 
+// The first page a file opens compiles its components: slow on a cold worker.
+vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
 
 // A paying page: it sets the sheet's properties and drives it through its template ref.
