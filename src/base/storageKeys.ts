@@ -1,6 +1,7 @@
-// Every key the app keeps in local storage, named as the pages have always written them: stored
-// data, the server's links and pages of other builds rely on these names, typos and all. The
-// storage module takes only these keys, so a misspelt key fails the type check.
+// Every key the app keeps in local storage (and, at the end, in the tab's session storage), named
+// as the pages have always written them: stored data, the server's links and pages of other
+// builds rely on these names, typos and all. The storage module takes only these keys, so a
+// misspelt key fails the type check.
 
 export const STORAGE_KEYS = {
   // The session (app/session lists them and decides what a login or a logout does with each).
@@ -40,3 +41,12 @@ export const STORAGE_KEYS = {
 export type StorageKey = keyof typeof STORAGE_KEYS
 
 export const storageKeys = Object.keys(STORAGE_KEYS) as StorageKey[]
+
+/** Keys of this tab's session storage: hand-overs that must not outlive the tab. */
+export const TAB_STORAGE_KEYS = {
+  'wechat-auth-state': 'the state sent to WeChat, checked when the browser comes back',
+  'wechat-auth-spent': 'the last WeChat code this tab took; WeChat takes each code once',
+  'login-handover': 'the extra login fields the phone-binding page hands to the code entry',
+} as const
+
+export type TabStorageKey = keyof typeof TAB_STORAGE_KEYS

@@ -2,12 +2,13 @@
 // with `code` in the query part of its address. A random `state` goes along and must come back
 // unchanged, so a crafted return link cannot hand the page somebody else's code.
 
+import type { TabStorageKey } from '@/base/storageKeys'
 import { inWeChat } from './device'
 
 const AUTHORIZE = 'https://open.weixin.qq.com/connect/oauth2/authorize'
-const STATE_KEY = 'wechat-auth-state'
+const STATE_KEY: TabStorageKey = 'wechat-auth-state'
 // The last code this tab took: it stays in the address, but WeChat takes each code once.
-const SPENT_KEY = 'wechat-auth-spent'
+const SPENT_KEY: TabStorageKey = 'wechat-auth-spent'
 
 /** The official-account app id; a deployment setting. */
 export function weChatAppId(): string {
