@@ -7,7 +7,6 @@ import { dropToken, LOGIN_KEYS, writeLoginKey, type LoginKey } from '@/app/sessi
 import { useStore } from '@/app/store'
 import { chatSocket } from '@/platform/chatSocket'
 import { navigateTo, reLaunch, switchTab } from '@/platform/page'
-import { storage } from '@/platform/storage'
 import { showModal, toast } from '@/platform/ui'
 import { readDeviceReport } from './deviceReport'
 
@@ -155,10 +154,10 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
 
 /** The session's phone from the account record, for logins whose reply does not name it. */
 async function fetchAccountPhone(): Promise<void> {
-  storage.remove('phone')
+  writeLoginKey('phone', {})
   try {
     const reply = await $http.getUserInfo()
-    if (reply.status === 200 && reply.data?.phone) storage.set('phone', String(reply.data.phone))
+    if (reply.status === 200 && reply.data?.phone) writeLoginKey('phone', {}, String(reply.data.phone))
   } catch {
     /* no phone: the IM sign-in then signs nobody in */
   }
