@@ -1,3 +1,4 @@
+import { cashHandlers } from './cash'
 import { contentHandlers } from './content'
 import { frameHandlers } from './frame'
 import { imHandlers } from './im'
@@ -11,6 +12,7 @@ export const handlers = [
   ...loginHandlers,
   ...userHandlers,
   ...walletHandlers,
+  ...cashHandlers,
   ...contentHandlers,
   ...imHandlers,
 ]
