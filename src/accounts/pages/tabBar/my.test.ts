@@ -66,7 +66,10 @@ describe('personal centre, logged out', () => {
   ])('"%s" opens %s', async (control, route) => {
     await openLoggedOut()
     await tap(control)
-    expect(topRoute()).toBe(route)
+    // A page that asks the server sends a visitor on to the login page over it.
+    await vi.waitFor(() =>
+      expect(getCurrentPages().map((p) => p.fullPath.replace(/^\//, ''))).toContain(route),
+    )
   })
 })
 
