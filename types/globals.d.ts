@@ -12,7 +12,6 @@ import type YzCanvasPoster from '@/components/yzCanvasPoster.vue'
 declare module 'vue' {
   interface ComponentCustomProperties {
     getback: typeof helpers.getback
-    $big: typeof helpers.$big
     getnav: typeof helpers.getnav
     defaultValue: typeof helpers.defaultValue
     $store: AppStore

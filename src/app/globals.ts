@@ -24,7 +24,6 @@ export function registerComponents(app: App): void {
 export function registerHelpers(app: App): void {
   const g = app.config.globalProperties
   g.getback = helpers.getback
-  g.$big = helpers.$big
   g.getnav = helpers.getnav
   g.defaultValue = helpers.defaultValue
   Object.defineProperty(g, '$store', { get: () => useStore(), configurable: true })
