@@ -7,7 +7,6 @@ import { useStore } from './app/store'
 import { TransportError } from './api/reply'
 import { SERVERTAPI } from './base/config'
 import { storage } from './platform/storage'
-import { chatSocket } from './platform/chatSocket'
 import { startPageStack } from './platform/page'
 import { push } from './platform/push'
 import { toast } from './platform/ui'
@@ -21,7 +20,7 @@ window.addEventListener('unhandledrejection', (e) => {
 })
 
 // Start-up work the first page does not need comes in chunks of its own, fetched once the app
-// has mounted: the IM layer with its sign-in, and the update check with its dialog.
+// has mounted: the IM layer with its sign-in, the update check with its dialog, the chat socket.
 let mounted: () => void = () => undefined
 const afterMount = new Promise<void>((resolve) => (mounted = resolve))
 const signIn = () =>
@@ -34,6 +33,12 @@ const checkForUpdate = (isPrompt: boolean) =>
     .then(() => import('./app/updater'))
     .then((m) => m.checkForUpdate(isPrompt))
     .catch(() => undefined)
+// One chain, so that launch's close() still comes before the connect() that follows it.
+const socket = afterMount.then(() => import('./platform/chatSocket')).then((m) => m.chatSocket)
+const chatSocket = {
+  close: () => void socket.then((s) => s.close()).catch(() => undefined),
+  connect: () => void socket.then((s) => s.connect()).catch(() => undefined),
+}
 
 async function start(): Promise<void> {
   // Native pages and shared links read the API root from storage.

@@ -11,14 +11,35 @@ import { useStore } from './store'
 // carries none of them nor the parts of the kit they use (the picker alone pulls in Vant's
 // picker, tabs and swipe).
 export function registerComponents(app: App): void {
-  app.component('mpvue-picker', defineAsyncComponent(() => import('@/components/MpvuePicker.vue')))
-  app.component('popup-layer', defineAsyncComponent(() => import('@/components/PopupLayer.vue')))
-  app.component('liveAnimation', defineAsyncComponent(() => import('@/components/LiveAnimation.vue')))
-  app.component('loadMore', defineAsyncComponent(() => import('@/components/LoadMore.vue')))
+  app.component(
+    'mpvue-picker',
+    defineAsyncComponent(() => import('@/components/MpvuePicker.vue')),
+  )
+  app.component(
+    'popup-layer',
+    defineAsyncComponent(() => import('@/components/PopupLayer.vue')),
+  )
+  app.component(
+    'liveAnimation',
+    defineAsyncComponent(() => import('@/components/LiveAnimation.vue')),
+  )
+  app.component(
+    'loadMore',
+    defineAsyncComponent(() => import('@/components/LoadMore.vue')),
+  )
   // The customer-service and back-to-top buttons, placed by pages of several areas.
-  app.component('service', defineAsyncComponent(() => import('@/components/Service.vue')))
-  app.component('toTop', defineAsyncComponent(() => import('@/components/toTop.vue')))
-  app.component('yz-canvas-poster', defineAsyncComponent(() => import('@/components/yzCanvasPoster.vue')))
+  app.component(
+    'service',
+    defineAsyncComponent(() => import('@/components/Service.vue')),
+  )
+  app.component(
+    'toTop',
+    defineAsyncComponent(() => import('@/components/toTop.vue')),
+  )
+  app.component(
+    'yz-canvas-poster',
+    defineAsyncComponent(() => import('@/components/yzCanvasPoster.vue')),
+  )
 }
 
 export function registerHelpers(app: App): void {
