@@ -49,5 +49,8 @@ export function im(): void {
   void TIMLogin()
 }
 
+/** The home tab's sweep hook; it does nothing. */
+export function globalTakeASweep(): void {}
+
 /** Called by pages whenever a popup or drawer opens or closes; nothing depends on its result. */
 export function statusMath(_page?: unknown): void {}

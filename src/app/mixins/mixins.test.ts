@@ -101,7 +101,9 @@ describe('setData', () => {
         ])
       },
     })
-    const wrapper = mount(Page, { global: { config: { globalProperties: { setData } } } })
+    const wrapper = mount(Page, {
+      global: { plugins: [{ install: (app) => void (app.config.globalProperties.setData = setData) }] },
+    })
     await wrapper.find('#first').trigger('click')
     expect(wrapper.find('p').text()).toBe('标题|已更新|1')
     await wrapper.find('#again').trigger('click')

@@ -68,7 +68,8 @@ function declareFields(proxy: object, record: Record<string, unknown>): void {
     let fields = undeclared.get(instance)
     if (!fields) undeclared.set(instance, (fields = reactive({})))
     const store = fields
-    Object.defineProperty(instance.ctx, name, {
+    // Defined through the public proxy, which keeps it on the component's own context.
+    Object.defineProperty(proxy, name, {
       configurable: true,
       enumerable: true,
       get: () => store[name],
