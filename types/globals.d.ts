@@ -14,6 +14,7 @@ declare module 'vue' {
     getback: typeof helpers.getback
     getnav: typeof helpers.getnav
     defaultValue: typeof helpers.defaultValue
+    currency: typeof helpers.currency
     $store: AppStore
     $isZarnikApp: boolean
     $navigateTo: typeof helpers.$navigateTo
@@ -24,6 +25,8 @@ declare module 'vue' {
     $hideLoading: typeof helpers.$hideLoading
     $toast: typeof helpers.$toast
     $copy: typeof helpers.$copy
+    $formatDateTime: typeof helpers.$formatDateTime
+    $formatSeconds: typeof helpers.$formatSeconds
     $AppName: string
     $baseUrl: string
     $imgGoodsNullUrl: string

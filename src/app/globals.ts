@@ -47,6 +47,7 @@ export function registerHelpers(app: App): void {
   g.getback = helpers.getback
   g.getnav = helpers.getnav
   g.defaultValue = helpers.defaultValue
+  g.currency = helpers.currency
   Object.defineProperty(g, '$store', { get: () => useStore(), configurable: true })
   g.$isZarnikApp = helpers.$isZarnikApp
   g.$navigateTo = helpers.$navigateTo
@@ -57,6 +58,8 @@ export function registerHelpers(app: App): void {
   g.$hideLoading = helpers.$hideLoading
   g.$toast = helpers.$toast
   g.$copy = helpers.$copy
+  g.$formatDateTime = helpers.$formatDateTime
+  g.$formatSeconds = helpers.$formatSeconds
   g.$AppName = helpers.$AppName
   g.$baseUrl = helpers.$baseUrl
   g.$imgGoodsNullUrl = helpers.$imgGoodsNullUrl

@@ -34,6 +34,10 @@ export const $AppName = APPNAME
 export const $baseUrl = SERVERTAPI
 export const $imgGoodsNullUrl = `${STATICURL}images/img/cartinfo.png`
 export const $store = () => useStore()
+export { $formatDateTime, $formatSeconds, currency } from './format'
+
+/** Called by the personal centre, the points centre and the token trend page; it does nothing. */
+export function selfControl(): void {}
 
 /** Template filter: the value, or 0 when it is empty (absent, '', 0 or false). */
 export function defaultValue<T>(value: T): T | 0 {
