@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createWebHashHistory } from 'vue-router'
+import { frame } from './app/frame'
 import { registerComponents, registerHelpers } from './app/globals'
 import { imSession } from './app/imSession'
 import { launch } from './app/launch'
@@ -41,7 +42,12 @@ async function start(): Promise<void> {
   // A stored session signs in to IM at start, as every login does.
   launch({ store: useStore(), push, chatSocket, checkForUpdate, signIn: () => imSession.signIn() })
   chatSocket.connect()
-  startPageStack({ history: createWebHashHistory(), asyncGo: true, notFound: () => toast('当前页面不存在') })
+  startPageStack({
+    ...frame,
+    history: createWebHashHistory(),
+    asyncGo: true,
+    notFound: () => toast('当前页面不存在'),
+  })
   app.mount('#app')
   document.getElementById('splash')?.remove()
 }

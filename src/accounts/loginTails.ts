@@ -5,7 +5,7 @@ import { bus } from '@/base/bus'
 import { imSession } from '@/app/imSession'
 import { useStore } from '@/app/store'
 import { chatSocket } from '@/platform/chatSocket'
-import { navigateTo, reLaunch, switchTab } from '@/platform/page'
+import { navigateTo, openRoute, pageUrl, type RouteUrl } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { showModal, toast } from '@/platform/ui'
 import { readDeviceReport } from './deviceReport'
@@ -46,7 +46,7 @@ export type Step =
   | { do: 'deviceReport' }
   | { do: 'closeSocket' }
   | { do: 'accountPhone' }
-  | { do: 'land'; after: number; go: Landing; to: (ctx: TailContext) => string }
+  | { do: 'land'; after: number; go: Landing; to: (ctx: TailContext) => RouteUrl }
 
 export interface Tail {
   /** What the page does before it sends the login. */
@@ -59,11 +59,11 @@ const w = (key: SessionKey): Step => ({ do: 'write', key })
 const sessionKeys = (): Step[] => [w('identity'), w('role'), w('role_id'), w('pid'), w('serviceShopId')]
 /** The token of a new session; a signature cached for the previous account goes with it. */
 const newToken = (): Step[] => [w('token'), { do: 'dropImSignature' }]
-const HOME = () => '/pages/tabBar/home'
+const HOME = (): RouteUrl => '/pages/tabBar/home'
 
 /** The scan-to-pay page of the shop; a sign-in without a shop has nowhere to pay and goes home. */
-function scanPay(ctx: TailContext): string {
-  return ctx.shopId ? `/pages/scanPay?shop_id=${encodeURIComponent(ctx.shopId)}` : HOME()
+function scanPay(ctx: TailContext): RouteUrl {
+  return ctx.shopId ? pageUrl('/pages/scanPay', { shop_id: ctx.shopId }) : HOME()
 }
 
 export const LOGIN_TAILS: Record<TailName, Tail> = {
@@ -184,17 +184,17 @@ async function fetchAccountPhone(): Promise<void> {
   }
 }
 
-const LANDINGS: Record<Landing, (url: string) => Promise<void>> = {
-  reLaunch: (url) => reLaunch(url),
-  switchTab: (url) => switchTab(url),
-  navigateTo: (url) => navigateTo(url),
+const LANDINGS: Record<Landing, (url: RouteUrl) => Promise<void>> = {
+  reLaunch: (url) => openRoute(url, 'reLaunch'),
+  switchTab: (url) => openRoute(url, 'switchTab'),
+  navigateTo: (url) => openRoute(url),
 }
 
 export const FORCED_RESET = {
   title: '风险提示',
   content: '当前登录密码过于简单,请重新设置密码',
   page: '/pagesB/setting/modify',
-}
+} as const
 
 async function forcedReset(data: LoginReply, ctx: TailContext): Promise<void> {
   // The new session is complete before the user leaves to change the password.

@@ -146,7 +146,7 @@ describe('session expiry', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pagesB/login/login', query: { scanPay: '1' } })
   })
 
-  it.each(['pagesB/article/detail', 'pages/scanPay', 'pagesB/register/inviteRegister'])(
+  it.each(['pagesB/article/detail', 'pages/scanPay', 'pagesB/register/inviteRegister'] as const)(
     'swallows the IM signature reply on the link page %s',
     async (route) => {
       await navigateTo(`/${route}`)

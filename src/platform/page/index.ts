@@ -3,15 +3,23 @@ export {
   redirectTo,
   switchTab,
   reLaunch,
+  openRoute,
   navigateBack,
   backPress,
   getCurrentPages,
   stopPullDownRefresh,
   setNavigationBarTitle,
+  setTabBarItem,
+  tabBarItems,
+  usePage,
   startPageStack,
   stopPageStack,
   topPage,
+  type FrameOptions,
+  type OpenMode,
+  type PageHandle,
   type PageInfo,
+  type StackOptions,
 } from './stack'
 export {
   onLoad,
@@ -25,5 +33,17 @@ export {
   usePageTimers,
   usePageContext,
 } from './context'
-export { parseQuery, buildQuery, withQuery, parseUrl, type Query, type QueryValue } from './url'
-export { findRoute, isKnownRoute } from './registry'
+export { parseQuery, buildQuery, withQuery, pageUrl, parseUrl, type Query, type QueryValue } from './url'
+export { findRoute, isKnownRoute, isTabRoute } from './registry'
+export type {
+  PagePath,
+  PageUrl,
+  QueryRoute,
+  RelativeUrl,
+  RoutePath,
+  RouteQueries,
+  RouteUrl,
+  TabBarItem,
+  TabPath,
+  TabUrl,
+} from './types'
