@@ -79,9 +79,9 @@ export class PageContext {
 
   private run<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): unknown[] {
     const results: unknown[] = []
-    const outer = running
+    const outer = running.page
     // A hook runs outside its component: what it calls at once still acts on this page.
-    running = this
+    running.page = this
     try {
       for (const fn of [...this.hooks[name]]) {
         try {
@@ -91,7 +91,7 @@ export class PageContext {
         }
       }
     } finally {
-      running = outer
+      running.page = outer
     }
     return results
   }
@@ -163,13 +163,14 @@ export class PageContext {
   }
 }
 
-let running: PageContext | undefined
+/** The page whose hooks are running now. */
+const running: { page?: PageContext } = {}
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
 
 /** The page of the component being set up, or of the page hook running now. */
 export function usePageContext(): PageContext | undefined {
-  return (getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined) ?? running
+  return (getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined) ?? running.page
 }
 
 function register<K extends HookName>(name: K, fn: HookMap[K]): void {
