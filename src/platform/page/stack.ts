@@ -324,7 +324,7 @@ export function backPress(): Promise<void> {
   return navigateBack(1)
 }
 
-function onHistoryMove(): void {
+function onHistoryMove(delta: number): void {
   const key = historyKey()
   const index = state.stack.findIndex((e) => e.key === key)
   if (index >= 0) {
@@ -349,18 +349,23 @@ function onHistoryMove(): void {
     if (previous) options?.history.replace(previous.fullPath, { pageKey: previous.key })
     return
   }
+  // Back to an entry before the bottom page: it becomes the only page. Forward, or a link (a new
+  // entry): a page goes on top, a tab page becomes the bottom page as a tab switch makes it.
+  const before = delta < 0
+  const closed = state.stack.length - 1 + Math.max(1, delta)
   let entry: PageEntry
-  if (record.meta.isTabBar) {
+  if (record.meta.isTabBar || before) {
     for (const e of [...state.stack]) if (!e.record.meta.isTabBar) unload(e)
-    entry = state.tabs.get(record.route) ?? createEntry(record, query)
-    state.tabs.set(record.route, entry)
+    entry = (record.meta.isTabBar ? state.tabs.get(record.route) : undefined) ?? createEntry(record, query)
+    if (record.meta.isTabBar) state.tabs.set(record.route, entry)
     state.stack.splice(0, state.stack.length, entry)
   } else {
     entry = createEntry(record, query)
     state.stack.push(entry)
   }
   show(entry, previous?.ctx.unloaded ? undefined : previous)
-  options?.history.replace(entry.fullPath, { pageKey: entry.key })
+  if (record.meta.isTabBar && !before && previous) void rebaseHistory(entry, closed)
+  else options?.history.replace(entry.fullPath, { pageKey: entry.key })
 }
 
 /** Starts the stack on the page of the current address (the entry page when there is none). */
@@ -383,7 +388,7 @@ export function startPageStack(opts: StackOptions): void {
   state.stack.push(entry)
   show(entry, undefined)
   history.replace(entry.fullPath, { pageKey: entry.key })
-  unlisten = history.listen(() => onHistoryMove())
+  unlisten = history.listen((_to, _from, info) => onHistoryMove(info.delta))
 }
 
 /** Closes every page and detaches from the history (tests, and before a new start). */
