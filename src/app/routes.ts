@@ -623,6 +623,8 @@ export interface AppRouteQueries {
   'pagesB/register/register': { shop_id?: Id }
   'pagesB/register/inviteRegister': { recode?: string; sign?: Flag }
   'pagesC/wallet/withdraw': { type?: Id; isye?: Flag }
+  'pagesC/wallet/withdrawList': { type: number; value?: number }
+  'pagesB/distribution/myTeam': { levelNum?: Id }
   'pagesC/order/allOrder': { index?: number }
   'pagesC/order/orderDetails': { order_num: Id }
   'pagesC/game/orderList': { index?: number }
