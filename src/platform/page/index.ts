@@ -1,3 +1,6 @@
+// The page stack. Navigation is typed against the app's route table (see types.ts): a known route,
+// with or without a query, or a query built by `pageUrl`. Addresses known only at run time (server
+// fields, links) go through `openRoute`, which checks them against the table.
 export {
   navigateTo,
   redirectTo,
