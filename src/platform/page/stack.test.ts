@@ -128,7 +128,11 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['a menu link to a page', 'pagesB/setting/modify', ['pages/tabBar/home', 'pagesB/setting/setting', 'pagesB/setting/modify']],
+    [
+      'a menu link to a page',
+      'pagesB/setting/modify',
+      ['pages/tabBar/home', 'pagesB/setting/setting', 'pagesB/setting/modify'],
+    ],
     ['a server link to a tab page', '/pages/tabBar/my', ['pages/tabBar/my']],
   ])('opens %s given at run time', async (_what, url, expected) => {
     await boot()
@@ -190,23 +194,36 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['a relaunch', '/pages/tabBar/my', ['/pagesB/setting/setting', '/pagesB/login/login'], () => reLaunch('/pages/tabBar/home')],
-    ['a tab switch', '/pages/tabBar/home', ['/pagesB/setting/setting', '/pagesB/setting/modify'], () => switchTab('/pages/tabBar/my')],
-  ] as const)('leaves no closed page behind the browser back button after %s', async (_what, start, pushed, close) => {
-    const { history, wrapper } = await boot(start)
-    for (const url of pushed) await navigateTo(url)
-    await close()
-    await flushPromises()
-    const only = routes()
-    history.go(-1)
-    await flushPromises()
-    expect(routes()).toEqual(only)
-    expect(wrapper.find('.probe-setting').exists()).toBe(false)
-    // The new bottom page took the first entry over: nothing of the closed pages lies behind it.
-    expect(history.location).toBe(`/${only[0]}`)
-    history.go(-1)
-    expect(routes()).toEqual(only)
-  })
+    [
+      'a relaunch',
+      '/pages/tabBar/my',
+      ['/pagesB/setting/setting', '/pagesB/login/login'],
+      () => reLaunch('/pages/tabBar/home'),
+    ],
+    [
+      'a tab switch',
+      '/pages/tabBar/home',
+      ['/pagesB/setting/setting', '/pagesB/setting/modify'],
+      () => switchTab('/pages/tabBar/my'),
+    ],
+  ] as const)(
+    'leaves no closed page behind the browser back button after %s',
+    async (_what, start, pushed, close) => {
+      const { history, wrapper } = await boot(start)
+      for (const url of pushed) await navigateTo(url)
+      await close()
+      await flushPromises()
+      const only = routes()
+      history.go(-1)
+      await flushPromises()
+      expect(routes()).toEqual(only)
+      expect(wrapper.find('.probe-setting').exists()).toBe(false)
+      // The new bottom page took the first entry over: nothing of the closed pages lies behind it.
+      expect(history.location).toBe(`/${only[0]}`)
+      history.go(-1)
+      expect(routes()).toEqual(only)
+    },
+  )
 
   it('opens the page of the address on a reload', async () => {
     await boot('/pagesB/setting/setting?x=%E4%BD%A0')
