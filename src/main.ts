@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createWebHashHistory } from 'vue-router'
+import { frame } from './app/frame'
 import { registerComponents, registerHelpers } from './app/globals'
 import { launch } from './app/launch'
 import { useStore } from './app/store'
@@ -59,7 +60,12 @@ async function start(): Promise<void> {
   // A stored session signs in to IM at start, as every login does.
   launch({ store: useStore(), push, chatSocket, checkForUpdate, signIn })
   chatSocket.connect()
-  startPageStack({ history: createWebHashHistory(), asyncGo: true, notFound: () => toast('当前页面不存在') })
+  startPageStack({
+    ...frame,
+    history: createWebHashHistory(),
+    asyncGo: true,
+    notFound: () => toast('当前页面不存在'),
+  })
   app.mount('#app')
   mounted()
   document.getElementById('splash')?.remove()
