@@ -19,12 +19,7 @@ import { useStore } from './store'
 
 /** Closes the current page. */
 export const getback = (): Promise<void> => navigateBack(1)
-<<<<<<< HEAD
-export const getnav = (url: string): Promise<void> => navigateTo(url)
-=======
-export const $big = Big
 export const getnav = (url: string): Promise<void> => openRoute(url)
->>>>>>> stack
 export const $isZarnikApp = false
 export const $navigateTo = (url: string, params?: Record<string, QueryValue>): Promise<void> =>
   openRoute(params ? withQuery(url, params) : url)
