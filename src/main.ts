@@ -6,6 +6,7 @@ import { imSession } from './app/imSession'
 import { launch } from './app/launch'
 import { useStore } from './app/store'
 import { TransportError } from './api/reply'
+import { holdRequestsUntil, requestsReleased } from './api/request'
 import { SERVERTAPI } from './base/config'
 import { storage } from './platform/storage'
 import { chatSocket } from './platform/chatSocket'
@@ -22,13 +23,15 @@ window.addEventListener('unhandledrejection', (e) => {
   if (e.reason instanceof TransportError) e.preventDefault()
 })
 
-async function start(): Promise<void> {
+function start(): void {
   // Native pages and shared links read the API root from storage.
   storage.set('baseUrl', SERVERTAPI)
   // Written against the build setting itself, so a release build drops the demo server entirely.
+  // The app mounts at once; its calls wait for the demo server, which starts meanwhile.
   if (!import.meta.env.VITE_SERVERTAPI) {
-    const { startDemoServer } = await import('../mock/browser')
-    await startDemoServer()
+    const demo = import('../mock/browser').then((m) => m.startDemoServer())
+    demo.catch((err: unknown) => console.error(err))
+    holdRequestsUntil(demo)
   }
   const app = createApp(App)
   app.config.errorHandler = (err) => console.error(err)
@@ -40,10 +43,11 @@ async function start(): Promise<void> {
 
   // A stored session signs in to IM at start, as every login does.
   launch({ store: useStore(), push, chatSocket, checkForUpdate, signIn: () => imSession.signIn() })
-  chatSocket.connect()
+  // The demo's socket answers only once the demo server runs.
+  void requestsReleased().then(() => chatSocket.connect())
   startPageStack({ history: createWebHashHistory(), asyncGo: true, notFound: () => toast('当前页面不存在') })
   app.mount('#app')
   document.getElementById('splash')?.remove()
 }
 
-void start()
+start()
