@@ -84,6 +84,7 @@ export async function openApp(route = '', options: OpenOptions = {}): Promise<Ap
     async open(r = '') {
       await page.goto(`${baseURL}#/${r}`)
       await page.waitForSelector('.app-page:not(.app-page--hidden)')
+      await demoReady(page)
     },
     expectNoErrors() {
       expect(errors).toEqual([])
@@ -91,6 +92,11 @@ export async function openApp(route = '', options: OpenOptions = {}): Promise<Ap
   }
   await app.open(route)
   return app
+}
+
+/** Waits until the demo server of the page answers (the app mounts before it does). */
+export async function demoReady(page: Page): Promise<void> {
+  await page.waitForSelector('html[data-demo="ready"]', { state: 'attached' })
 }
 
 /** The page on top of the stack. */

@@ -26,4 +26,6 @@ export async function startDemoServer(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  // The page mounts before the demo server answers; browser tests that call it directly wait for this.
+  document.documentElement.dataset.demo = 'ready'
 }

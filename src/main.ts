@@ -41,8 +41,10 @@ function start(): void {
   app.use(pinia)
   setActivePinia(pinia)
 
-  // A stored session signs in to IM at start, as every login does.
-  launch({ store: useStore(), push, chatSocket, checkForUpdate, signIn: () => imSession.signIn() })
+  // A stored session signs in to IM at start, as every login does: the IM service, too, is the
+  // demo server's, and its calls leave by their own client.
+  const signIn = () => void requestsReleased().then(() => imSession.signIn())
+  launch({ store: useStore(), push, chatSocket, checkForUpdate, signIn })
   // The demo's socket answers only once the demo server runs.
   void requestsReleased().then(() => chatSocket.connect())
   startPageStack({ history: createWebHashHistory(), asyncGo: true, notFound: () => toast('当前页面不存在') })
