@@ -86,5 +86,6 @@ describe('every route', () => {
       ),
     )
     expect(results.flat()).toEqual([])
-  })
+    // Some 230 full page loads, four at a time.
+  }, 300_000)
 })
