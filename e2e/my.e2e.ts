@@ -29,7 +29,8 @@ describe('personal centre', () => {
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/tabBar/my')
     await expect.poll(() => topPage(page).innerText()).toContain('橙子会员')
     await page.reload()
-    await expect.poll(() => topPage(page).innerText()).toContain('橙子会员')
+    // The centre paints before the demo server answers: the record follows.
+    await expect.poll(() => topPage(page).innerText(), { timeout: 5000 }).toContain('橙子会员')
     app.expectNoErrors()
   })
 
