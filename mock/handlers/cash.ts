@@ -1,5 +1,4 @@
 import Big from 'big.js'
-import type { HttpHandler } from 'msw'
 import { collectionGroup } from '@/api/groups/collection'
 import { contentOps } from '@/api/ops/content'
 import { walletOps } from '@/api/ops/wallet'
@@ -7,7 +6,18 @@ import { STATICURL } from '@/base/config'
 import { parseAmount } from '@/base/money'
 import { withdrawWindowOpen } from '@/wallet/pagesC/wallet/withdrawRules'
 import { nextId, table } from '../db'
-import { fail, missing, noMore, ok, route, type Body, type Call, type Reply } from '../kit'
+import {
+  answers,
+  fail,
+  visitor,
+  missing,
+  noMore,
+  ok,
+  type Body,
+  type Call,
+  type Endpoints,
+  type Reply,
+} from '../kit'
 import type { DemoUser } from '../users'
 import { uploads } from './user'
 import { addPayOrder, bankCards, checkPassword, payOrders, walletOf, type WalletField } from './wallet'
@@ -382,31 +392,34 @@ const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_
   ],
 }
 
-/** Every answer of this file by operation name. */
-export const cashAnswers = {
+const withdrawals = {
   getBalanceWithdrawInfo: withdrawInfo,
   doWithdraw: ({ user, body }: Call) =>
     withdraw(user, body.paypwd, body.type ?? '', body.price ?? '', body.bankCardId ?? ''),
   withdrawSubmit: ({ user, body }: Call) =>
     withdraw(user, body.pay_password, body.type ?? '', body.amount ?? '', body.bankCardId ?? ''),
-  collDoWithdrawBalance: ({ user, body }: Call) =>
-    body.acceptor_id
-      ? fail('承兑商暂停兑付')
-      : withdraw(user, body.paypwd, '3', body.price ?? '', body.bankCardId ?? ''),
   getTxmxtxinfo: withdrawDetail,
-  getBankCardAdd: addCard,
-  updateCard,
-  getdeletecard: deleteCard,
-  RechargeGetInfo: () => ok({ ...ACCOUNTS }),
-  createOrderprice: fileRecharge,
-  getRechargeListColl: rechargeRecords,
-  walletRecharge: createWalletRecharge,
-  walletRechargeList,
-  getAdByTag: ({ body }: Call) => ok(ADS[body.tag ?? ''] ?? []),
 }
 
-const tables = { ...walletOps, ...collectionGroup, ...contentOps }
-
-export const cashHandlers: HttpHandler[] = Object.entries(cashAnswers).map(([name, answer]) =>
-  route(tables[name as keyof typeof tables].path, answer),
-)
+export const cashEndpoints: Endpoints = [
+  ...answers(walletOps, {
+    ...withdrawals,
+    getBankCardAdd: addCard,
+    updateCard,
+    getdeletecard: deleteCard,
+    RechargeGetInfo: () => ok({ ...ACCOUNTS }),
+    walletRecharge: createWalletRecharge,
+    walletRechargeList,
+  }),
+  ...answers(collectionGroup, {
+    createOrderprice: fileRecharge,
+    getRechargeListColl: rechargeRecords,
+    collDoWithdrawBalance: ({ user, body }) =>
+      body.acceptor_id
+        ? fail('承兑商暂停兑付')
+        : withdraw(user, body.paypwd, '3', body.price ?? '', body.bankCardId ?? ''),
+  }),
+  ...answers(contentOps, {
+    getAdByTag: visitor(({ body }) => ok(ADS[body.tag ?? ''] ?? [])),
+  }),
+]
