@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { REQUEST_TIMEOUT, SERVERTAPI } from '@/base/config'
-import { getCurrentPages, navigateTo, stopPullDownRefresh } from '@/platform/page'
+import { getCurrentPages, navigateTo, usePage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/ui'
 import { TransportError, type Fields, type Reply } from './reply'
@@ -43,7 +43,6 @@ function redirectToLogin(): void {
 
 function endIndicators(): void {
   hideLoading()
-  stopPullDownRefresh()
 }
 
 export const client = axios.create({
@@ -103,7 +102,9 @@ export function post<T = unknown>(path: string, params: Fields = {}): Promise<Re
   body.client_id = 1
   body.token = storage.getText('token')
   body.device_token = storage.getText('devicetoken')
-  return client.post<Reply<T>, Reply<T>>(path, body)
+  // Taken now: by the reply another page may be on top, and the pull-down to end is this one's.
+  const page = usePage()
+  return client.post<Reply<T>, Reply<T>>(path, body).finally(() => page?.stopPullDownRefresh())
 }
 
 /** The signed form fields of an upload to `path`, for pages that post files themselves. */

@@ -3,7 +3,7 @@ import { defineComponent, h, reactive, ref, type Ref } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { SERVERTAPI } from '@/base/config'
 import type { Wallet } from '@/api/ops/wallet'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
+import { getCurrentPages, navigateBack, navigateTo, type PagePath } from '@/platform/page'
 import { registerPage } from '@/platform/page/registry'
 import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
@@ -32,7 +32,7 @@ registerPage('pagesC/order/confirmOrder', async () => ({
   }),
 }))
 
-async function payingPage(props: Partial<PaySheetProps> = {}, under: string[] = []) {
+async function payingPage(props: Partial<PaySheetProps> = {}, under: PagePath[] = []) {
   for (const k of Object.keys(sheetProps)) delete sheetProps[k as keyof PaySheetProps]
   Object.assign(sheetProps, { totalPrice: '20.00', ...props })
   wallets.length = 0

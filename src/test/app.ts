@@ -2,6 +2,7 @@ import { vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from '@/platform/page/PageStack.vue'
+import { frame } from '@/app/frame'
 import { registerComponents, registerHelpers } from '@/app/globals'
 import { server } from '@mock/node'
 import { startPageStack, topPage } from '@/platform/page'
@@ -14,7 +15,7 @@ import { storage } from '@/platform/storage'
 export function startStack(url = '/pages/tabBar/home') {
   const history = createMemoryHistory()
   history.replace(url)
-  startPageStack({ history, asyncGo: false, notFound: () => toast('当前页面不存在') })
+  startPageStack({ ...frame, history, asyncGo: false, notFound: () => toast('当前页面不存在') })
   return history
 }
 
