@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { $http } from '@/api/http'
+import { $http } from '@/api/lazyHttp'
 import { copyText } from '@/platform/clipboard'
 import { navigateBack, navigateTo, withQuery, type QueryValue } from '@/platform/page'
 import {

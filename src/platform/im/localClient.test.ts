@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
@@ -17,13 +17,8 @@ import {
 import { DEMO_PHONE } from '@mock/users'
 import { IM_ERROR, imLibrary, type ImClient, type ImEventName, type ImEvents, type ImMessage } from '.'
 import { POLL_MS } from './localClient'
-import { provideImPoster } from './transport'
-import { signedPoster } from '@/api/request'
 
 const clients: ImClient[] = []
-
-// Start-up hands the transport the request layer's signed poster; so does this test.
-beforeAll(() => provideImPoster(signedPoster))
 
 afterEach(async () => {
   await Promise.all(clients.splice(0).map((c) => c.logout()))
