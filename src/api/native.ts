@@ -1,7 +1,7 @@
 import { PLATFORM_TIMEOUT } from '@/base/config'
 import { navigateTo, redirectTo, switchTab } from '@/platform/page'
 import { storage } from '@/platform/storage'
-import type { Fields, Reply } from './reply'
+import { TransportError, type Fields, type Reply } from './reply'
 import { client, requestsReleased } from './request'
 import { apiToken } from './sign'
 
@@ -26,13 +26,20 @@ export async function http<T = unknown>(
   const body = { api_token: apiToken(path), client_id: 1, token: storage.getText('token'), ...params }
   // Resolved against the page, as the browser resolves a relative address.
   const url = new URL(`${root}${path}?t=${Date.now()}`, location.href)
-  const response = await client(url, {
-    method,
-    json: method === 'POST' ? body : undefined,
-    timeout: PLATFORM_TIMEOUT,
-    throwHttpErrors: false,
-  })
-  const text = await response.text()
+  let response: Response
+  let text: string
+  try {
+    response = await client(url, {
+      method,
+      json: method === 'POST' ? body : undefined,
+      timeout: PLATFORM_TIMEOUT,
+      throwHttpErrors: false,
+    })
+    text = await response.text()
+  } catch (error) {
+    // No response at all (no connection, the platform's time-out): the failure record, status 0.
+    throw new TransportError(0, error instanceof Error ? error.message : 'request failed')
+  }
   let data: unknown = text
   try {
     data = JSON.parse(text)
