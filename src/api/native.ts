@@ -1,5 +1,5 @@
 import { PLATFORM_TIMEOUT } from '@/base/config'
-import { navigateTo, redirectTo, switchTab } from '@/platform/page'
+import { openRoute } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { TransportError, type Fields, type Reply } from './reply'
 import { client, requestsReleased } from './request'
@@ -52,9 +52,10 @@ export async function http<T = unknown>(
 export type LinkMode = 'default' | 'switchTab' | 'redict' | 'back'
 
 export function linkTo(url: string, mode: LinkMode = 'default'): Promise<void> {
-  if (mode === 'switchTab') return switchTab(url)
-  if (mode === 'redict') return redirectTo(url)
+  // The address comes from the server: checked against the route table when opened.
+  if (mode === 'switchTab') return openRoute(url, 'switchTab')
+  if (mode === 'redict') return openRoute(url, 'redirectTo')
   // "back" names no target, so nothing opens.
   if (mode === 'back') return Promise.resolve()
-  return navigateTo(url)
+  return openRoute(url)
 }

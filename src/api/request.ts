@@ -1,6 +1,6 @@
 import ky, { HTTPError } from 'ky'
 import { REQUEST_TIMEOUT, SERVERTAPI } from '@/base/config'
-import { getCurrentPages, navigateTo, stopPullDownRefresh } from '@/platform/page'
+import { getCurrentPages, navigateTo, usePage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/ui'
 import { TransportError, type Fields, type Reply } from './reply'
@@ -61,9 +61,12 @@ function redirectToLogin(): void {
   }, 500)
 }
 
-function endIndicators(): void {
+type CallingPage = ReturnType<typeof usePage>
+
+/** Hides the loading indicator and ends the pull-down of the page that made the call. */
+function endIndicators(page: CallingPage): void {
   hideLoading()
-  stopPullDownRefresh()
+  page?.stopPullDownRefresh()
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -79,8 +82,8 @@ function parseBody(text: string): unknown {
   }
 }
 
-function onReply(path: string, body: unknown): Reply {
-  endIndicators()
+function onReply(page: CallingPage, body: unknown): Reply {
+  endIndicators(page)
   if (!isRecord(body)) return {}
   const reply = body as Reply<{ tip_show?: string } | undefined>
   const status = Number(reply.status)
@@ -103,8 +106,8 @@ function transportError(error: unknown): TransportError {
   return new TransportError(status, message)
 }
 
-function onTransportError(error: unknown): never {
-  endIndicators()
+function onTransportError(page: CallingPage, error: unknown): never {
+  endIndicators(page)
   const failure = transportError(error)
   if (failure.status === 500) toast('服务器错误')
   throw failure
@@ -123,15 +126,17 @@ async function transfer(path: string, body: () => BodyInit): Promise<string> {
 
 /** Sends a call and runs the answer through the reply rules. */
 async function send<T>(path: string, body: () => BodyInit): Promise<Reply<T>> {
+  // Taken now: by the reply another page may be on top, and the pull-down to end is this one's.
+  const page = usePage()
   let text: string
   try {
     text = await transfer(path, body)
   } catch (error) {
-    return onTransportError(error)
+    return onTransportError(page, error)
   }
   const route = topRoute()
   if (route && LINK_PAGES.includes(route) && path.includes(SIG_PATH)) return {}
-  return onReply(path, parseBody(text)) as Reply<T>
+  return onReply(page, parseBody(text)) as Reply<T>
 }
 
 /** Signs and posts a call; resolves to the server's Reply record. */
