@@ -6,6 +6,9 @@ import { BAD_AMOUNT } from './collectionCode'
 // Loaded up front: the page stack imports its pages lazily.
 import './index.vue'
 
+// A cold worker's first page compile and the pages' leave timers (1 to 1.5 s) take their time.
+vi.setConfig({ testTimeout: 15_000 })
+
 const toasts = watchToasts()
 const QR_URL = 'http://127.0.0.1:5173/#/pages/scanPay?shop_id=11001'
 

@@ -1,4 +1,4 @@
-import { client, returnCommonParams } from '@/api/request'
+import { returnCommonParams, upload } from '@/api/request'
 import type { Reply } from '@/api/reply'
 
 // A transfer receipt goes up as a one-picture multipart form with the signed upload fields of the
@@ -16,8 +16,5 @@ export function uploadReceipt(file: File): Promise<Reply<Uploaded>> {
   const form = new FormData()
   for (const [k, v] of Object.entries(returnCommonParams(UPLOAD_PATH, FOLDER))) form.append(k, String(v))
   form.append('file', file, file.name || 'receipt.jpg')
-  // Sent as it stands: the client's own encoding is for form fields.
-  return client.post<Reply<Uploaded>, Reply<Uploaded>>(UPLOAD_PATH, form, {
-    transformRequest: [(data: unknown) => data],
-  })
+  return upload<Uploaded>(UPLOAD_PATH, form)
 }

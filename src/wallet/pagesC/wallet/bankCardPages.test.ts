@@ -8,6 +8,9 @@ import { server } from '@mock/node'
 import './myBankCard.vue'
 import './addBankCard.vue'
 
+// A cold worker's first page compile and the pages' leave timers (1 to 1.5 s) take their time.
+vi.setConfig({ testTimeout: 15_000 })
+
 const toasts = watchToasts()
 const routes = () => getCurrentPages().map((p) => p.route)
 

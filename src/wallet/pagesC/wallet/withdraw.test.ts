@@ -11,6 +11,9 @@ import { NO_CARD, WINDOW_CLOSED } from './withdrawRules'
 // Loaded up front: the page stack imports its pages lazily.
 import './withdraw.vue'
 
+// A cold worker's first page compile and the pages' leave timers (1 to 1.5 s) take their time.
+vi.setConfig({ testTimeout: 15_000 })
+
 const toasts = watchToasts()
 const routes = () => getCurrentPages().map((p) => p.route)
 
