@@ -7,6 +7,7 @@ import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { bankCards, walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
+import { NO_ANSWER } from '@/wallet/answered'
 import { NO_CARD, WINDOW_CLOSED } from './withdrawRules'
 // Loaded up front: the page stack imports its pages lazily.
 import './withdraw.vue'
@@ -108,6 +109,17 @@ describe('withdrawing vouchers to the bound card', () => {
     await tapKeys(app.keypad(), 'del', '0')
     await vi.waitFor(() => expect(calls).toHaveLength(2))
     expect(calls.map((c) => c.get('paypwd'))).toEqual(['654321', '654320'])
+  })
+
+  it('says so when the withdrawal gets no answer, and keeps the digits to send again', async () => {
+    server.use(http.post(`${SERVERTAPI}api/Withdraw/doWithdraw`, () => HttpResponse.error()))
+    const app = await withdrawPage('type=1')
+    await app.submit('200')
+    await tapKeys(app.keypad(), '1', '2', '3', '4', '5', '6')
+    await vi.waitFor(() => expect(toasts).toEqual([NO_ANSWER]))
+    expect(app.keypad().isVisible()).toBe(true)
+    expect(typedDots(app.keypad())).toBe(6)
+    expect(walletOf(1001).money).toBe('1288.50')
   })
 
   it('starts the keypad empty each time it opens', async () => {
