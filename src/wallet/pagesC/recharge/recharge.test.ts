@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
 import { tapKeys } from '@/components/payPop/testKeys'
 import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
+import { watchCalls } from '@/wallet/testCalls'
 import { server } from '@mock/node'
 import { NO_RECEIPT, WAY_CLOSED } from './rechargeRules'
 // Loaded up front: the page stack imports its pages lazily.
@@ -16,20 +17,6 @@ vi.setConfig({ testTimeout: 15_000 })
 
 const toasts = watchToasts()
 const routes = () => getCurrentPages().map((p) => p.route)
-
-function watchCalls(action: string) {
-  const calls: URLSearchParams[] = []
-  server.events.on('request:start', ({ request }) => {
-    if (request.url.endsWith(action))
-      void request
-        .clone()
-        .text()
-        .then((t) => calls.push(new URLSearchParams(t)))
-  })
-  return calls
-}
-
-afterEach(() => server.events.removeAllListeners('request:start'))
 
 async function rechargePage() {
   loginAs(1001)

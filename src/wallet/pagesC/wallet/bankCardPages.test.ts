@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/platform/page'
 import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
+import { watchCalls } from '@/wallet/testCalls'
 import { bankCards } from '@mock/handlers/wallet'
-import { server } from '@mock/node'
 // Loaded up front: the page stack imports its pages lazily.
 import './myBankCard.vue'
 import './addBankCard.vue'
@@ -14,22 +15,16 @@ vi.setConfig({ testTimeout: 15_000 })
 const toasts = watchToasts()
 const routes = () => getCurrentPages().map((p) => p.route)
 
-function watchCalls(action: string) {
-  const calls: URLSearchParams[] = []
-  server.events.on('request:start', ({ request }) => {
-    if (request.url.endsWith(action))
-      void request
-        .clone()
-        .text()
-        .then((t) => calls.push(new URLSearchParams(t)))
-  })
-  return calls
-}
-
-afterEach(() => server.events.removeAllListeners('request:start'))
-
 const buttonIn = (root: { findAll: (s: string) => { text(): string }[] }, text: string) =>
   root.findAll('button').find((b) => b.text() === text) as unknown as { trigger(e: string): Promise<void> }
+
+/** The input of the card form's field with this label. */
+function fieldOf(top: () => ReturnType<VueWrapper['find']>, label: string) {
+  return top()
+    .findAll('.van-field')
+    .find((f) => f.find('.van-field__label').text() === label)!
+    .find('input')
+}
 
 function confirmDialog(): void {
   const dialog = document.querySelector('.van-dialog')!
@@ -61,13 +56,7 @@ describe('the card form', () => {
     await vi.waitFor(() => expect(app.top().text()).toContain('添加绑定银行卡'))
     await navigateTo('/pagesC/wallet/addBankCard')
     await vi.waitFor(() => expect(app.top().find('.card-form input').exists()).toBe(true))
-    const field = (label: string) =>
-      app
-        .top()
-        .findAll('.van-field')
-        .find((f) => f.find('.van-field__label').text() === label)!
-        .find('input')
-    return { ...app, field }
+    return { ...app, field: (label: string) => fieldOf(app.top, label) }
   }
 
   it('checks in order, picks the region as "A-B-C", posts every field and goes back to the card', async () => {
@@ -126,12 +115,7 @@ describe('the card form', () => {
     loginAs(1001)
     const app = await openPage('/pagesC/wallet/addBankCard?update=1')
     await vi.waitFor(() => expect(app.top().find('.card-form input').exists()).toBe(true))
-    const field = (label: string) =>
-      app
-        .top()
-        .findAll('.van-field')
-        .find((f) => f.find('.van-field__label').text() === label)!
-        .find('input')
+    const field = (label: string) => fieldOf(app.top, label)
     await vi.waitFor(() => expect(app.wrapper.find('.van-nav-bar__title').text()).toBe('编辑银行卡'))
     expect(field('开户地址').element.value).toBe('广东省深圳市南山区')
     for (const label of ['银行卡号', '所属银行', '支行名称'])

@@ -5,6 +5,7 @@ import { getCurrentPages } from '@/platform/page'
 import { tapKeys, typedDots } from '@/components/payPop/testKeys'
 import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
+import { watchCalls } from '@/wallet/testCalls'
 import { bankCards, walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
 import { NO_ANSWER } from '@/wallet/answered'
@@ -17,20 +18,6 @@ vi.setConfig({ testTimeout: 15_000 })
 
 const toasts = watchToasts()
 const routes = () => getCurrentPages().map((p) => p.route)
-
-/** Requests to one endpoint during the test, by their form fields. */
-function watchCalls(action: string) {
-  const calls: URLSearchParams[] = []
-  const listener = ({ request }: { request: Request }) => {
-    if (request.url.endsWith(action))
-      void request
-        .clone()
-        .text()
-        .then((t) => calls.push(new URLSearchParams(t)))
-  }
-  server.events.on('request:start', listener)
-  return calls
-}
 
 async function withdrawPage(query: string, userId = 1001) {
   loginAs(userId)
@@ -61,7 +48,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners('request:start')
 })
 
 describe('withdrawing vouchers to the bound card', () => {
