@@ -1,26 +1,32 @@
-import jsQR from 'jsqr'
+import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import { openApp, topPage, type AppPage } from './app'
 
 // A user makes a collection code with an amount and a remark; another user scans it and pays
 // through scan-to-pay, which shows both as they were typed.
 
+const JSQR = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js')
+
 /** Reads the code drawn on the page, as a phone camera would. */
 async function readCode(app: AppPage): Promise<string> {
-  const img = topPage(app.page).getByTestId('collection-qr')
-  const pixels = await img.evaluate(async (el: HTMLImageElement) => {
-    await el.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = el.naturalWidth
-    canvas.height = el.naturalHeight
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(el, 0, 0)
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height)
-    return { data: [...data.data], width: data.width, height: data.height }
-  })
-  const code = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)
-  if (!code) throw new Error('no QR code on the page')
-  return code.data
+  if (!(await app.page.evaluate(() => 'jsQR' in window))) await app.page.addScriptTag({ path: JSQR })
+  const text = await topPage(app.page)
+    .getByTestId('collection-qr')
+    .evaluate(async (el: HTMLImageElement) => {
+      await el.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = el.naturalWidth
+      canvas.height = el.naturalHeight
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(el, 0, 0)
+      const { data, width, height } = ctx.getImageData(0, 0, canvas.width, canvas.height)
+      const decode = (
+        window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }
+      ).jsQR
+      return decode(data, width, height)?.data ?? null
+    })
+  if (text === null) throw new Error('no QR code on the page')
+  return text
 }
 
 async function setInDialog(app: AppPage, action: string, value: string) {
