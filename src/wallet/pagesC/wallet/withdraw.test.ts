@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { SERVERTAPI } from '@/base/config'
-import { getCurrentPages } from '@/platform/page'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
 import { tapKeys, typedDots } from '@/components/payPop/testKeys'
 import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
@@ -160,11 +160,17 @@ describe('the balance withdrawal', () => {
 })
 
 describe('before the keypad', () => {
-  it('says "请先绑定银行卡" when no card is bound', async () => {
+  it('says "请先绑定银行卡" when no card is bound, and names the card bound meanwhile on return', async () => {
+    const card = bankCards()[1001]!
     delete bankCards()[1001]
     const app = await withdrawPage('type=1')
     await app.submit('200')
     expect(toasts).toEqual([NO_CARD])
+    await navigateTo('/pagesC/wallet/myBankCard')
+    bankCards()[1001] = card
+    await navigateBack()
+    await vi.waitFor(() => expect(app.page().text()).toContain('账号:6222021208000123456'))
+    expect((app.page().find('input').element as HTMLInputElement).value).toBe('200')
   })
 
   it('asks for a pay password first and opens the page that sets one', async () => {
