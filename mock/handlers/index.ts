@@ -1,3 +1,5 @@
+import { addressHandlers } from './address'
+import { centreHandlers } from './centre'
 import { contentHandlers } from './content'
 import { frameHandlers } from './frame'
 import { imHandlers } from './im'
@@ -10,6 +12,8 @@ export const handlers = [
   ...frameHandlers,
   ...loginHandlers,
   ...userHandlers,
+  ...addressHandlers,
+  ...centreHandlers,
   ...walletHandlers,
   ...contentHandlers,
   ...imHandlers,
