@@ -31,7 +31,14 @@ const regionName = (code: number): string =>
   areaList.province_list[code] ?? areaList.city_list[code] ?? areaList.county_list[code] ?? ''
 
 function place(province: number, city: number, area: number) {
-  return { province, city, area, pro_name: regionName(province), city_name: regionName(city), area_name: regionName(area) }
+  return {
+    province,
+    city,
+    area,
+    pro_name: regionName(province),
+    city_name: regionName(city),
+    area_name: regionName(area),
+  }
 }
 
 export const addresses = table<DemoAddress[]>('addresses', () => [

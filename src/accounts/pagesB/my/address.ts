@@ -1,4 +1,5 @@
 import type { Address } from '@/base/types'
+import { isOn } from '../../serverFlag'
 
 // The address list's rules: pick mode, the row's lines, the default mark and the local delete.
 
@@ -14,8 +15,7 @@ export function regionLine(a: Address): string {
 
 /** The server marks the default with a true value; false, 0, "0" and empty are no mark. */
 export function isDefault(a: Address): boolean {
-  const m = a.moren
-  return !!m && m !== '0'
+  return isOn(a.moren)
 }
 
 /** The list without the deleted address; the other rows keep their order. */

@@ -18,17 +18,31 @@ export interface AddressForm {
 export type RegionLevel = 'province' | 'city' | 'district'
 
 export function emptyForm(): AddressForm {
-  return { contacts: '', phone: '', address: '', is_default: false, province: null, city: null, district: null }
+  return {
+    contacts: '',
+    phone: '',
+    address: '',
+    is_default: false,
+    province: null,
+    city: null,
+    district: null,
+  }
 }
 
-const NAME_OF: Record<RegionLevel, keyof Region> = { province: 'pro_name', city: 'city_name', district: 'area_name' }
+const NAME_OF: Record<RegionLevel, keyof Region> = {
+  province: 'pro_name',
+  city: 'city_name',
+  district: 'area_name',
+}
 
 /** Region rows as picker entries: the name shown, the id kept. Rows without a name are dropped. */
 export function toEntries(rows: unknown, level: RegionLevel): PickerEntry[] {
   if (!Array.isArray(rows)) return []
   return (rows as Region[]).flatMap((r) => {
     const label = r?.[NAME_OF[level]]
-    return label && (typeof r.id === 'number' || typeof r.id === 'string') ? [{ label: String(label), value: r.id }] : []
+    return label && (typeof r.id === 'number' || typeof r.id === 'string')
+      ? [{ label: String(label), value: r.id }]
+      : []
   })
 }
 

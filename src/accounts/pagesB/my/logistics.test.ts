@@ -15,7 +15,16 @@ describe('logistics trace', () => {
         ],
       },
     ],
-    [[{ x: 1 }, 12, null], { heading: '', rows: [{ text: '12', current: false }, { text: '', current: false }] }],
+    [
+      [{ x: 1 }, 12, null],
+      {
+        heading: '',
+        rows: [
+          { text: '12', current: false },
+          { text: '', current: false },
+        ],
+      },
+    ],
   ])('takes the handed-over list %j as heading and plain rows', (list, view) => {
     expect(handedTrace(list)).toEqual(view)
   })
