@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { users } from '@mock/users'
 import { STATICURL } from '@/base/config'
+import { getCurrentPages, topPage } from '@/platform/page'
+import { loginAs, openPage, settle } from '@/test/app'
 import { identityTiles, privilegeLines, rankTheme } from './membership'
 
 describe('membership identities', () => {
@@ -74,5 +77,46 @@ describe('VIP rank themes', () => {
     [undefined, []],
   ])('reads the privileges %j', (privilege, lines) => {
     expect(privilegeLines(privilege)).toEqual(lines)
+  })
+})
+
+describe('membership pages', () => {
+  vi.setConfig({ testTimeout: 20_000 })
+
+  it('shows the grade and fades the identities not held', async () => {
+    loginAs(1001)
+    const { top } = await openPage('/pagesB/member/membership')
+    expect(top().text()).toContain('会员等级：黄金会员')
+    const tiles = top().findAll('.identity__tile')
+    expect(tiles.map((t) => [t.text().slice(0, -3), t.classes('identity__tile--off')])).toEqual([
+      ['创投股东', true],
+      ['运营中心', false],
+      ['联合创始人', true],
+      ['社区店', false],
+      ['市场策略委', true],
+    ])
+  })
+
+  it.each(['/pagesB/member/membership', '/pagesB/member/member'])(
+    '%s opens the rules article from its title bar',
+    async (url) => {
+      loginAs(1001)
+      await openPage(url)
+      topPage()!.ctx.fireNavButton(0)
+      await settle()
+      expect(getCurrentPages().at(-1)).toMatchObject({
+        route: 'pagesB/article/detail',
+        query: { title: '会员等级规则' },
+      })
+    },
+  )
+
+  it("draws the member page in the theme of the user's rank", async () => {
+    users().find((u) => u.id === 1001)!.rank = '3' as unknown as number
+    loginAs(1001)
+    const { top } = await openPage('/pagesB/member/member')
+    expect(top().find('.vip__rank').text()).toBe('VIP4')
+    expect(top().find('.vip__card').attributes('style')).toContain('bg-platinum@2x.png')
+    expect(top().find('.vip__list').text()).toContain('专属客服')
   })
 })
