@@ -44,7 +44,7 @@ describe('address form checks', () => {
     ['city', 330200, { province: filled.province, district: null }],
     ['district', 330105, { province: filled.province, city: filled.city }],
   ])('a new %s %i clears only the levels under it when it differs', (level, value, kept) => {
-    const next = chooseRegion(filled, level, { label: 'x', value, index: 0 })
+    const next = chooseRegion(filled, level, { label: 'x', value })
     expect(next[level]).toEqual({ label: 'x', value })
     expect(next).toMatchObject(kept)
   })
