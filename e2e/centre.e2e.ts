@@ -116,7 +116,9 @@ describe('personal centre services', () => {
     await topPage(page)
       .locator('input[type=file]')
       .setInputFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png })
-    await expect.poll(() => toasts(page)).toContain('上传成功')
+    // A finished upload leaves the preview without its uploading or failed mask.
+    await expect.poll(() => topPage(page).locator('.van-uploader__preview').count()).toBe(1)
+    await expect.poll(() => topPage(page).locator('.van-uploader__mask').count()).toBe(0)
     await topPage(page).getByRole('button', { name: '提交' }).tap()
     await expect.poll(() => toasts(page)).toContain('提交成功，我们会尽快处理')
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pagesB/setting/setting')
