@@ -1,4 +1,3 @@
-import { areaList } from '@vant/area-data'
 import { addressOps } from '@/api/ops/address'
 import { nextId, table } from '../db'
 import { fail, missing, noMore, ok, route, type Body, type Reply } from '../kit'
@@ -27,17 +26,23 @@ export interface DemoAddress {
 const MAX_ADDRESSES = 20
 const PHONE = /^1[3-9]\d{9}$/
 
-const regionName = (code: number): string =>
-  areaList.province_list[code] ?? areaList.city_list[code] ?? areaList.county_list[code] ?? ''
+type Areas = (typeof import('@vant/area-data'))['areaList']
 
-function place(province: number, city: number, area: number) {
+// The region table is large: it loads with the first call that needs it, not with the demo server.
+let areaTable: Promise<Areas> | null = null
+const regions = (): Promise<Areas> => (areaTable ??= import('@vant/area-data').then((m) => m.areaList))
+
+const regionName = (areas: Areas, code: number): string =>
+  areas.province_list[code] ?? areas.city_list[code] ?? areas.county_list[code] ?? ''
+
+function place(areas: Areas, province: number, city: number, area: number) {
   return {
     province,
     city,
     area,
-    pro_name: regionName(province),
-    city_name: regionName(city),
-    area_name: regionName(area),
+    pro_name: regionName(areas, province),
+    city_name: regionName(areas, city),
+    area_name: regionName(areas, area),
   }
 }
 
@@ -47,7 +52,12 @@ export const addresses = table<DemoAddress[]>('addresses', () => [
     user_id: 1001,
     contacts: '张晓明',
     phone: '13800138000',
-    ...place(440000, 440300, 440305),
+    province: 440000,
+    city: 440300,
+    area: 440305,
+    pro_name: '广东省',
+    city_name: '深圳市',
+    area_name: '南山区',
     address: '科技园南区深南大道9988号 A座1203',
     moren: 1,
     add_time: '2026-11-02 10:15:00',
@@ -57,7 +67,12 @@ export const addresses = table<DemoAddress[]>('addresses', () => [
     user_id: 1001,
     contacts: '李芳',
     phone: '13912345678',
-    ...place(310000, 310100, 310115),
+    province: 310000,
+    city: 310100,
+    area: 310115,
+    pro_name: '上海市',
+    city_name: '上海市',
+    area_name: '浦东新区',
     address: '张江路665号 3号楼502室',
     moren: 0,
     add_time: '2026-12-01 19:40:00',
@@ -78,7 +93,7 @@ function bookOf(user: DemoUser): DemoAddress[] {
 const code = (v: string | undefined) => (/^\d{6}$/.test(v ?? '') ? Number(v) : 0)
 const stamp = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
-function save(user: DemoUser, body: Body): Reply {
+async function save(user: DemoUser, body: Body): Promise<Reply> {
   const absent = missing(body, {
     contacts: '请填写收货人姓名',
     phone: '请填写联系电话',
@@ -93,6 +108,7 @@ function save(user: DemoUser, body: Body): Reply {
   if ([...contacts].length > 20) return fail('收货人姓名不能超过20个字')
   if (!PHONE.test(body.phone!.trim())) return fail('请填写正确的手机号')
   const [province, city, area] = [code(body.province), code(body.city), code(body.area)]
+  const areaList = await regions()
   if (!areaList.province_list[province]) return fail('所在省不存在')
   if (!areaList.city_list[city] || Math.floor(city / 10000) !== Math.floor(province / 10000))
     return fail('所在市不属于所选省份')
@@ -109,7 +125,13 @@ function save(user: DemoUser, body: Body): Reply {
   const first = !editing && bookOf(user).length === 0
   const moren = body.is_default === '1' || first ? 1 : 0
   if (moren) for (const a of rows) if (a.user_id === user.id) a.moren = 0
-  const fields = { contacts, phone: body.phone!.trim(), ...place(province, city, area), address, moren }
+  const fields = {
+    contacts,
+    phone: body.phone!.trim(),
+    ...place(areaList, province, city, area),
+    address,
+    moren,
+  }
   if (editing) {
     Object.assign(editing, fields)
     return ok(editing, '保存成功')
@@ -144,12 +166,15 @@ export const addressHandlers = [
     return ok(null, '删除成功')
   }),
   // Regions are public data.
-  route(path(addressOps.getpro), () => ok(regionRows(areaList.province_list, 'pro_name', () => true)), {
-    auth: false,
-  }),
+  route(
+    path(addressOps.getpro),
+    async () => ok(regionRows((await regions()).province_list, 'pro_name', () => true)),
+    { auth: false },
+  ),
   route(
     path(addressOps.getcity),
-    ({ body }) => {
+    async ({ body }) => {
+      const areaList = await regions()
       const pro = code(body.pro_id)
       if (!areaList.province_list[pro]) return fail('请选择所在省')
       return ok(regionRows(areaList.city_list, 'city_name', (c) => Math.floor(c / 10000) === pro / 10000))
@@ -158,7 +183,8 @@ export const addressHandlers = [
   ),
   route(
     path(addressOps.getarea),
-    ({ body }) => {
+    async ({ body }) => {
+      const areaList = await regions()
       const city = code(body.city_id)
       if (!areaList.city_list[city]) return fail('请选择所在市')
       return ok(regionRows(areaList.county_list, 'area_name', (c) => Math.floor(c / 100) === city / 100))
