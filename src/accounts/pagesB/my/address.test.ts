@@ -101,7 +101,7 @@ describe('address list', () => {
     expect(toasts).toContain('服务器错误')
     expect(top().text()).toContain('地址加载失败')
     server.resetHandlers()
-    await top().find('.book__empty button').trigger('click')
+    await top().find('.retry-block button').trigger('click')
     await settle()
     expect(rows()).toHaveLength(2)
   })

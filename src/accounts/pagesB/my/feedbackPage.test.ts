@@ -164,7 +164,7 @@ describe('message record', () => {
     )
     const { top } = await openPage('/pagesB/my/messageRecord')
     expect(top().text()).toContain('留言记录加载失败')
-    await top().find('.records__failed button').trigger('click')
+    await top().find('.retry-block button').trigger('click')
     await settle()
     expect(top().text()).toContain('暂无留言记录')
   })

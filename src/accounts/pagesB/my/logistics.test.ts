@@ -132,7 +132,7 @@ describe('logistics page', () => {
       '/pagesB/my/logistics?psnum=YT7391028374651&kdniao_code=YTO&logistics_name=圆通速递',
     )
     expect(page.top().text()).toContain('物流信息加载失败')
-    await page.top().find('.trace__retry button').trigger('click')
+    await page.top().find('.retry-block button').trigger('click')
     await settle()
     expect(page.rows()).toEqual([['【杭州市】圆通速递 已揽收，快件将发往 杭州转运中心', true]])
     expect(toasts).toEqual([])
