@@ -146,6 +146,21 @@ const regionRows = <K extends string>(list: Record<string, string>, name: K, und
     .filter(([c]) => under(Number(c)))
     .map(([c, n]) => ({ id: Number(c), [name]: n }) as { id: number } & Record<K, string>)
 
+/** The regions under a parent's code: its code with the last two or four digits dropped starts theirs. */
+async function childRegions(
+  parent: string | undefined,
+  parents: keyof Areas,
+  children: keyof Areas,
+  name: 'city_name' | 'area_name',
+  unit: number,
+  refusal: string,
+): Promise<Reply> {
+  const areas = await regions()
+  const key = code(parent)
+  if (!areas[parents][key]) return fail(refusal)
+  return ok(regionRows(areas[children], name, (c) => Math.floor(c / unit) === key / unit))
+}
+
 export const addressHandlers = [
   route(path(addressOps.getAddressList), ({ user, body }) => {
     const page = Math.max(1, Number(body.page) || 1)
@@ -173,22 +188,14 @@ export const addressHandlers = [
   ),
   route(
     path(addressOps.getcity),
-    async ({ body }) => {
-      const areaList = await regions()
-      const pro = code(body.pro_id)
-      if (!areaList.province_list[pro]) return fail('请选择所在省')
-      return ok(regionRows(areaList.city_list, 'city_name', (c) => Math.floor(c / 10000) === pro / 10000))
-    },
+    async ({ body }) =>
+      childRegions(body.pro_id, 'province_list', 'city_list', 'city_name', 10000, '请选择所在省'),
     { auth: false },
   ),
   route(
     path(addressOps.getarea),
-    async ({ body }) => {
-      const areaList = await regions()
-      const city = code(body.city_id)
-      if (!areaList.city_list[city]) return fail('请选择所在市')
-      return ok(regionRows(areaList.county_list, 'area_name', (c) => Math.floor(c / 100) === city / 100))
-    },
+    async ({ body }) =>
+      childRegions(body.city_id, 'city_list', 'county_list', 'area_name', 100, '请选择所在市'),
     { auth: false },
   ),
 ]
