@@ -108,11 +108,13 @@ describe('address list', () => {
 })
 
 describe('picking an address for an order', () => {
-  it('hands the tapped record over unchanged and goes back, sending nothing', async () => {
+  it('hands the tapped record over unchanged and goes back once for a double tap, sending nothing', async () => {
     const { row } = await openBook('?isconfirm=true')
     const listed = { ...addresses().find((a) => a.contacts === '李芳') }
     const sent = calls()
-    await row('李芳').find('.book__text').trigger('click')
+    const text = row('李芳').find('.book__text')
+    await text.trigger('click')
+    await text.trigger('click')
     await settle()
     expect(useStore().confirmAddress).toEqual(listed)
     expect(routes()).toEqual(['pagesB/setting/modify'])
