@@ -14,4 +14,13 @@ describe('list footer', () => {
   ] as const)('shows %j as %s', (props, text) => {
     expect(mount(LoadMore, { props }).text()).toBe(text)
   })
+
+  it('offers a retry after a failed page, and asks for it on a tap', async () => {
+    const footer = mount(LoadMore, { props: { loadingType: 0, failed: true } })
+    expect(footer.text()).toBe('加载失败,点击重试')
+    await footer.find('button').trigger('click')
+    expect(footer.emitted('retry')).toHaveLength(1)
+    await footer.setProps({ loadingType: 1 })
+    expect(footer.text()).toBe('正在加载...')
+  })
 })

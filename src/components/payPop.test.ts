@@ -14,6 +14,8 @@ import PayPop from './payPop.vue'
 import type { PaySheetProps } from './payPop/payTypes'
 import { tapKeys, typedDots } from './payPop/testKeys'
 
+// The first page a file opens compiles its components: slow on a cold worker.
+vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
 
 // A paying page: it sets the sheet's properties and drives it through its template ref.
@@ -45,6 +47,7 @@ async function payingPage(props: Partial<PaySheetProps> = {}, under: string[] = 
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)
+const page = 'https://pay.example/cashier?id=7&sign=a%2Bb'
 const zhifu = `${SERVERTAPI}api/Order/zhifu`
 
 /** Counts the payments posted; each waits until released. */
@@ -62,10 +65,8 @@ function heldPayments(reply: () => object) {
 }
 
 async function openKeypad(app: Awaited<ReturnType<typeof payingPage>>, orderNumber: string, type = 3) {
-  app.pop().payModel = true
-  app.pop().payType = type
-  app.pop().orderNumber = orderNumber
-  await app.pop().hasPayPwd()
+  app.pop().open({ payType: type })
+  await app.pop().hasPayPwd(orderNumber)
   await app.flush()
 }
 
@@ -114,6 +115,19 @@ describe('payPop password payment', () => {
     expect(routes()).toEqual(['pages/tabBar/home', 'pagesC/game/home'])
   })
 
+  it('clears the digits when the keypad is closed, and opens empty again', async () => {
+    const app = await payingPage()
+    await openKeypad(app, 'SC2')
+    await tapKeys(app.keypad(), '1', '2', '3')
+    expect(typedDots(app.keypad())).toBe(3)
+    await app.keypad().find('.pay-keypad__close').trigger('click')
+    await app.flush()
+    expect(app.keypad().isVisible()).toBe(false)
+    await app.pop().hasPayPwd()
+    await app.flush()
+    expect(typedDots(app.keypad())).toBe(0)
+  })
+
   it('offers the set-pay-password page when the user has none', async () => {
     users().find((u) => u.id === 1001)!.pay_password = ''
     const app = await payingPage()
@@ -156,6 +170,28 @@ describe('payPop sheet', () => {
     server.events.removeAllListeners()
   })
 
+  it('opens in one call with the members it is given, and keeps the others', async () => {
+    const asked: (string | null)[] = []
+    server.use(
+      http.post(`${SERVERTAPI}api/Pay/getPayMethod`, async ({ request }) => {
+        asked.push(new URLSearchParams(await request.text()).get('is_hot'))
+        return HttpResponse.json({ status: 200, data: [{ only_name: 'alipay' }] })
+      }),
+    )
+    const app = await payingPage()
+    app.pop().open({ is_hot: true, payType: 1, orderNumber: 'SC9', payinfos: { qr_code: page } })
+    await app.flush()
+    expect(app.pop()).toMatchObject({ payModel: true, payType: 1, orderNumber: 'SC9', is_hot: true })
+    expect(app.pop().payinfos).toEqual({ qr_code: page })
+    expect(app.wrapper.find('[aria-checked="true"]').text()).toContain('支付宝支付')
+    app.pop().payModel = false
+    await app.flush()
+    app.pop().open()
+    await app.flush()
+    expect(app.pop()).toMatchObject({ payModel: true, payType: 1, orderNumber: 'SC9' })
+    expect(asked).toEqual(['1', '1'])
+  })
+
   it('selects a row on tap, but not a refused one', async () => {
     walletOf(1001).integral = '5.00'
     const app = await payingPage()
@@ -195,14 +231,10 @@ describe('payPop sheet', () => {
 })
 
 describe('payPop outside payment', () => {
-  const page = 'https://pay.example/cashier?id=7&sign=a%2Bb'
-
   it('replaces the paying page by the callback before opening the payment page over it', async () => {
     const app = await payingPage({ callbackUrl: '/pages/scanPay?shop_id=8' })
-    app.pop().payModel = true
-    app.pop().payType = 2
-    app.pop().payinfos = { qr_code: page }
-    await app.pop().crosspay()
+    app.pop().open({ payType: 2 })
+    await app.pop().crosspay({ qr_code: page })
     await app.flush()
     expect(routes()).toEqual(['pages/tabBar/home', 'pages/scanPay', 'pages/web_view'])
     expect(getCurrentPages().at(-1)?.query.url).toBe(page)

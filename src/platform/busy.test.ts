@@ -13,8 +13,19 @@ describe('busy lock', () => {
     await expect(first).resolves.toBe('paid')
     await expect(again).resolves.toBeUndefined()
     expect(action).toHaveBeenCalledTimes(1)
-    await expect(run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
     expect(busy.value).toBe(false)
+  })
+
+  it('frees itself and resolves undefined when the action throws', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { busy, run } = useBusy()
+    const broken = run(async () => (JSON.parse('"x"') as { data: { token: string } }).data.token)
+    expect(busy.value).toBe(true)
+    await expect(broken).resolves.toBeUndefined()
+    expect(busy.value).toBe(false)
+    expect(logged).toHaveBeenCalledWith(expect.any(TypeError))
+    await expect(run(async () => 'again')).resolves.toBe('again')
+    logged.mockRestore()
   })
 
   it('throttles to the first tap within its time', () => {

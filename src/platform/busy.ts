@@ -1,6 +1,10 @@
 import { ref, type Ref } from 'vue'
 
-/** One action at a time: taps while it runs are ignored (pay, withdraw, transfer, create order). */
+/**
+ * One action at a time: taps while it runs are ignored (pay, withdraw, transfer, create order).
+ * `run` never rejects: pages start it from a tap (`void run(...)`), so an action that throws (a
+ * reply of the wrong shape read past its checks) frees the lock, is logged, and resolves undefined.
+ */
 export function useBusy(): { busy: Ref<boolean>; run<T>(fn: () => Promise<T>): Promise<T | undefined> } {
   const busy = ref(false)
   async function run<T>(fn: () => Promise<T>): Promise<T | undefined> {
@@ -8,6 +12,9 @@ export function useBusy(): { busy: Ref<boolean>; run<T>(fn: () => Promise<T>): P
     busy.value = true
     try {
       return await fn()
+    } catch (err) {
+      console.error(err)
+      return undefined
     } finally {
       busy.value = false
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Reply } from '@/api/reply'
-import { usePager } from './pager'
+import { listAt, usePager } from './pager'
 
 /** A load whose replies the test releases one by one. */
 function controlled() {
@@ -95,5 +95,46 @@ describe('pager', () => {
     expect(asked).toEqual([1, 2, 2, 2])
     expect(p.failed.value).toBe(false)
     expect(p.rows.value).toHaveLength(4)
+  })
+
+  // Each reply below once left the footer spinning and the rejection unhandled.
+  const feedRows = (reply: Reply<unknown>) => listAt<{ id: number }>(reply, 'list').map((r) => ({ id: r.id }))
+  it.each([
+    ['a text at data.list', { status: 200, data: { list: 'none' } }],
+    ['data null', { status: 200, data: null }],
+    ['data a number', { status: 200, data: 5 }],
+    ['no data at all', { status: 200 }],
+    ['a row that is null', { status: 200, data: { list: [{ id: 1 }, null] } }],
+    ['a reply that is a text', '<html>busy</html>'],
+    ['no reply', undefined],
+    ['a status of its own', { status: 201, data: { list: [] } }],
+  ])('ends loading and offers a retry for %s, keeping the rows it has', async (_, bad) => {
+    const replies: unknown[] = [
+      { status: 200, data: { list: rows(2) } },
+      bad,
+      { status: 200, data: { list: rows(1, 2) } },
+    ]
+    const p = usePager(async () => replies.shift() as Reply<unknown>, { rows: feedRows })
+    await p.next()
+    await expect(p.next()).resolves.toBeUndefined()
+    expect(p.loadingType.value).toBe(0)
+    expect(p.failed.value).toBe(true)
+    expect(p.empty.value).toBe(false)
+    expect(p.rows.value).toHaveLength(2)
+    await p.next()
+    expect(p.failed.value).toBe(false)
+    expect(p.rows.value.map((r) => r.id)).toEqual([0, 1, 2])
+  })
+
+  it('fails a page whose end rule throws, and a default list that is not one', async () => {
+    const ruled = usePager(async () => ({ status: 200, data: null }), {
+      rows: () => [],
+      end: ({ reply }) => (reply.data as { last_page: number }).last_page <= 1,
+    })
+    await ruled.next()
+    expect([ruled.loadingType.value, ruled.failed.value]).toEqual([0, true])
+    const plain = usePager(async () => ({ status: 200, data: { data: 'x' } }))
+    await plain.next()
+    expect([plain.loadingType.value, plain.failed.value]).toEqual([0, true])
   })
 })

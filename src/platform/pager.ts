@@ -32,15 +32,29 @@ export type EndRule<Row> = 'status300' | 'short' | ((result: PageResult<Row>) =>
 export interface PagerOptions<Row> {
   end?: EndRule<Row>
   pageSize?: number
-  /** The rows of a reply; by default `data` when it is a list, or `data.data`. */
+  /** The rows of a reply; by default `data` when it is a list, or `data.data`. May throw on a wrong shape. */
   rows?: (reply: Reply<unknown>) => Row[]
+}
+
+/** A reply whose rows are not where the list expects them: a server fault, shown as a failed page. */
+export class WrongShape extends Error {
+  constructor(what: string) {
+    super(`list reply without ${what}`)
+    this.name = 'WrongShape'
+  }
+}
+
+/** The list at `data[key]` (or `data` itself without a key); anything else is a wrong shape. */
+export function listAt<Row>(reply: Reply<unknown>, key?: string): Row[] {
+  const d = reply.data as unknown
+  const list = key === undefined ? d : (d as Record<string, unknown> | null | undefined)?.[key]
+  if (!Array.isArray(list)) throw new WrongShape(key === undefined ? 'a list' : `a list at ${key}`)
+  return list as Row[]
 }
 
 export function defaultRows<Row>(reply: Reply<unknown>): Row[] {
   const d = reply.data as unknown
-  if (Array.isArray(d)) return d as Row[]
-  const inner = (d as { data?: unknown } | undefined)?.data
-  return Array.isArray(inner) ? (inner as Row[]) : []
+  return Array.isArray(d) ? (d as Row[]) : listAt<Row>(reply, 'data')
 }
 
 export interface Pager<Row> {
@@ -83,28 +97,26 @@ export function usePager<Row>(
     const mine = generation
     const asked = page.value
     loadingType.value = 1
-    let reply: Reply<unknown>
     try {
-      reply = await load(asked)
+      const reply = await load(asked)
+      if (mine !== generation) return
+      const status = reply?.status
+      if (status !== 200 && status !== 300) throw new WrongShape('status 200 or 300')
+      // The mapper and the end rule read the reply too: a reply of the wrong shape fails here.
+      const got = status === 200 ? pick(reply) : []
+      if (!Array.isArray(got)) throw new WrongShape('rows')
+      const done = ended({ reply, rows: got, page: asked })
+      failed.value = false
+      rows.value = asked === 1 ? got : [...rows.value, ...got]
+      page.value = asked + 1
+      loadingType.value = done ? 2 : 0
     } catch {
-      if (mine === generation) {
-        failed.value = true
-        loadingType.value = 0
-      }
-      return
-    }
-    if (mine !== generation) return
-    const status = reply.status
-    if (status !== 200 && status !== 300) {
+      // Refused, not delivered, or not a list: the page can be asked again (the request layer
+      // has shown any message).
+      if (mine !== generation) return
       failed.value = true
       loadingType.value = 0
-      return
     }
-    const got = status === 200 ? pick(reply) : []
-    failed.value = false
-    rows.value = asked === 1 ? got : [...rows.value, ...got]
-    page.value = asked + 1
-    loadingType.value = ended({ reply, rows: got, page: asked }) ? 2 : 0
   }
 
   function reset(): void {

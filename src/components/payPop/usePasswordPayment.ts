@@ -7,10 +7,8 @@ import { showLoading, toast } from '@/platform/ui'
 import { landingAfter, passwordRequest, type Go, type PasswordRequest } from './payment'
 import type { PaySheetProps } from './payTypes'
 
-// The checkout popup's pay-password keypad: one payment per six digits. Keys after the sixth, and
-// every key while a payment is in flight, are ignored; landing timers stop when the page is left.
-
-const LENGTH = 6
+// The checkout popup's pay-password payment: one payment per six digits (the shared keypad ignores
+// keys after the sixth, and every key while `paying`); landing timers stop when the page is left.
 
 function post(req: PasswordRequest): Promise<Reply<PayReply>> {
   switch (req.op) {
@@ -69,20 +67,9 @@ export function usePasswordPayment(
     else go(to)
   }
 
-  function digit(key: string): void {
-    if (paying.value || password.value.length >= LENGTH || !/^\d$/.test(key)) return
-    password.value += key
-    if (password.value.length === LENGTH) void pay(password.value)
-  }
-
-  function backspace(): void {
-    if (paying.value) return
-    password.value = password.value.slice(0, -1)
-  }
-
+  // The keypad clears its digits as it hides.
   function close(): void {
     shown.value = false
-    if (!paying.value) password.value = ''
   }
 
   // The keypad goes with the sheet.
@@ -90,5 +77,5 @@ export function usePasswordPayment(
     if (!open) close()
   })
 
-  return { shown, password, paying, digit, backspace, close }
+  return { shown, password, paying, pay, close }
 }

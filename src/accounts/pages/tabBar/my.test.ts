@@ -9,6 +9,7 @@ import { getCurrentPages, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { loginAs, openPage, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
+import { FIRST_LOAD } from '../../testing'
 
 // The first page a file opens compiles its components: slow on a cold worker.
 vi.setConfig({ testTimeout: 20_000 })
@@ -38,6 +39,7 @@ describe('personal centre, logged out', () => {
   async function openLoggedOut() {
     const calls = countCalls('api/Member/getUserInfo')
     const app = await openPage('/pages/tabBar/my')
+    await vi.waitFor(() => expect(app.top().text()).toContain('登录/注册'), FIRST_LOAD)
     // No session, no record to ask for: the visitor stays on the centre.
     expect(topRoute()).toBe('pages/tabBar/my')
     expect(calls.n).toBe(0)
@@ -238,17 +240,26 @@ describe('personal centre feed', () => {
     expect(topRoute()).toBe('pages/goods_details/DTKdetails?id=E9H2_pdd0001&platform=3')
   })
 
-  it('keeps the list and the footer when a page fails', async () => {
+  it.each([
+    ['a refusal', { status: 500, mess: '繁忙' }],
+    ['a text at data.list', { status: 200, mess: 'ok', data: { list: '暂无' } }],
+    ['data null', { status: 200, mess: 'ok', data: null }],
+    ['data a number', { status: 200, mess: 'ok', data: 7 }],
+  ])('keeps the list and offers a retry after %s', async (_, bad) => {
     const { top, settle: flush } = await openPage('/pages/tabBar/my')
     expect(top().findAll('.goods-card')).toHaveLength(10)
     server.use(
-      http.post(`${SERVERTAPI}api/Rebate/activityGood2`, () =>
-        HttpResponse.json({ status: 500, mess: '繁忙' }),
-      ),
+      http.post(`${SERVERTAPI}api/Rebate/activityGood2`, () => HttpResponse.json(bad), { once: true }),
     )
     topPage()!.ctx.fireReachBottom()
     await flush()
     expect(top().findAll('.goods-card')).toHaveLength(10)
+    expect(top().find('.load-more .van-loading').exists()).toBe(false)
+    const retry = top().find('.load-more__retry')
+    expect(retry.text()).toBe('加载失败,点击重试')
+    await retry.trigger('click')
+    await flush()
+    expect(top().findAll('.goods-card')).toHaveLength(20)
     expect(top().text()).toContain('上拉显示更多')
   })
 })
