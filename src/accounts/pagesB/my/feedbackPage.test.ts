@@ -70,11 +70,13 @@ describe('feedback page', () => {
 
   it('sends the finished pictures only, joined in their order', async () => {
     let uploads = 0
+    const scenes: string[] = []
     let release: () => void = () => undefined
     const held = new Promise<void>((r) => (release = r))
     server.use(
       // The second picture's upload hangs until released; the demo server answers them all.
-      http.post(`${SERVERTAPI}api/Common/uploadPic`, async () => {
+      http.post(`${SERVERTAPI}api/Common/uploadPic`, async ({ request }) => {
+        scenes.push(String((await request.clone().formData()).get('name')))
         if (++uploads === 2) await held
         return undefined
       }),
@@ -91,6 +93,7 @@ describe('feedback page', () => {
     expect(paths.every((p) => /^uploads\/feedback\/.+\.png$/.test(p))).toBe(true)
     expect(sent[0]).toMatchObject({ title: '投诉', content: '收到的保温杯有划痕' })
     expect(reports().at(-1)).toMatchObject({ title: '投诉', pic: sent[0]!.pic })
+    expect(scenes).toEqual(['feedback', 'feedback', 'feedback'])
     release()
     await settle()
   })
