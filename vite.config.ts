@@ -46,13 +46,34 @@ function dropDemoWorker(release: boolean): Plugin {
   }
 }
 
+// Without a key of its own a release build signs with the default key written in base/config:
+// say so where the build is made, not only in the server's refusals.
+export const DEFAULT_KEY_WARNING =
+  'VITE_SECRETKEY is not set: this release build signs every request with the built-in default key. ' +
+  'Set VITE_SECRETKEY to the key shared with the API server.'
+
+function warnDefaultKey(release: boolean, hasKey: boolean): Plugin {
+  return {
+    name: 'orvamo-warn-default-key',
+    apply: 'build',
+    configResolved: (c) => {
+      if (release && !hasKey) c.logger.warn(`\n(!) ${DEFAULT_KEY_WARNING}\n`)
+    },
+  }
+}
+
+// The settings as the build reads them: the environment over the .env files.
+const setting = (mode: string, name: string): string =>
+  process.env[name] || loadEnv(mode, process.cwd())[name] || ''
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue(),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'types/components.d.ts' }),
     h5Alias(),
-    dropDemoWorker(!!(process.env.VITE_SERVERTAPI || loadEnv(mode, process.cwd()).VITE_SERVERTAPI)),
+    dropDemoWorker(!!setting(mode, 'VITE_SERVERTAPI')),
+    warnDefaultKey(!!setting(mode, 'VITE_SERVERTAPI'), !!setting(mode, 'VITE_SECRETKEY')),
   ],
   resolve: {
     alias: {

@@ -2,17 +2,14 @@ import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createWebHashHistory } from 'vue-router'
 import { registerComponents, registerHelpers } from './app/globals'
-import { imSession } from './app/imSession'
 import { launch } from './app/launch'
 import { useStore } from './app/store'
 import { TransportError } from './api/reply'
 import { SERVERTAPI } from './base/config'
 import { storage } from './platform/storage'
-import { chatSocket } from './platform/chatSocket'
 import { startPageStack } from './platform/page'
 import { push } from './platform/push'
 import { toast } from './platform/ui'
-import { checkForUpdate } from './platform/updater'
 import App from './App.vue'
 import './styles/base.css'
 
@@ -21,6 +18,27 @@ import './styles/base.css'
 window.addEventListener('unhandledrejection', (e) => {
   if (e.reason instanceof TransportError) e.preventDefault()
 })
+
+// Start-up work the first page does not need comes in chunks of its own, fetched once the app
+// has mounted: the IM layer with its sign-in, the update check with its dialog, the chat socket.
+let mounted: () => void = () => undefined
+const afterMount = new Promise<void>((resolve) => (mounted = resolve))
+const signIn = () =>
+  void afterMount
+    .then(() => import('./app/imSession'))
+    .then((m) => m.imSession.signIn())
+    .catch(() => undefined)
+const checkForUpdate = (isPrompt: boolean) =>
+  afterMount
+    .then(() => import('./app/updater'))
+    .then((m) => m.checkForUpdate(isPrompt))
+    .catch(() => undefined)
+// One chain, so that launch's close() still comes before the connect() that follows it.
+const socket = afterMount.then(() => import('./platform/chatSocket')).then((m) => m.chatSocket)
+const chatSocket = {
+  close: () => void socket.then((s) => s.close()).catch(() => undefined),
+  connect: () => void socket.then((s) => s.connect()).catch(() => undefined),
+}
 
 async function start(): Promise<void> {
   // Native pages and shared links read the API root from storage.
@@ -39,10 +57,11 @@ async function start(): Promise<void> {
   setActivePinia(pinia)
 
   // A stored session signs in to IM at start, as every login does.
-  launch({ store: useStore(), push, chatSocket, checkForUpdate, signIn: () => imSession.signIn() })
+  launch({ store: useStore(), push, chatSocket, checkForUpdate, signIn })
   chatSocket.connect()
   startPageStack({ history: createWebHashHistory(), asyncGo: true, notFound: () => toast('当前页面不存在') })
   app.mount('#app')
+  mounted()
   document.getElementById('splash')?.remove()
 }
 
