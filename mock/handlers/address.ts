@@ -1,6 +1,6 @@
 import { addressOps } from '@/api/ops/address'
 import { nextId, table } from '../db'
-import { fail, missing, noMore, ok, route, type Body, type Reply } from '../kit'
+import { answers, fail, missing, noMore, ok, visitor, type Body, type Endpoints, type Reply } from '../kit'
 import type { DemoUser } from '../users'
 
 // The address book and the region lists. Regions are the mainland's provinces, cities and
@@ -79,7 +79,6 @@ export const addresses = table<DemoAddress[]>('addresses', () => [
   },
 ])
 
-const path = (o: { path: string }) => o.path
 const own = (user: DemoUser, id: string | undefined) =>
   addresses().find((a) => a.user_id === user.id && String(a.id) === String(id ?? '').trim())
 
@@ -161,41 +160,31 @@ async function childRegions(
   return ok(regionRows(areas[children], name, (c) => Math.floor(c / unit) === key / unit))
 }
 
-export const addressHandlers = [
-  route(path(addressOps.getAddressList), ({ user, body }) => {
+export const addressEndpoints: Endpoints = answers(addressOps, {
+  getAddressList: ({ user, body }) => {
     const page = Math.max(1, Number(body.page) || 1)
     const rows = bookOf(user).slice((page - 1) * MAX_ADDRESSES, page * MAX_ADDRESSES)
     // An empty book is an empty first page; only later pages end with "no more".
     return rows.length || page === 1 ? ok(rows) : noMore()
-  }),
-  route(path(addressOps.getAddressInfo), ({ user, body }) => {
+  },
+  getAddressInfo: ({ user, body }) => {
     const row = own(user, body.dz_id)
     return row ? ok(row) : fail('地址不存在或已删除')
-  }),
-  route(path(addressOps.getAddressSave), ({ user, body }) => save(user, body)),
-  route(path(addressOps.getAddressdel), ({ user, body }) => {
+  },
+  getAddressSave: ({ user, body }) => save(user, body),
+  getAddressdel: ({ user, body }) => {
     const row = own(user, body.dz_id)
     if (!row) return fail('地址不存在或已删除')
     const rows = addresses()
     rows.splice(rows.indexOf(row), 1)
     return ok(null, '删除成功')
-  }),
+  },
   // Regions are public data.
-  route(
-    path(addressOps.getpro),
-    async () => ok(regionRows((await regions()).province_list, 'pro_name', () => true)),
-    { auth: false },
+  getpro: visitor(async () => ok(regionRows((await regions()).province_list, 'pro_name', () => true))),
+  getcity: visitor(async ({ body }) =>
+    childRegions(body.pro_id, 'province_list', 'city_list', 'city_name', 10000, '请选择所在省'),
   ),
-  route(
-    path(addressOps.getcity),
-    async ({ body }) =>
-      childRegions(body.pro_id, 'province_list', 'city_list', 'city_name', 10000, '请选择所在省'),
-    { auth: false },
+  getarea: visitor(async ({ body }) =>
+    childRegions(body.city_id, 'city_list', 'county_list', 'area_name', 100, '请选择所在市'),
   ),
-  route(
-    path(addressOps.getarea),
-    async ({ body }) =>
-      childRegions(body.city_id, 'city_list', 'county_list', 'area_name', 100, '请选择所在市'),
-    { auth: false },
-  ),
-]
+})

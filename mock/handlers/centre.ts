@@ -1,11 +1,9 @@
 import { centreOps } from '@/api/ops/centre'
 import { nextId, table } from '../db'
-import { fail, missing, ok, route } from '../kit'
+import { answers, fail, missing, ok, type Endpoints } from '../kit'
 import { uploads } from './user'
 
 // Courier traces by waybill and the messages left for customer service with their answers.
-
-const path = (o: { path: string }) => o.path
 
 type Step = [station: string, time: string]
 
@@ -66,15 +64,15 @@ export const reports = table<DemoReport[]>('reports', () => [
 
 const stamp = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
-export const centreHandlers = [
-  route(path(centreOps.getLogisticsInfo), ({ body }) => {
+export const centreEndpoints: Endpoints = answers(centreOps, {
+  getLogisticsInfo: ({ body }) => {
     const absent = missing(body, { psnum: '快递单号不能为空', kdniao_code: '快递公司编码不能为空' })
     if (absent) return absent
     const steps = TRACES[`${body.kdniao_code!.trim().toUpperCase()}:${body.psnum!.trim()}`]
     if (!steps) return fail('暂无物流轨迹，请稍后再查询')
     return ok(steps.map(([AcceptStation, AcceptTime]) => ({ AcceptStation, AcceptTime })))
-  }),
-  route(path(centreOps.addReport), ({ user, body }) => {
+  },
+  addReport: ({ user, body }) => {
     if (!REPORT_TYPES.includes(body.title ?? '')) return fail('请选择留言类型')
     const content = (body.content ?? '').trim()
     if (!content) return fail('请填写留言内容')
@@ -95,12 +93,12 @@ export const centreHandlers = [
       reply_content: '',
     })
     return ok(null, '提交成功，我们会尽快处理')
-  }),
-  route(path(centreOps.listReport), ({ user }) => {
+  },
+  listReport: ({ user }) => {
     const rows = reports()
       .filter((r) => r.user_id === user.id)
       .sort((a, b) => b.id - a.id)
       .map(({ user_id: _u, pic: _p, ...row }) => row)
     return ok({ data: rows })
-  }),
-]
+  },
+})

@@ -1,6 +1,6 @@
 import { $http } from '@/api/http'
 import { copyText } from '@/platform/clipboard'
-import { navigateBack, navigateTo, withQuery, type QueryValue } from '@/platform/page'
+import { navigateBack, openRoute, withQuery, type QueryValue } from '@/platform/page'
 import {
   Dialog,
   hideLoading,
@@ -19,10 +19,10 @@ import { useStore } from './store'
 
 /** Closes the current page. */
 export const getback = (): Promise<void> => navigateBack(1)
-export const getnav = (url: string): Promise<void> => navigateTo(url)
+export const getnav = (url: string): Promise<void> => openRoute(url)
 export const $isZarnikApp = false
 export const $navigateTo = (url: string, params?: Record<string, QueryValue>): Promise<void> =>
-  navigateTo(params ? withQuery(url, params) : url)
+  openRoute(params ? withQuery(url, params) : url)
 export const $showModal = (options: ModalOptions): Promise<ModalResult> => showModal(options)
 export { $http }
 export const $Dialog = Dialog

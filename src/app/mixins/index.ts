@@ -1,4 +1,4 @@
-import { findRoute, switchTab } from '@/platform/page'
+import { findRoute, openRoute } from '@/platform/page'
 import type { ImClient } from '@/platform/im'
 import { STATICURL } from '@/base/config'
 import type { TimSig } from './imSignIn'
@@ -41,7 +41,7 @@ const FIND_TAB = '/pages/tabBar/find'
 /** The change handler of a tab bar a page draws itself. */
 export function tabsSkip(index: number): void {
   // The "find" page is not an item of the tab bar, and a tab switch to it does nothing.
-  if (index === 1 && findRoute(FIND_TAB.slice(1))?.meta.isTabBar) void switchTab(FIND_TAB)
+  if (index === 1 && findRoute(FIND_TAB.slice(1))?.meta.isTabBar) void openRoute(FIND_TAB, 'switchTab')
 }
 
 /** Starts the IM sign-in. */

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { userOps } from '@/api/ops/user'
 import type { UserInfo } from '@/base/types'
-import { navigateTo, onLoad, onNavigationBarButtonTap, withQuery } from '@/platform/page'
+import { navigateTo, onLoad, onNavigationBarButtonTap, pageUrl } from '@/platform/page'
 import { RULES_ARTICLE } from './membership'
 
 /**
@@ -21,8 +21,6 @@ export function useMemberRecord() {
   }
 
   onLoad(() => void load())
-  onNavigationBarButtonTap(
-    () => void navigateTo(withQuery('/pagesB/article/detail', { title: RULES_ARTICLE })),
-  )
+  onNavigationBarButtonTap(() => void navigateTo(pageUrl('/pagesB/article/detail', { title: RULES_ARTICLE })))
   return { user, failed, load }
 }

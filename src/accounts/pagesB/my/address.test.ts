@@ -27,7 +27,7 @@ function calls(): string[] {
 const routes = () => getCurrentPages().map((p) => p.route)
 
 /** The address list opened on top of another page, as an ordering page opens it. */
-async function openBook(query = '', userId = 1001) {
+async function openBook(query: '' | `?${string}` = '', userId = 1001) {
   loginAs(userId)
   const page = await openPage('/pagesB/setting/modify')
   await navigateTo(`/pagesB/my/address${query}`)

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { addresses } from '@mock/handlers/address'
 import MpvuePicker from '@/components/MpvuePicker.vue'
 import type { PickerEntry } from '@/components/MpvuePicker.vue'
-import { getCurrentPages, navigateTo } from '@/platform/page'
+import { getCurrentPages, navigateTo, type PageUrl } from '@/platform/page'
 import { loginAs, openPage, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { checkAddress, chooseRegion, emptyForm, toSave, type AddressForm } from './addressForm'
@@ -66,7 +66,7 @@ describe('address form checks', () => {
 
 type Picker = VueWrapper<InstanceType<typeof MpvuePicker>>
 
-async function openForm(url: string) {
+async function openForm(url: PageUrl) {
   loginAs(1001)
   const page = await openPage('/pagesB/my/address')
   await navigateTo(url)
