@@ -1,4 +1,4 @@
-import { client, returnCommonParams } from '@/api/request'
+import { returnCommonParams, upload } from '@/api/request'
 import type { Reply } from '@/api/reply'
 
 // Pictures go up as multipart forms with the signed upload fields of their scene; the avatar's
@@ -44,10 +44,7 @@ export async function uploadPicture(file: File, scene: string): Promise<Reply<Up
   for (const [k, v] of Object.entries(returnCommonParams(UPLOAD_PATH, scene))) form.append(k, String(v))
   const name = picture === file ? file.name : file.name.replace(/\.\w+$/, '') + '.jpg'
   form.append('file', picture, name || 'avatar.jpg')
-  // Sent as it stands: the client's own encoding is for form fields.
-  return client.post<Reply<Uploaded>, Reply<Uploaded>>(UPLOAD_PATH, form, {
-    transformRequest: [(data: unknown) => data],
-  })
+  return upload<Uploaded>(UPLOAD_PATH, form)
 }
 
 export const uploadAvatar = (file: File): Promise<Reply<Uploaded>> => uploadPicture(file, SCENE)
