@@ -73,6 +73,8 @@ async function openForm(url: PageUrl) {
   await settle()
   const pickers = () => page.top().findAllComponents(MpvuePicker) as Picker[]
   const entries = (i: number) => pickers()[i]!.props('pickerValueArray') as PickerEntry[]
+  // The pickers are registered as async components: a cold worker loads them after the page.
+  await vi.waitFor(() => expect(pickers()).toHaveLength(3), { timeout: 5000 })
   async function choose(i: number, label: string) {
     const index = entries(i).findIndex((e) => e.label === label)
     pickers()[i]!.vm.$emit('onConfirm', { ...entries(i)[index]!, index })

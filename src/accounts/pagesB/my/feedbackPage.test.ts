@@ -35,6 +35,8 @@ async function openFeedback() {
   await navigateTo('/pagesB/my/feedback')
   await settle()
   const top = page.top
+  // The picker is an async component: a cold worker loads it after the page.
+  await vi.waitFor(() => expect(top().findComponent(MpvuePicker).exists()).toBe(true), { timeout: 5000 })
   return {
     ...page,
     async chooseType(label: string) {
