@@ -66,7 +66,7 @@ describe('address form checks', () => {
 
 type Picker = VueWrapper<InstanceType<typeof MpvuePicker>>
 
-async function openForm(url: PageUrl) {
+async function openForm(url: PageUrl, withForm = true) {
   loginAs(1001)
   const page = await openPage('/pagesB/my/address')
   await navigateTo(url)
@@ -74,7 +74,7 @@ async function openForm(url: PageUrl) {
   const pickers = () => page.top().findAllComponents(MpvuePicker) as Picker[]
   const entries = (i: number) => pickers()[i]!.props('pickerValueArray') as PickerEntry[]
   // The pickers are registered as async components: a cold worker loads them after the page.
-  await vi.waitFor(() => expect(pickers()).toHaveLength(3), { timeout: 5000 })
+  if (withForm) await vi.waitFor(() => expect(pickers()).toHaveLength(3), { timeout: 5000 })
   async function choose(i: number, label: string) {
     const index = entries(i).findIndex((e) => e.label === label)
     pickers()[i]!.vm.$emit('onConfirm', { ...entries(i)[index]!, index })
@@ -153,7 +153,7 @@ describe('adding and editing addresses', () => {
   })
 
   it('offers a retry for an address it cannot load, and no form', async () => {
-    const { top } = await openForm('/pagesB/my/editAddress?addrId=99')
+    const { top } = await openForm('/pagesB/my/editAddress?addrId=99', false)
     expect(toasts).toEqual(['地址不存在或已删除'])
     expect(top().find('form').exists()).toBe(false)
     expect(top().text()).toContain('地址加载失败')
