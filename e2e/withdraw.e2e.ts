@@ -68,8 +68,19 @@ describe('withdrawal to a bank card', () => {
     await expect
       .poll(() => topPage(app.page).getAttribute('data-route'), { timeout: 4000 })
       .toBe('pagesC/wallet/withdrawList')
-    await expect.poll(() => topPage(app.page).innerText()).toContain('200.00')
-    await app.page.screenshot({ path: 'e2e/.out/withdraw-records.png' })
+    expect(await topPage(app.page).getByTestId('withdraw-keypad').count()).toBe(0)
+
+    // The new withdrawal, as its record shows it (the demo's third withdrawal).
+    await app.open('pagesC/wallet/withdrawDetail?tx_id=3')
+    const detail = topPage(app.page)
+    await expect.poll(() => detail.innerText()).toContain('待审核')
+    const shown = await detail.innerText()
+    expect(shown).toMatch(/提现单号\s*TX2027010410/)
+    expect(shown).toMatch(/完成状态\s*未完成/)
+    expect(shown).toMatch(/银行卡号\s*6217003810009876543/)
+    expect(shown).toMatch(/真实姓名\s*王小橙/)
+    expect(shown).not.toContain('完成时间')
+    await app.page.screenshot({ path: 'e2e/.out/withdraw-detail.png' })
     app.expectNoErrors()
   })
 
