@@ -62,6 +62,12 @@ describe('withdrawing vouchers to the bound card', () => {
     await vi.waitFor(() => expect(toasts).toContain('提现申请已提交,请等待审核'))
     await app.flush()
     await tapKeys(app.keypad(), 'del', '6')
+    // Taken: the button stays off until the page leaves, so no second withdrawal starts.
+    const button = app
+      .page()
+      .findAll('button')
+      .find((x) => x.text() === '提现至银行卡')!
+    expect(button.attributes('disabled')).toBeDefined()
     expect(calls).toHaveLength(1)
     expect(Object.fromEntries(calls[0]!)).toMatchObject({
       paypwd: '123456',
