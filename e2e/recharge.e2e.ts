@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, topPage, type AppPage } from './app'
 
+/** Waits for a condition; a page on a busy machine (the whole suite at once) takes its time. */
+function poll<T>(fn: () => T | Promise<T>) {
+  return expect.poll(fn, { timeout: 10_000 })
+}
+
 // Topping up the wallet: a transfer filed with its receipt and followed in the records, and a
 // recharge paid from outside through the checkout popup.
 
@@ -16,36 +21,34 @@ describe('recharge', () => {
   it('files a bank transfer with its receipt and finds it among the pending recharges', async () => {
     const app = await openApp('pagesC/recharge/recharge', { loginAs: 1001 })
     const page = topPage(app.page)
-    await expect.poll(() => page.innerText()).toContain('微信二维码')
+    await poll(() => page.innerText()).toContain('微信二维码')
     await page.getByPlaceholder('请输入充值金额').fill('300')
     await page.getByRole('radio', { name: '银行卡' }).tap()
-    await expect.poll(() => page.innerText()).toContain('755912345610801')
+    await poll(() => page.innerText()).toContain('755912345610801')
     await page.getByRole('button', { name: '提交' }).tap()
-    await expect.poll(() => toasts(app)).toContain('请上传打款凭证')
+    await poll(() => toasts(app)).toContain('请上传打款凭证')
     await page
       .locator('.receipt-field:visible input[type=file]')
       .setInputFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT })
-    await expect.poll(() => toasts(app)).toContain('上传成功')
+    await poll(() => toasts(app)).toContain('上传成功')
     await page.getByRole('button', { name: '提交' }).tap()
     const keypad = page.getByTestId('input-password')
-    await expect.poll(() => keypad.isVisible()).toBe(true)
+    await poll(() => keypad.isVisible()).toBe(true)
     for (const d of '123456') await keypad.getByRole('button', { name: d, exact: true }).tap()
-    await expect.poll(() => toasts(app)).toContain('提交成功,请等待审核')
-    await expect
-      .poll(() => topPage(app.page).getAttribute('data-route'), { timeout: 4000 })
-      .toBe('pages/tabBar/Token/index')
+    await poll(() => toasts(app)).toContain('提交成功,请等待审核')
+    await poll(() => topPage(app.page).getAttribute('data-route')).toBe('pages/tabBar/Token/index')
 
     await app.open('pagesC/rechargeRecord/rechargeRecord')
     const records = topPage(app.page)
     await records.getByRole('tab', { name: '充值中' }).tap()
-    await expect
-      .poll(() => records.locator('.recharge-record__row').first().innerText())
-      .toContain('充值金额:300.00')
+    await poll(() => records.locator('.recharge-record__row').first().innerText()).toContain(
+      '充值金额:300.00',
+    )
     expect(await records.locator('.recharge-record__row').first().innerText()).toContain(
       '充值方式:银行卡(充值中)',
     )
     await records.getByRole('button', { name: '查看图片' }).first().tap()
-    await expect.poll(() => app.page.locator('.van-image-preview').isVisible()).toBe(true)
+    await poll(() => app.page.locator('.van-image-preview').isVisible()).toBe(true)
     await app.page.screenshot({ path: 'e2e/.out/recharge-records.png' })
     app.expectNoErrors()
   })
@@ -53,7 +56,7 @@ describe('recharge', () => {
   it('pays a wallet recharge with Alipay and sees the balance and the record', async () => {
     const app = await openApp('pagesC/wallet/recharge', { loginAs: 1001 })
     const page = topPage(app.page)
-    await expect.poll(() => page.getByTestId('recharge-balance').innerText()).toBe('¥1288.50')
+    await poll(() => page.getByTestId('recharge-balance').innerText()).toBe('¥1288.50')
     await page.getByRole('button', { name: '充值', exact: true }).tap()
     await app.page.getByPlaceholder('请输入充值金额').fill('100')
     await app.page.getByRole('button', { name: '确定' }).tap()
@@ -61,15 +64,15 @@ describe('recharge', () => {
     await sheet.getByRole('radio', { name: '支付宝支付' }).tap()
     await sheet.getByRole('button', { name: '确认支付' }).tap()
 
-    await expect.poll(() => topPage(app.page).getAttribute('data-route')).toBe('pages/web_view')
+    await poll(() => topPage(app.page).getAttribute('data-route')).toBe('pages/web_view')
     const provider = topPage(app.page).frameLocator('iframe.web-view__frame')
-    await expect.poll(() => provider.locator('#amount').innerText()).toBe('¥ 100.00')
+    await poll(() => provider.locator('#amount').innerText()).toBe('¥ 100.00')
     await provider.getByRole('button', { name: '完成支付' }).tap()
 
-    await expect.poll(() => topPage(app.page).getAttribute('data-route')).toBe('pagesC/wallet/recharge')
-    await expect.poll(() => topPage(app.page).getByTestId('recharge-balance').innerText()).toBe('¥1388.50')
+    await poll(() => topPage(app.page).getAttribute('data-route')).toBe('pagesC/wallet/recharge')
+    await poll(() => topPage(app.page).getByTestId('recharge-balance').innerText()).toBe('¥1388.50')
     await topPage(app.page).getByRole('button', { name: '充值记录' }).tap()
-    await expect.poll(() => topPage(app.page).innerText()).toContain('支付成功')
+    await poll(() => topPage(app.page).innerText()).toContain('支付成功')
     expect(await topPage(app.page).innerText()).toContain('￥100.00')
     await app.page.screenshot({ path: 'e2e/.out/recharge-list.png' })
     app.expectNoErrors()
