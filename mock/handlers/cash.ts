@@ -1,23 +1,11 @@
 import Big from 'big.js'
 import { collectionGroup } from '@/api/groups/collection'
-import { contentOps } from '@/api/ops/content'
 import { walletOps } from '@/api/ops/wallet'
 import { STATICURL } from '@/base/config'
 import { parseAmount } from '@/base/money'
 import { withdrawWindowOpen } from '@/wallet/pagesC/wallet/withdrawRules'
 import { nextId, table } from '../db'
-import {
-  answers,
-  fail,
-  visitor,
-  missing,
-  noMore,
-  ok,
-  type Body,
-  type Call,
-  type Endpoints,
-  type Reply,
-} from '../kit'
+import { answers, fail, missing, noMore, ok, type Body, type Call, type Endpoints, type Reply } from '../kit'
 import type { DemoUser } from '../users'
 import { uploads } from './user'
 import { addPayOrder, bankCards, checkPassword, payOrders, walletOf, type WalletField } from './wallet'
@@ -384,14 +372,6 @@ function walletRechargeList({ user, body }: Call): Reply {
   return slice.length ? ok(slice) : noMore()
 }
 
-// ---- Advert slots ----
-
-const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_url_type: number }[]> = {
-  Collection_bg: [
-    { ad_pic: `${STATICURL}images/img/collection-bg.svg`, ad_name: '收款码背景', ad_url: '', ad_url_type: 0 },
-  ],
-}
-
 const withdrawals = {
   getBalanceWithdrawInfo: withdrawInfo,
   doWithdraw: ({ user, body }: Call) =>
@@ -418,8 +398,5 @@ export const cashEndpoints: Endpoints = [
       body.acceptor_id
         ? fail('承兑商暂停兑付')
         : withdraw(user, body.paypwd, '3', body.price ?? '', body.bankCardId ?? ''),
-  }),
-  ...answers(contentOps, {
-    getAdByTag: visitor(({ body }) => ok(ADS[body.tag ?? ''] ?? [])),
   }),
 ]

@@ -37,10 +37,18 @@ const articles: Record<string, string> = {
   拼购说明: '<h3>拼购说明</h3><p>在活动时间内参与拼购，预购成功后按活动规则结算；未成团的份额全额退回。</p>',
 }
 
+// Advert slots by tag: the first picture is the page's banner.
+const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_url_type: number }[]> = {
+  Collection_bg: [
+    { ad_pic: `${STATICURL}images/img/collection-bg.svg`, ad_name: '收款码背景', ad_url: '', ad_url_type: 0 },
+  ],
+}
+
 export const contentEndpoints: Endpoints = answers(contentOps, {
   getserviceHotline: visitor(() => ok({ serviceHotline: SERVICE_HOTLINE })),
   getArticleByTitle: visitor(({ body }) => {
     const content = articles[body.title ?? '']
     return content ? ok({ title: body.title, ar_content: content }) : fail('文章不存在')
   }),
+  getAdByTag: visitor(({ body }) => ok(ADS[body.tag ?? ''] ?? [])),
 })
