@@ -82,7 +82,9 @@ export function rebateView(row: RebateOrder): RebateView {
   lines.push(`订单编号：${(row.order_id || row.order_sn) ?? ''}`)
   lines.push(`下单时间：${(row.order_time || row.create_time) ?? ''}`)
   if (!isSet(row.order_sn)) {
-    lines.push(`结算时间：${isSet(row.is_settle) && Number(row.is_settle) !== 0 ? (row.commision_time ?? '') : '--'}`)
+    lines.push(
+      `结算时间：${isSet(row.is_settle) && Number(row.is_settle) !== 0 ? (row.commision_time ?? '') : '--'}`,
+    )
     const status = Number(row.status)
     const state = status === 3 || status === 14 ? '已确认收货' : status === 12 ? '待确认收货' : '已付款'
     lines.push(`订单状态：${state}`)
