@@ -36,9 +36,13 @@ describe('logging in', () => {
     const code = /\d{6}/.exec(await top.locator('.acc-hint').innerText())?.[0] ?? ''
     await expect(top.locator('.acc-send').innerText()).resolves.toMatch(/s后重新获取$/)
     await top.getByLabel('验证码').fill(code)
-    await top.getByLabel('登录密码').fill('newpass1')
+    // Typed key by key, a seventeenth character is kept and refused, not cut off.
+    await top.getByLabel('登录密码').pressSequentially('a'.repeat(17))
     await top.getByLabel('支付密码').fill('246810')
     await top.getByText('点击按钮表示同意').tap()
+    await top.getByRole('button', { name: '立即注册' }).tap()
+    await expect.poll(() => toastText(page)).toContain('输入4-16位密码')
+    await top.getByLabel('登录密码').fill('newpass1')
     await top.getByRole('button', { name: '立即注册' }).tap()
     await expect.poll(() => toastText(page)).toContain('注册成功')
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pagesB/xiaZai/xiaZai')
@@ -88,8 +92,11 @@ describe('logging in', () => {
     await top.getByLabel('手机号').fill('13800138000')
     await top.getByRole('button', { name: '获取验证码' }).tap()
     await expect.poll(() => toastText(page)).toContainEqual(expect.stringMatching(/演示验证码:\d{6}/))
-    const code = /演示验证码:(\d{6})/.exec((await toastText(page)).join(' '))?.[1] ?? ''
     await expect.poll(() => route(page)).toBe('pagesB/login/smsCode')
+    // The code entry shows the demo's code itself, after the toast has gone.
+    const code =
+      /演示验证码:(\d{6})/.exec(await topPage(page).locator('.sms-code__hint').innerText())?.[1] ?? ''
+    expect(code).toMatch(/^\d{6}$/)
     await expect(topPage(page).getByText('已发送至+86 13800138000')).toBeTruthy()
     await page.screenshot({ path: 'e2e/.out/login-sms-code.png' })
     await page.keyboard.type(code)

@@ -29,7 +29,8 @@ describe('personal centre', () => {
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/tabBar/my')
     await expect.poll(() => topPage(page).innerText()).toContain('橙子会员')
     await page.reload()
-    await expect.poll(() => topPage(page).innerText()).toContain('橙子会员')
+    // A reload starts the demo server again before the centre can ask for the record.
+    await expect.poll(() => topPage(page).innerText(), { timeout: 5000 }).toContain('橙子会员')
     app.expectNoErrors()
   })
 
@@ -88,7 +89,8 @@ describe('personal centre', () => {
       .poll(() => page.locator('.van-toast__text').allInnerTexts())
       .toContain('已提交注销申请,等待审核')
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pagesB/login/login')
-    expect(await page.evaluate(() => localStorage.length)).toBe(0)
+    // Nothing of the account is left; native pages and shared links still find the API root.
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['baseUrl'])
     app.expectNoErrors()
   })
 })

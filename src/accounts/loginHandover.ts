@@ -1,4 +1,5 @@
 import type { ExtraLoginFields } from '@/api/ops/login'
+import type { TabStorageKey } from '@/base/storageKeys'
 
 // Extra login fields travel from the phone-binding page to the code entry in this tab's session
 // storage, under a random ticket named in the code entry's address. The code entry takes extras
@@ -19,7 +20,7 @@ export const EXTRA_LOGIN_FIELDS = [
   'shop_id',
 ] as const satisfies readonly (keyof ExtraLoginFields)[]
 
-const KEY = 'login-handover'
+const KEY: TabStorageKey = 'login-handover'
 
 /** The allow-listed text fields of a record; everything else is dropped. */
 export function pickExtraFields(source: Record<string, unknown>): ExtraLoginFields {

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { issueSession } from '@mock/users'
 import { $http } from '@/api/http'
 import { bus } from '@/base/bus'
+import type { StorageKey } from '@/base/storageKeys'
 import { imSession } from '@/app/imSession'
 import { useStore } from '@/app/store'
 import { chatSocket } from '@/platform/chatSocket'
@@ -10,10 +11,11 @@ import { getCurrentPages, navigateTo } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { onToast } from '@/platform/ui'
 import { startStack } from '@/test/app'
-import { SESSION_KEYS, runTail, switchAccount, type TailContext, type TailName } from './loginTails'
+import { LOGIN_KEYS } from '@/app/session'
+import { runTail, switchAccount, type TailContext, type TailName } from './loginTails'
 
 // A previous account's session, which every login must replace entirely.
-const OLD = {
+const OLD: Partial<Record<StorageKey, string>> = {
   token: 'old-token',
   phone: '13911112222',
   identity: '2',
@@ -59,7 +61,7 @@ function record(): void {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   startStack('/pagesB/login/login')
-  for (const [k, v] of Object.entries(OLD)) storage.set(k, v)
+  for (const [k, v] of Object.entries(OLD)) storage.set(k as StorageKey, v)
   record()
 })
 afterEach(() => vi.useRealTimers())
@@ -171,7 +173,7 @@ describe.each<[TailName, TailContext, string[], number, string]>([
     await vi.advanceTimersByTimeAsync(1)
     expect(trace.slice(expected.length)).toEqual(['IM as 13800138000'])
     expect(getCurrentPages().at(-1)?.route).toBe(landing)
-    for (const key of SESSION_KEYS) expect(storage.getText(key)).not.toBe(OLD[key])
+    for (const key of LOGIN_KEYS) expect(storage.getText(key)).not.toBe(OLD[key])
   })
 
   it('lands even when the user has left the login page', async () => {
@@ -191,7 +193,7 @@ describe('login tails', () => {
 
   it('clears a key the reply leaves out instead of keeping the previous account', async () => {
     await runTail('C', { status: 200, data: { token: 't', role: 'user' } }, { phone: '13800138000' })
-    expect(['identity', 'role_id', 'pid', 'serviceShopId'].map((k) => storage.has(k))).toEqual([
+    expect((['identity', 'role_id', 'pid', 'serviceShopId'] as const).map((k) => storage.has(k))).toEqual([
       false,
       false,
       false,
@@ -219,7 +221,7 @@ describe('login tails', () => {
       expect(trace).not.toContain('isLogin=true')
       expect(trace).not.toContain('close socket')
       expect(trace.some((t) => t.startsWith('IM as'))).toBe(false)
-      expect(SESSION_KEYS.map((k) => storage.getText(k))).toEqual([
+      expect(LOGIN_KEYS.map((k) => storage.getText(k))).toEqual([
         't2',
         '13800138000',
         '',

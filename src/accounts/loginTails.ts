@@ -3,25 +3,19 @@ import type { DeviceReport, LoginReply } from '@/api/ops/login'
 import type { Reply } from '@/api/reply'
 import { bus } from '@/base/bus'
 import { imSession } from '@/app/imSession'
+import { dropToken, LOGIN_KEYS, writeLoginKey, type LoginKey } from '@/app/session'
 import { useStore } from '@/app/store'
 import { chatSocket } from '@/platform/chatSocket'
 import { navigateTo, reLaunch, switchTab } from '@/platform/page'
-import { storage } from '@/platform/storage'
 import { showModal, toast } from '@/platform/ui'
 import { readDeviceReport } from './deviceReport'
 
 // What every login does once the server has said yes: the session keys it writes, in order, and
 // what follows (store flag, event, device report, chat socket, IM sign-in, landing page).
 //
-// Each tail writes or clears every session key, so nothing of a previous account survives a
+// Each tail writes or clears every login key, so nothing of a previous account survives a
 // login: `phone` is the IM user id, and a stale one would sign the new session in as somebody
-// else. The IM signature cached for the previous session is dropped for the same reason.
-
-export const SESSION_KEYS = ['token', 'phone', 'identity', 'role', 'role_id', 'pid', 'serviceShopId'] as const
-export type SessionKey = (typeof SESSION_KEYS)[number]
-
-/** The IM signature cache of the IM sign-in; it belongs to the session it was fetched for. */
-export const IM_SIGNATURE_KEY = 'TIMUserSig'
+// else. The session module drops the IM signature of the previous session with its token.
 
 export type TailName = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'switch'
 
@@ -38,8 +32,7 @@ type Landing = 'reLaunch' | 'switchTab' | 'navigateTo'
 
 export type Step =
   | { do: 'toast'; text?: string; duration?: number; icon?: 'success' }
-  | { do: 'write'; key: SessionKey }
-  | { do: 'dropImSignature' }
+  | { do: 'write'; key: LoginKey }
   | { do: 'forcedReset' }
   | { do: 'loginFlag' }
   | { do: 'accountLogin' }
@@ -54,11 +47,9 @@ export interface Tail {
   steps: readonly Step[]
 }
 
-const w = (key: SessionKey): Step => ({ do: 'write', key })
+const w = (key: LoginKey): Step => ({ do: 'write', key })
 /** The keys of a new session after its token, in the order the server's reply is written out. */
-const sessionKeys = (): Step[] => [w('identity'), w('role'), w('role_id'), w('pid'), w('serviceShopId')]
-/** The token of a new session; a signature cached for the previous account goes with it. */
-const newToken = (): Step[] => [w('token'), { do: 'dropImSignature' }]
+const sessionKeys = (): Step[] => LOGIN_KEYS.filter((k) => k !== 'token' && k !== 'phone').map(w)
 const HOME = () => '/pages/tabBar/home'
 
 /** The scan-to-pay page of the shop; a sign-in without a shop has nowhere to pay and goes home. */
@@ -72,7 +63,7 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
     before: 'removeToken',
     steps: [
       { do: 'toast', duration: 2000 },
-      ...newToken(),
+      w('token'),
       w('phone'),
       { do: 'forcedReset' },
       { do: 'loginFlag' },
@@ -86,7 +77,7 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
     before: 'removeToken',
     steps: [
       w('phone'),
-      ...newToken(),
+      w('token'),
       { do: 'forcedReset' },
       { do: 'toast' },
       { do: 'loginFlag' },
@@ -104,7 +95,7 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
       { do: 'toast' },
       w('phone'),
       { do: 'loginFlag' },
-      ...newToken(),
+      w('token'),
       ...sessionKeys(),
       { do: 'accountLogin' },
       { do: 'deviceReport' },
@@ -117,7 +108,7 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
     before: 'nothing',
     steps: [
       { do: 'toast' },
-      ...newToken(),
+      w('token'),
       ...sessionKeys(),
       { do: 'accountPhone' },
       { do: 'loginFlag' },
@@ -130,7 +121,7 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
     before: 'nothing',
     steps: [
       { do: 'loginFlag' },
-      ...newToken(),
+      w('token'),
       ...sessionKeys(),
       w('phone'),
       { do: 'closeSocket' },
@@ -144,7 +135,7 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
     steps: [
       { do: 'toast' },
       w('phone'),
-      ...newToken(),
+      w('token'),
       ...sessionKeys(),
       { do: 'land', after: 1500, go: 'navigateTo', to: scanPay },
     ],
@@ -153,7 +144,7 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
   switch: {
     before: 'nothing',
     steps: [
-      ...newToken(),
+      w('token'),
       ...sessionKeys(),
       { do: 'accountPhone' },
       { do: 'land', after: 800, go: 'switchTab', to: () => '/pages/tabBar/my' },
@@ -161,24 +152,12 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
   },
 }
 
-function valueFor(key: SessionKey, data: LoginReply, ctx: TailContext): unknown {
-  if (key === 'phone') return ctx.phone
-  if (key === 'role_id' || key === 'pid') return data.shop_id
-  return data[key]
-}
-
-function writeKey(key: SessionKey, data: LoginReply, ctx: TailContext): void {
-  const v = valueFor(key, data, ctx)
-  if (v === undefined || v === null || v === '') storage.remove(key)
-  else storage.set(key, String(v))
-}
-
 /** The session's phone from the account record, for logins whose reply does not name it. */
 async function fetchAccountPhone(): Promise<void> {
-  storage.remove('phone')
+  writeLoginKey('phone', {})
   try {
     const reply = await $http.getUserInfo()
-    if (reply.status === 200 && reply.data?.phone) storage.set('phone', String(reply.data.phone))
+    if (reply.status === 200 && reply.data?.phone) writeLoginKey('phone', {}, String(reply.data.phone))
   } catch {
     /* no phone: the IM sign-in then signs nobody in */
   }
@@ -198,7 +177,7 @@ export const FORCED_RESET = {
 
 async function forcedReset(data: LoginReply, ctx: TailContext): Promise<void> {
   // The new session is complete before the user leaves to change the password.
-  for (const key of SESSION_KEYS) writeKey(key, data, ctx)
+  for (const key of LOGIN_KEYS) writeLoginKey(key, data, ctx.phone)
   const answer = await showModal({
     title: FORCED_RESET.title,
     content: FORCED_RESET.content,
@@ -209,7 +188,7 @@ async function forcedReset(data: LoginReply, ctx: TailContext): Promise<void> {
 
 /** What a login page does before it sends its call. */
 export function beginLogin(name: TailName): void {
-  if (LOGIN_TAILS[name].before === 'removeToken') storage.remove('token')
+  if (LOGIN_TAILS[name].before === 'removeToken') dropToken()
 }
 
 /**
@@ -230,10 +209,7 @@ export async function runTail(
         toast(step.text ?? reply.mess, { duration: step.duration, icon: step.icon })
         break
       case 'write':
-        writeKey(step.key, data, ctx)
-        break
-      case 'dropImSignature':
-        storage.remove(IM_SIGNATURE_KEY)
+        writeLoginKey(step.key, data, ctx.phone)
         break
       case 'forcedReset':
         if (data.forcedResetPwd && data.forcedResetPwd !== '0') {

@@ -2,9 +2,13 @@ import { expect, vi } from 'vitest'
 import { openPage } from '@/test/app'
 
 // Opening an account page in tests and using its form as a user would.
+
+/** The first page a worker opens compiles its components: under load that takes seconds. */
+export const FIRST_LOAD = { timeout: 15_000 }
+
 export async function openAccountsPage(url: string) {
   const page = await openPage(url)
-  await vi.waitFor(() => expect(page.top().find('.acc-page').exists()).toBe(true))
+  await vi.waitFor(() => expect(page.top().find('.acc-page').exists()).toBe(true), FIRST_LOAD)
   await page.flush()
   const field = (label: string) => page.top().find(`input[aria-label="${label}"]`)
   const byText = (text: string) => {

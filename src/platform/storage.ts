@@ -1,6 +1,9 @@
 // Local key-value storage. Values are kept as JSON so numbers, flags and records come back with
 // their types; a value that cannot be read back counts as absent. Failures (private mode, quota)
 // are swallowed: storage is a cache of the session, never the only copy of user input.
+// Keys are the app's fixed list (base/storageKeys).
+
+import type { StorageKey } from '@/base/storageKeys'
 
 function backend(): Storage | null {
   try {
@@ -11,7 +14,7 @@ function backend(): Storage | null {
 }
 
 export const storage = {
-  get<T = unknown>(key: string): T | undefined {
+  get<T = unknown>(key: StorageKey): T | undefined {
     const raw = backend()?.getItem(key)
     if (raw == null) return undefined
     try {
@@ -21,19 +24,19 @@ export const storage = {
     }
   },
   /** The value as text: '' when absent, numbers and flags written out. */
-  getText(key: string): string {
+  getText(key: StorageKey): string {
     const v = this.get(key)
     if (v == null) return ''
     return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)
   },
-  set(key: string, value: unknown): void {
+  set(key: StorageKey, value: unknown): void {
     try {
       backend()?.setItem(key, JSON.stringify(value ?? ''))
     } catch {
       /* storage full or unavailable */
     }
   },
-  remove(key: string): void {
+  remove(key: StorageKey): void {
     try {
       backend()?.removeItem(key)
     } catch {
@@ -41,7 +44,7 @@ export const storage = {
     }
   },
   /** Clears everything except the keys given. */
-  clear(keep: readonly string[] = []): void {
+  clear(keep: readonly StorageKey[] = []): void {
     const b = backend()
     if (!b) return
     const kept = keep.map((k) => [k, b.getItem(k)] as const)
@@ -52,7 +55,7 @@ export const storage = {
       /* unavailable */
     }
   },
-  has(key: string): boolean {
+  has(key: StorageKey): boolean {
     return backend()?.getItem(key) != null
   },
 }

@@ -11,7 +11,7 @@ import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { payOrders, walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
-import { SESSION_KEYS } from '../endSession'
+import { SESSION_KEYS } from '@/app/session'
 import { AMOUNT_BAD, wechatReturnUrl } from './scanPayLink'
 // Loaded up front: the page stack imports its pages lazily.
 import './scanPay.vue'
@@ -237,6 +237,29 @@ describe('scan-to-pay inside WeChat', () => {
   })
 })
 
+describe('WeChat authorisation of scan-to-pay', () => {
+  it.each([
+    ['leaves for WeChat on a first visit', 'wx-app', '/', true],
+    ['stays without an app id', '', '/', false],
+    ['stays after a return that failed its state check', 'wx-app', '/?code=C-stolen&state=forged', false],
+  ])('%s', async (_c, appid, address, leaves) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone) MicroMessenger/8.0.50')
+    vi.stubEnv('VITE_WECHAT_APPID', appid)
+    sessionStorage.setItem('wechat-auth-state', 'S1')
+    history.replaceState(null, '', address)
+    try {
+      const app = await scanPay('shop_id=8')
+      // Leaving stores a new state to check the return against.
+      const state = sessionStorage.getItem('wechat-auth-state')
+      expect(state !== null && state !== 'S1').toBe(leaves)
+      expect(app.button('确定支付').exists()).toBe(true)
+    } finally {
+      vi.unstubAllEnvs()
+      history.replaceState(null, '', '/')
+    }
+  })
+})
+
 describe('switching accounts', () => {
   it('ends the whole session before it says so, and restarts on the registration page', async () => {
     const signOut = vi.spyOn(imSession, 'signOut')
@@ -249,7 +272,8 @@ describe('switching accounts', () => {
     await vi.waitFor(() => expect(document.body.textContent).toContain('确认切换账户?'))
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await vi.waitFor(() => expect(toasts).toEqual(['退出登录成功']))
-    expect(SESSION_KEYS.filter((k) => storage.has(k))).toEqual([])
+    expect(SESSION_KEYS.filter((k) => storage.has(k))).toEqual(['baseUrl'])
+    expect(storage.get('baseUrl')).toBe(SERVERTAPI)
     expect(useStore().isLogin).toBe(false)
     expect(useStore().userInfo).toEqual({})
     expect(signOut).toHaveBeenCalled()

@@ -9,6 +9,7 @@ import { getCurrentPages, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { loginAs, openPage, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
+import { FIRST_LOAD } from '../../testing'
 
 // The first page a file opens compiles its components: slow on a cold worker.
 vi.setConfig({ testTimeout: 20_000 })
@@ -38,6 +39,7 @@ describe('personal centre, logged out', () => {
   async function openLoggedOut() {
     const calls = countCalls('api/Member/getUserInfo')
     const app = await openPage('/pages/tabBar/my')
+    await vi.waitFor(() => expect(app.top().text()).toContain('登录/注册'), FIRST_LOAD)
     // No session, no record to ask for: the visitor stays on the centre.
     expect(topRoute()).toBe('pages/tabBar/my')
     expect(calls.n).toBe(0)

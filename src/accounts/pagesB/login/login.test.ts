@@ -6,6 +6,7 @@ import { storage } from '@/platform/storage'
 import { openPage } from '@/test/app'
 import { fakePasswordStore } from '@/test/passwordStore'
 import { watchToasts } from '@/test/toasts'
+import { FIRST_LOAD } from '../../testing'
 
 vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
@@ -20,7 +21,7 @@ afterEach(() => {
 
 async function open(url = '/pagesB/login/login') {
   const page = await openPage(url)
-  await vi.waitFor(() => expect(page.top().find('form').exists()).toBe(true))
+  await vi.waitFor(() => expect(page.top().find('form').exists()).toBe(true), FIRST_LOAD)
   await page.flush()
   const field = (name: string) => page.top().find(`input[aria-label="${name}"]`)
   return {

@@ -51,6 +51,9 @@ describe('SMS login page', () => {
     expect(top()?.route).toBe('pagesB/login/smsLogin')
     await vi.advanceTimersByTimeAsync(1)
     expect(top()).toMatchObject({ route: 'pagesB/login/smsCode', query: { phone: PHONE } })
+    // The demo's code shows on the code entry too, where the user types it.
+    await vi.waitFor(() => expect(page.top().find('.sms-code__hint').exists()).toBe(true))
+    expect(toasts[0]).toContain(page.top().find('.sms-code__hint').text())
   })
 
   it('stays with the server text when sending is refused', async () => {
@@ -120,12 +123,11 @@ describe('code entry', () => {
     expect(page.top().find('.sms-code__hint').text()).toMatch(/^演示验证码:\d{6}$/)
   })
 
-  it('says a resend failed', async () => {
-    server.use(
-      http.post(`${SERVERTAPI}api/Login/sendSms`, () =>
-        HttpResponse.json({ status: 500, mess: '短信通道繁忙' }),
-      ),
-    )
+  it.each([
+    ['is refused', () => HttpResponse.json({ status: 500, mess: '短信通道繁忙' })],
+    ['gets no reply', () => HttpResponse.error()],
+  ])('says a resend failed when it %s', async (_c, answer) => {
+    server.use(http.post(`${SERVERTAPI}api/Login/sendSms`, answer))
     const page = await openAccountsPage(`/pagesB/login/smsCode?phone=${PHONE}`)
     await vi.advanceTimersByTimeAsync(60_000)
     await page.top().find('.sms-code__resend').trigger('click')

@@ -16,8 +16,9 @@ const toasts = watchToasts()
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   // A previous account's session on this phone.
-  for (const [k, v] of Object.entries({ phone: '13911112222', pid: '9', serviceShopId: '9' }))
-    storage.set(k, v)
+  storage.set('phone', '13911112222')
+  storage.set('pid', '9')
+  storage.set('serviceShopId', '9')
 })
 afterEach(() => vi.useRealTimers())
 

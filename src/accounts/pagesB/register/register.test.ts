@@ -176,6 +176,21 @@ describe('scan-to-pay sign-in', () => {
     expect(toasts).toEqual(['请输入手机号'])
   })
 
+  it.each([
+    ['the scan-to-pay flow', '?shop_id=8', true],
+    ['the SMS login\'s "新用户注册"', '', false],
+  ])('inside WeChat asks for a WeChat code only in %s', async (_c, query, leaves) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone) MicroMessenger/8.0.50')
+    vi.stubEnv('VITE_WECHAT_APPID', 'wx-app')
+    try {
+      await openAccountsPage(`/pagesB/register/register${query}`)
+      // Leaving for WeChat stores the state its return is checked against.
+      expect(sessionStorage.getItem('wechat-auth-state') !== null).toBe(leaves)
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  })
+
   it('keeps the WeChat code of a return with the state this tab sent', async () => {
     let went = ''
     beginWeChatAuthorization('https://app.example/', 'snsapi_base', (u) => (went = u))

@@ -45,6 +45,8 @@ describe('change-login-password page', () => {
     [['wrong123', 'orange2024', 'orange2024'], '原密码错误'],
     [['demo1234', 'demo1234', 'demo1234'], '新密码不能与原密码相同'],
     [['demo1234', 'abc', 'abc'], '新密码为6-16位'],
+    // Refused, not cut to sixteen: the user would not know the password they set.
+    [['demo1234', 'orange2024orange2', 'orange2024orange2'], '新密码为6-16位'],
   ])('refuses %j: %s', async (values, message) => {
     const { top } = await openOverLogin()
     await submit(top, values)

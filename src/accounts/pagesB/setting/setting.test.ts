@@ -109,7 +109,7 @@ describe('logout', () => {
 })
 
 describe('account cancellation', () => {
-  it('asks the server, then clears everything, ends the IM session and opens the login page', async () => {
+  it('asks the server, then clears everything but the API root, ends the IM session and opens the login page', async () => {
     await openSettings(1002)
     const signOut = vi.spyOn(imSession, 'signOut')
     vi.useFakeTimers({ shouldAdvanceTime: true })
@@ -120,7 +120,8 @@ describe('account cancellation', () => {
     expect(Object.values(sessions())).not.toContain(1002)
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
-    expect(localStorage.length).toBe(0)
+    expect(Object.keys(localStorage)).toEqual(['baseUrl'])
+    expect(storage.get('baseUrl')).toBe(SERVERTAPI)
     expect(signOut).toHaveBeenCalled()
     expect(useStore().userInfo).toEqual({})
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesB/login/login'])

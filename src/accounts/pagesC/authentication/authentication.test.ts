@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { SERVERTAPI } from '@/base/config'
 import { users } from '@mock/users'
 import { useStore } from '@/app/store'
 import { getCurrentPages } from '@/platform/page'
@@ -67,11 +69,20 @@ describe('real-name page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/my'])
   })
 
-  it('shows the server refusal of empty fields and stays', async () => {
+  it.each([
+    ['of empty fields', null, '请输入真实姓名'],
+    ['it asks the request layer not to show', 'close', '身份证号与姓名不一致'],
+  ])('shows a server refusal %s and stays', async (_c, tip, message) => {
+    if (tip)
+      server.use(
+        http.post(`${SERVERTAPI}api/MemberInfo/certification`, () =>
+          HttpResponse.json({ status: 500, mess: message, data: { tip_show: tip } }),
+        ),
+      )
     const { top } = await openWith(0, { real_name: '', id_card: '' })
     await submitButton(top).trigger('click')
     await settle()
-    expect(toasts).toEqual(['请输入真实姓名'])
+    expect(toasts.at(-1)).toBe(message)
     expect(getCurrentPages().at(-1)?.route).toBe('pagesC/authentication/authentication')
   })
 })
