@@ -4,6 +4,7 @@ import { imHandlers } from './im'
 import { loginHandlers } from './login'
 import { userHandlers } from './user'
 import { walletHandlers } from './wallet'
+import { walletRecordHandlers } from './walletRecords'
 
 // Every demo endpoint, one list per area.
 export const handlers = [
@@ -11,6 +12,7 @@ export const handlers = [
   ...loginHandlers,
   ...userHandlers,
   ...walletHandlers,
+  ...walletRecordHandlers,
   ...contentHandlers,
   ...imHandlers,
 ]
