@@ -37,7 +37,9 @@ function slice<T>(rows: T[], body: Body, size = PAGE): T[] {
   return rows.slice((page - 1) * limit, page * limit)
 }
 
-const newestFirst = <T extends { id: number }>(rows: T[]) => [...rows].sort((a, b) => b.id - a.id)
+/** Latest first, by the time the server wrote (its text sorts as the time does). */
+const newestFirst = <T extends { id: number }>(rows: T[], time: (row: T) => string) =>
+  [...rows].sort((a, b) => time(b).localeCompare(time(a)) || b.id - a.id)
 
 function assetOfBody(text: string | undefined): DemoAsset | null {
   const n = Number(text)
@@ -173,7 +175,10 @@ const transferList = ({ user, body }: Call): Reply => {
   const mine = transfers().filter(
     (t) => t.asset === asset && (received ? t.for_user_id === user.id : t.user_id === user.id),
   )
-  const rows = slice(newestFirst(mine), body).map((t) => ({
+  const rows = slice(
+    newestFirst(mine, (t) => t.addtime),
+    body,
+  ).map((t) => ({
     id: t.id,
     user_id: t.user_id,
     for_user_id: t.for_user_id,
@@ -193,7 +198,10 @@ const byDirection = (text: string | undefined) => (b: DemoBill) => !Number(text)
 const walletRecord = ({ user, body }: Call): Reply => {
   const asset = assetOfBody(body.wat_type)
   if (!asset || asset > 5) return fail('资产类型错误')
-  const rows = newestFirst(bills().filter((b) => b.user_id === user.id && b.asset === asset))
+  const rows = newestFirst(
+    bills().filter((b) => b.user_id === user.id && b.asset === asset),
+    (b) => b.create_time,
+  )
   const page = slice(rows.filter(byDirection(body.de_type)), body).map(
     ({ user_id: _u, asset: _a, ...row }) => row,
   )
@@ -204,7 +212,10 @@ const walletRecord = ({ user, body }: Call): Reply => {
 const historyTokenList = ({ user, body }: Call): Reply => {
   const asset = body.type === '1' ? 6 : body.type === '2' ? 7 : null
   if (!asset) return fail('资产类型错误')
-  const rows = newestFirst(bills().filter((b) => b.user_id === user.id && b.asset === asset))
+  const rows = newestFirst(
+    bills().filter((b) => b.user_id === user.id && b.asset === asset),
+    (b) => b.create_time,
+  )
   const page = slice(rows.filter(byDirection(body.direction)), body).map((b) => ({
     id: b.id,
     title: b.task_name,
@@ -219,13 +230,19 @@ const historyTokenList = ({ user, body }: Call): Reply => {
 
 const integralRecord = ({ user, body }: Call): Reply => {
   const state = body.type === '2' ? 2 : 1
-  const rows = newestFirst(pointsRecords().filter((r) => r.user_id === user.id && r.state === state))
+  const rows = newestFirst(
+    pointsRecords().filter((r) => r.user_id === user.id && r.state === state),
+    (r) => r.addtime,
+  )
   return ok({ record_list: slice(rows, body).map(({ user_id: _u, state: _s, ...row }) => row) })
 }
 
 const withdrawList = ({ user, body }: Call): Reply => {
   const balanceOnly = body.type === '3'
-  const rows = newestFirst(withdrawals().filter((w) => w.user_id === user.id && w.balance === balanceOnly))
+  const rows = newestFirst(
+    withdrawals().filter((w) => w.user_id === user.id && w.balance === balanceOnly),
+    (w) => w.create_time,
+  )
   return paged(
     rows.map(({ user_id: _u, balance: _b, ...w }) => ({ ...w, de_type: 2 })),
     body,
@@ -238,6 +255,7 @@ const voucherTransfers = ({ user, body }: Call): Reply => {
     transfers().filter(
       (t) => t.asset === 1 && t.status === 1 && (t.user_id === user.id || t.for_user_id === user.id),
     ),
+    (t) => t.update_time || t.addtime,
   ).map((t) => {
     const out = t.user_id === user.id
     return {
@@ -265,6 +283,7 @@ const rebateList = ({ user, body }: Call): Reply => {
         o.platform === plat &&
         (status === 0 || (status === 1 ? o.is_settle === 1 : o.is_settle === 0)),
     ),
+    (o) => o.order_time,
   ).map(({ user_id: _u, ...o }) => o)
   return ok({ data: slice(rows, body, 10) })
 }
@@ -282,7 +301,10 @@ const gameActivityList = ({ user, body }: Call): Reply => {
 }
 
 const gameLog = ({ user, body }: Call): Reply => {
-  const rows = newestFirst(energyLog().filter((e) => e.user_id === user.id))
+  const rows = newestFirst(
+    energyLog().filter((e) => e.user_id === user.id),
+    (e) => e.time,
+  )
   return ok({ record_list: slice(rows, body).map(({ user_id: _u, id: _i, ...e }) => e) })
 }
 

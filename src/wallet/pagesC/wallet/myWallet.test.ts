@@ -1,4 +1,4 @@
-import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
@@ -7,6 +7,7 @@ import { loginAs, openPage, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
+import { watchPosts } from '../../testing'
 import './myWallet.vue'
 
 vi.setConfig({ testTimeout: 20_000 })
@@ -30,16 +31,6 @@ async function myWallet() {
   return { ...app, page, card, button, form, field, keypad, fill }
 }
 
-function countPosts(action: string) {
-  const posted: URLSearchParams[] = []
-  const listener = ({ request }: { request: Request }) => {
-    if (request.url.endsWith(action)) void request.clone().text().then((t) => posted.push(new URLSearchParams(t)))
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => void server.events.removeListener('request:start', listener))
-  return posted
-}
-
 describe('wallet page', () => {
   it('shows the income figures without trailing zeros and every asset balance as sent', async () => {
     const app = await myWallet()
@@ -52,7 +43,7 @@ describe('wallet page', () => {
 
   it('transfers vouchers once with the fee shown beforehand, and shows the balance after', async () => {
     const app = await myWallet()
-    const posted = countPosts('api/Wallet/fundTransfer')
+    const posted = watchPosts('api/Wallet/fundTransfer')
     await app.button(app.card(1), '转账').trigger('click')
     expect(app.form().text()).toContain('购物券互转')
     expect(app.form().text()).toContain('请输入转入账户ID和购物券数量')
@@ -63,7 +54,7 @@ describe('wallet page', () => {
     await tapKeys(app.keypad(), '1', '2', '3', '4', '5', '6', '7', '8')
     await settle()
     expect(posted).toHaveLength(1)
-    expect(Object.fromEntries(posted[0]!)).toMatchObject({
+    expect(posted[0]).toMatchObject({
       num: '300',
       for_user_id: '1002',
       phone: '',
@@ -87,7 +78,7 @@ describe('wallet page', () => {
       }),
     )
     const app = await myWallet()
-    const posted = countPosts('api/Wallet/fundTransfer')
+    const posted = watchPosts('api/Wallet/fundTransfer')
     for (let i = 0; i < 2; i++) {
       await app.button(app.card(3), '转账').trigger('click')
       await app.fill('1002', '10')
@@ -109,11 +100,12 @@ describe('wallet page', () => {
     await settle()
     expect(toasts).toContain('支付密码错误,请重新输入')
     expect(app.form().isVisible()).toBe(true)
-    expect(app.form().findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual([
-      '1003',
-      '13700137000',
-      '1.5',
-    ])
+    expect(
+      app
+        .form()
+        .findAll('input')
+        .map((i) => (i.element as HTMLInputElement).value),
+    ).toEqual(['1003', '13700137000', '1.5'])
     expect(walletOf(1001).token_asset).toBe('88.123456')
   })
 
