@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ledgerCall, ledgerCaption, ledgerOf, platformMenu, platOf, type LedgerFilters } from './ledger'
 import { billListCall, billListView, billView, energyView, rebateShown, rebateView } from './ledgerRows'
+import { conversionAmount } from './energyConvert'
 import { transferListEnded, transferRow } from './transferRecords'
 
 const FILTERS: LedgerFilters = { points: 1, status: 0, plat: 1 }
@@ -298,4 +299,16 @@ describe('transfer records', () => {
       amount: '互转数量: 300',
     })
   })
+})
+
+describe('energy-voucher conversion amount', () => {
+  it.each([
+    ['', null],
+    ['  ', null],
+    ['0', { error: '请输入正整数' }],
+    ['1.5', { error: '请输入正整数' }],
+    ['-3', { error: '请输入正整数' }],
+    ['1', { num: '1' }],
+    ['007', { num: '7' }],
+  ])('%j', (typed, result) => expect(conversionAmount(typed)).toEqual(result))
 })
