@@ -30,8 +30,8 @@ function h5Alias(): Plugin {
   }
 }
 
-// A build for a real API server carries no demo server, not even its worker file or the demo's
-// stand-in payment page.
+// A build for a real API server carries no demo server, not even its worker file, the demo's
+// stand-in payment page or the files the demo serves as the server's (uploads/).
 function dropDemoWorker(release: boolean): Plugin {
   let outDir = 'dist'
   return {
@@ -42,9 +42,30 @@ function dropDemoWorker(release: boolean): Plugin {
       if (!release) return
       rmSync(`${outDir}/mockServiceWorker.js`, { force: true })
       rmSync(`${outDir}/demo`, { recursive: true, force: true })
+      rmSync(`${outDir}/uploads`, { recursive: true, force: true })
     },
   }
 }
+
+// Without a key of its own a release build signs with the default key written in base/config:
+// say so where the build is made, not only in the server's refusals.
+export const DEFAULT_KEY_WARNING =
+  'VITE_SECRETKEY is not set: this release build signs every request with the built-in default key. ' +
+  'Set VITE_SECRETKEY to the key shared with the API server.'
+
+function warnDefaultKey(release: boolean, hasKey: boolean): Plugin {
+  return {
+    name: 'orvamo-warn-default-key',
+    apply: 'build',
+    configResolved: (c) => {
+      if (release && !hasKey) c.logger.warn(`\n(!) ${DEFAULT_KEY_WARNING}\n`)
+    },
+  }
+}
+
+// The settings as the build reads them: the environment over the .env files.
+const setting = (mode: string, name: string): string =>
+  process.env[name] || loadEnv(mode, process.cwd())[name] || ''
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -52,7 +73,8 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'types/components.d.ts' }),
     h5Alias(),
-    dropDemoWorker(!!(process.env.VITE_SERVERTAPI || loadEnv(mode, process.cwd()).VITE_SERVERTAPI)),
+    dropDemoWorker(!!setting(mode, 'VITE_SERVERTAPI')),
+    warnDefaultKey(!!setting(mode, 'VITE_SERVERTAPI'), !!setting(mode, 'VITE_SECRETKEY')),
   ],
   resolve: {
     alias: {

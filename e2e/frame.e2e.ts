@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, topPage } from './app'
+import type { Page } from 'playwright-core'
+import { baseURL, openApp, topPage, type AppPage } from './app'
 
 describe('app frame', () => {
   it('opens on the home tab with the four tab items, and switches tabs', async () => {
@@ -61,4 +62,46 @@ describe('app frame', () => {
     await expect(topPage(app.page).locator('.van-nav-bar__title').innerText()).resolves.toBe('设置')
     app.expectNoErrors()
   })
+
+  // The browser's back button after a relaunch or a tab switch reaches no page the stack closed:
+  // the new bottom page took the old bottom page's history entry over, so back leaves the app.
+  it.each([
+    [
+      'a relaunch (logout)',
+      async (app: AppPage) => {
+        await topPage(app.page).getByRole('button', { name: '退出登录' }).tap()
+        await app.page.getByRole('button', { name: '确定' }).tap()
+        await expect.poll(() => route(app.page)).toBe('pagesB/login/login')
+      },
+    ],
+    [
+      "a tab switch (the web view's home control)",
+      async (app: AppPage) => {
+        const url = encodeURIComponent(`${baseURL}/static/images/img/cartinfo.png`)
+        await link(app.page, `pages/web_view?url=${url}&home=1`)
+        await topPage(app.page).getByRole('button', { name: '回到首页' }).tap()
+        await expect.poll(() => route(app.page)).toBe('pages/tabBar/home')
+      },
+    ],
+  ])('leaves no closed page behind the back button after %s', async (_what, close) => {
+    const app = await openApp('pages/tabBar/my', { loginAs: 1001 })
+    const { page } = app
+    await expect.poll(() => topPage(page).innerText()).toContain('演示用户')
+    await topPage(page).getByRole('button', { name: '设置' }).dispatchEvent('click')
+    await expect.poll(() => route(page)).toBe('pagesB/setting/setting')
+    await close(app)
+    app.expectNoErrors()
+    // Out of the app, to the blank page the browser opened with (where the session seeding of the
+    // test harness fails: nothing of ours).
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
 })
+
+const route = (page: Page) => topPage(page).getAttribute('data-route')
+
+/** Follows a link to a route, as an address typed or shared would (a new history entry). */
+async function link(page: Page, to: string): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), `#/${to}`)
+  await expect.poll(() => route(page)).toBe(to.split('?')[0])
+}

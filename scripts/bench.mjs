@@ -1,45 +1,104 @@
-// Prints the gzip size of what the entry page loads (JS and CSS) and of the largest route chunk.
-// Figures to compare builds by; run after `npm run build`.
-import { readFileSync, existsSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+// Prints the gzip size of what the entry page loads (JS and CSS) for a release build and for the
+// default build with the demo server, beside a bare shell of the same framework, router, store and
+// kit (scripts/bare-shell/) built in the same run from the same installed versions, and the ratio.
+// Figures to compare builds by; every build goes to a temporary folder.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 
-const dist = 'dist'
-const manifestPath = join(dist, '.vite', 'manifest.json')
-if (!existsSync(manifestPath)) {
-  console.error('bench: no build found; run "npm run build" first.')
-  process.exit(1)
-}
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
-const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
+const GOAL = 1.3
+const root = fileURLToPath(new URL('..', import.meta.url))
+const temp = mkdtempSync(join(tmpdir(), 'orvamo-bench-'))
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const seen = new Set()
-const js = []
-const css = new Set()
-function walk(key) {
-  if (seen.has(key)) return
-  seen.add(key)
-  const chunk = manifest[key]
-  js.push(chunk.file)
-  for (const c of chunk.css ?? []) css.add(c)
-  for (const i of chunk.imports ?? []) walk(i)
+/** Builds with the given settings and returns the output folder and its manifest. */
+async function buildInto(name, config, env = {}) {
+  const outDir = join(temp, name)
+  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]))
+  Object.assign(process.env, env)
+  try {
+    await build({
+      logLevel: 'warn',
+      ...config,
+      build: { ...config.build, outDir, emptyOutDir: true, manifest: true },
+    })
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+    }
+  }
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
+  return { outDir, manifest }
 }
-walk(entryKey)
 
-const entryJs = js.reduce((n, f) => n + gz(f), 0)
-const entryCss = [...css].reduce((n, f) => n + gz(f), 0)
-
-let largest = { key: '-', size: 0 }
-for (const [key, chunk] of Object.entries(manifest)) {
-  if (!chunk.isDynamicEntry || !/\/(pages|pagesB|pagesC|platforms)\//.test(key)) continue
-  const size = gz(chunk.file)
-  if (size > largest.size) largest = { key, size }
+/** The gzip size of the entry chunk, the chunks it imports statically and their CSS. */
+function entrySize({ outDir, manifest }) {
+  const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length
+  const seen = new Set()
+  const js = []
+  const css = new Set()
+  const walk = (key) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    js.push(chunk.file)
+    for (const c of chunk.css ?? []) css.add(c)
+    for (const i of chunk.imports ?? []) walk(i)
+  }
+  walk(Object.keys(manifest).find((k) => manifest[k].isEntry))
+  const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
+  return { js: sum(js), css: sum(css), files: js.length, gz }
 }
-const demo = Object.entries(manifest).find(([k]) => k.startsWith('mock/'))
 
-console.log(`entry JS  (gzip): ${kb(entryJs)}  [${js.length} file(s)]`)
-console.log(`entry CSS (gzip): ${kb(entryCss)}`)
-console.log(`largest route chunk (gzip): ${kb(largest.size)}  ${largest.key}`)
-console.log(`demo server chunk (gzip): ${demo ? kb(gz(demo[1].file)) : 'not in this build'}`)
+const line = (label, s) =>
+  console.log(
+    `${label.padEnd(22)} JS ${kb(s.js).padStart(9)}  CSS ${kb(s.css).padStart(9)}  total ${kb(s.js + s.css).padStart(9)}  [${s.files} JS file(s)]`,
+  )
+
+try {
+  const release = await buildInto('release', { root }, { VITE_SERVERTAPI: 'https://api.example.com/' })
+  const demo = await buildInto('demo', { root })
+  const shell = await buildInto('bare-shell', {
+    configFile: false,
+    root: join(root, 'scripts/bare-shell'),
+    base: './',
+    plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false })],
+    // The app's own unit conversion, so that Vant's CSS weighs what it weighs in the app.
+    css: {
+      postcss: { plugins: [pxToViewport({ viewportWidth: 375, unitPrecision: 5, minPixelValue: 1 })] },
+    },
+  })
+
+  const r = entrySize(release)
+  const d = entrySize(demo)
+  const s = entrySize(shell)
+  console.log('entry page, gzip:')
+  line('release build', r)
+  line('default build (demo)', d)
+  line('bare shell', s)
+  const ratio = (a, b) => (a / b).toFixed(2)
+  console.log(
+    `release / bare shell:  JS ${ratio(r.js, s.js)}  CSS ${ratio(r.css, s.css)}  total ${ratio(r.js + r.css, s.js + s.css)} (goal <= ${GOAL})`,
+  )
+  console.log(`demo / bare shell:     total ${ratio(d.js + d.css, s.js + s.css)}`)
+
+  let largest = { key: '-', size: 0 }
+  for (const [key, chunk] of Object.entries(demo.manifest)) {
+    if (!chunk.isDynamicEntry || !/\/(pages|pagesB|pagesC|platforms)\//.test(key)) continue
+    const size = d.gz(chunk.file)
+    if (size > largest.size) largest = { key, size }
+  }
+  const mock = Object.entries(demo.manifest).find(([k]) => k.startsWith('mock/'))
+  console.log(`largest route chunk (gzip): ${kb(largest.size)}  ${largest.key}`)
+  console.log(`demo server chunk (gzip): ${mock ? kb(d.gz(mock[1].file)) : 'not in this build'}`)
+} finally {
+  rmSync(temp, { recursive: true, force: true })
+}

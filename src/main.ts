@@ -1,18 +1,17 @@
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createWebHashHistory } from 'vue-router'
+import { frame } from './app/frame'
 import { registerComponents, registerHelpers } from './app/globals'
-import { imSession } from './app/imSession'
 import { launch } from './app/launch'
 import { useStore } from './app/store'
 import { TransportError } from './api/reply'
+import { holdRequestsUntil, requestsReleased } from './api/request'
 import { SERVERTAPI } from './base/config'
 import { storage } from './platform/storage'
-import { chatSocket } from './platform/chatSocket'
 import { startPageStack } from './platform/page'
 import { push } from './platform/push'
 import { toast } from './platform/ui'
-import { checkForUpdate } from './platform/updater'
 import App from './App.vue'
 import './styles/base.css'
 
@@ -22,13 +21,38 @@ window.addEventListener('unhandledrejection', (e) => {
   if (e.reason instanceof TransportError) e.preventDefault()
 })
 
-async function start(): Promise<void> {
+// Start-up work the first page does not need comes in chunks of its own, fetched once the app
+// has mounted: the IM layer with its sign-in, the update check with its dialog, the chat socket.
+let mounted: () => void = () => undefined
+const afterMount = new Promise<void>((resolve) => (mounted = resolve))
+// The IM service and the chat socket are the demo server's too, and leave by clients of their own.
+const demoReady = afterMount.then(() => requestsReleased())
+const signIn = () =>
+  void demoReady
+    .then(() => import('./app/imSession'))
+    .then((m) => m.imSession.signIn())
+    .catch(() => undefined)
+const checkForUpdate = (isPrompt: boolean) =>
+  afterMount
+    .then(() => import('./app/updater'))
+    .then((m) => m.checkForUpdate(isPrompt))
+    .catch(() => undefined)
+// One chain, so that launch's close() still comes before the connect() that follows it.
+const socket = demoReady.then(() => import('./platform/chatSocket')).then((m) => m.chatSocket)
+const chatSocket = {
+  close: () => void socket.then((s) => s.close()).catch(() => undefined),
+  connect: () => void socket.then((s) => s.connect()).catch(() => undefined),
+}
+
+function start(): void {
   // Native pages and shared links read the API root from storage.
   storage.set('baseUrl', SERVERTAPI)
   // Written against the build setting itself, so a release build drops the demo server entirely.
+  // The app mounts at once; its calls wait for the demo server, which starts meanwhile.
   if (!import.meta.env.VITE_SERVERTAPI) {
-    const { startDemoServer } = await import('../mock/browser')
-    await startDemoServer()
+    const demo = import('../mock/browser').then((m) => m.startDemoServer())
+    demo.catch((err: unknown) => console.error(err))
+    holdRequestsUntil(demo)
   }
   const app = createApp(App)
   app.config.errorHandler = (err) => console.error(err)
@@ -39,11 +63,17 @@ async function start(): Promise<void> {
   setActivePinia(pinia)
 
   // A stored session signs in to IM at start, as every login does.
-  launch({ store: useStore(), push, chatSocket, checkForUpdate, signIn: () => imSession.signIn() })
+  launch({ store: useStore(), push, chatSocket, checkForUpdate, signIn })
   chatSocket.connect()
-  startPageStack({ history: createWebHashHistory(), asyncGo: true, notFound: () => toast('当前页面不存在') })
+  startPageStack({
+    ...frame,
+    history: createWebHashHistory(),
+    asyncGo: true,
+    notFound: () => toast('当前页面不存在'),
+  })
   app.mount('#app')
+  mounted()
   document.getElementById('splash')?.remove()
 }
 
-void start()
+start()

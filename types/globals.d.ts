@@ -12,9 +12,9 @@ import type YzCanvasPoster from '@/components/yzCanvasPoster.vue'
 declare module 'vue' {
   interface ComponentCustomProperties {
     getback: typeof helpers.getback
-    $big: typeof helpers.$big
     getnav: typeof helpers.getnav
     defaultValue: typeof helpers.defaultValue
+    currency: typeof helpers.currency
     $store: AppStore
     $isZarnikApp: boolean
     $navigateTo: typeof helpers.$navigateTo
@@ -25,6 +25,8 @@ declare module 'vue' {
     $hideLoading: typeof helpers.$hideLoading
     $toast: typeof helpers.$toast
     $copy: typeof helpers.$copy
+    $formatDateTime: typeof helpers.$formatDateTime
+    $formatSeconds: typeof helpers.$formatSeconds
     $AppName: string
     $baseUrl: string
     $imgGoodsNullUrl: string

@@ -1,11 +1,10 @@
 import Big from 'big.js'
-import type { HttpHandler } from 'msw'
 import { chainTokenGroup } from '@/api/groups/chainToken'
 import { gameGroup } from '@/api/groups/game'
 import { walletOps } from '@/api/ops/wallet'
 import { parseAmount } from '@/base/money'
 import { nextId } from '../db'
-import { fail, missing, ok, paged, route, type Body, type Call, type Reply } from '../kit'
+import { answers, fail, missing, ok, paged, type Body, type Call, type Endpoints, type Reply } from '../kit'
 import { users, type DemoUser } from '../users'
 import {
   ASSET_FIELDS,
@@ -345,20 +344,22 @@ const moneyTransfer = ({ user, body }: Call): Reply => {
   return confirmTransfer(user, body, true)
 }
 
-const path = (o: { path: string }) => o.path
-
-export const walletRecordHandlers: HttpHandler[] = [
-  route(path(walletOps.WalletFundTransfer), fundTransfer),
-  route(path(walletOps.consumeValueTransfer), consumeValueTransfer),
-  route(path(walletOps.moneyTransfer), moneyTransfer),
-  route(path(walletOps.WalletTransferList), transferList),
-  route(path(walletOps.getWithdrawList), withdrawList),
-  route(path(walletOps.getWalletRecord), walletRecord),
-  route(path(walletOps.getIntegralRecordList), integralRecord),
-  route(path(walletOps.getTransferList), voucherTransfers),
-  route(path(walletOps.DTKorderList), rebateList),
-  route(path(chainTokenGroup.getHistoryTokenList), historyTokenList),
-  route(path(gameGroup.getGameActivityList), gameActivityList),
-  route(path(gameGroup.getGameGameLog), gameLog),
-  route(path(gameGroup.energyVouchersToConsumptionVouchers), energyToVouchers),
+export const walletRecordEndpoints: Endpoints = [
+  ...answers(walletOps, {
+    WalletFundTransfer: fundTransfer,
+    consumeValueTransfer,
+    moneyTransfer,
+    WalletTransferList: transferList,
+    getWithdrawList: withdrawList,
+    getWalletRecord: walletRecord,
+    getIntegralRecordList: integralRecord,
+    getTransferList: voucherTransfers,
+    DTKorderList: rebateList,
+  }),
+  ...answers(chainTokenGroup, { getHistoryTokenList: historyTokenList }),
+  ...answers(gameGroup, {
+    getGameActivityList: gameActivityList,
+    getGameGameLog: gameLog,
+    energyVouchersToConsumptionVouchers: energyToVouchers,
+  }),
 ]

@@ -6,7 +6,7 @@ import { imSession } from '@/app/imSession'
 import { dropToken, LOGIN_KEYS, writeLoginKey, type LoginKey } from '@/app/session'
 import { useStore } from '@/app/store'
 import { chatSocket } from '@/platform/chatSocket'
-import { navigateTo, reLaunch, switchTab } from '@/platform/page'
+import { navigateTo, openRoute, pageUrl, type RouteUrl } from '@/platform/page'
 import { showModal, toast } from '@/platform/ui'
 import { readDeviceReport } from './deviceReport'
 
@@ -39,7 +39,7 @@ export type Step =
   | { do: 'deviceReport' }
   | { do: 'closeSocket' }
   | { do: 'accountPhone' }
-  | { do: 'land'; after: number; go: Landing; to: (ctx: TailContext) => string }
+  | { do: 'land'; after: number; go: Landing; to: (ctx: TailContext) => RouteUrl }
 
 export interface Tail {
   /** What the page does before it sends the login. */
@@ -50,11 +50,11 @@ export interface Tail {
 const w = (key: LoginKey): Step => ({ do: 'write', key })
 /** The keys of a new session after its token, in the order the server's reply is written out. */
 const sessionKeys = (): Step[] => LOGIN_KEYS.filter((k) => k !== 'token' && k !== 'phone').map(w)
-const HOME = () => '/pages/tabBar/home'
+const HOME = (): RouteUrl => '/pages/tabBar/home'
 
 /** The scan-to-pay page of the shop; a sign-in without a shop has nowhere to pay and goes home. */
-function scanPay(ctx: TailContext): string {
-  return ctx.shopId ? `/pages/scanPay?shop_id=${encodeURIComponent(ctx.shopId)}` : HOME()
+function scanPay(ctx: TailContext): RouteUrl {
+  return ctx.shopId ? pageUrl('/pages/scanPay', { shop_id: ctx.shopId }) : HOME()
 }
 
 export const LOGIN_TAILS: Record<TailName, Tail> = {
@@ -163,17 +163,17 @@ async function fetchAccountPhone(): Promise<void> {
   }
 }
 
-const LANDINGS: Record<Landing, (url: string) => Promise<void>> = {
-  reLaunch: (url) => reLaunch(url),
-  switchTab: (url) => switchTab(url),
-  navigateTo: (url) => navigateTo(url),
+const LANDINGS: Record<Landing, (url: RouteUrl) => Promise<void>> = {
+  reLaunch: (url) => openRoute(url, 'reLaunch'),
+  switchTab: (url) => openRoute(url, 'switchTab'),
+  navigateTo: (url) => openRoute(url),
 }
 
 export const FORCED_RESET = {
   title: '风险提示',
   content: '当前登录密码过于简单,请重新设置密码',
   page: '/pagesB/setting/modify',
-}
+} as const
 
 async function forcedReset(data: LoginReply, ctx: TailContext): Promise<void> {
   // The new session is complete before the user leaves to change the password.

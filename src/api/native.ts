@@ -1,6 +1,6 @@
 import axios, { type AxiosResponse } from 'axios'
 import { PLATFORM_TIMEOUT } from '@/base/config'
-import { navigateTo, redirectTo, switchTab } from '@/platform/page'
+import { openRoute } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import type { Fields, Reply } from './reply'
 import { apiToken } from './sign'
@@ -29,9 +29,10 @@ export function http<T = unknown>(
 export type LinkMode = 'default' | 'switchTab' | 'redict' | 'back'
 
 export function linkTo(url: string, mode: LinkMode = 'default'): Promise<void> {
-  if (mode === 'switchTab') return switchTab(url)
-  if (mode === 'redict') return redirectTo(url)
+  // The address comes from the server: checked against the route table when opened.
+  if (mode === 'switchTab') return openRoute(url, 'switchTab')
+  if (mode === 'redict') return openRoute(url, 'redirectTo')
   // "back" names no target, so nothing opens.
   if (mode === 'back') return Promise.resolve()
-  return navigateTo(url)
+  return openRoute(url)
 }

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { md5 } from 'js-md5'
 import { server } from '@mock/node'
 import { SECRETKEY, SERVERTAPI } from '@/base/config'
-import { getCurrentPages, navigateTo } from '@/platform/page'
+import { getCurrentPages, navigateTo, topPage } from '@/platform/page'
 import { showLoading, isLoading } from '@/platform/ui'
 import { storage } from '@/platform/storage'
 import { startStack } from '@/test/app'
@@ -146,7 +146,7 @@ describe('session expiry', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pagesB/login/login', query: { scanPay: '1' } })
   })
 
-  it.each(['pagesB/article/detail', 'pages/scanPay', 'pagesB/register/inviteRegister'])(
+  it.each(['pagesB/article/detail', 'pages/scanPay', 'pagesB/register/inviteRegister'] as const)(
     'swallows the IM signature reply on the link page %s',
     async (route) => {
       await navigateTo(`/${route}`)
@@ -165,4 +165,25 @@ describe('session expiry', () => {
     await post('api/IM/getSig')
     expect(loginPages()).toHaveLength(1)
   })
+})
+
+describe('pull-down refresh', () => {
+  it.each([
+    ['a reply', { status: 200 }],
+    ['a failure', 'not json'],
+  ])(
+    'ends the pull-down of the page that made the call on %s, whatever page is on top by then',
+    async (_what, reply) => {
+      answer('api/Goods/cart', reply, { status: typeof reply === 'string' ? 500 : 200 })
+      await navigateTo('/pagesC/cart/cart')
+      const cart = topPage()!
+      cart.ctx.refreshing.value = true
+      const call = post('api/Goods/cart').catch(() => undefined)
+      await navigateTo('/pagesC/zazireriz/info')
+      const other = topPage()!
+      other.ctx.refreshing.value = true
+      await call
+      expect([cart.ctx.refreshing.value, other.ctx.refreshing.value]).toEqual([false, true])
+    },
+  )
 })

@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { REQUEST_TIMEOUT, SERVERTAPI } from '@/base/config'
-import { getCurrentPages, navigateTo, stopPullDownRefresh } from '@/platform/page'
+import { getCurrentPages, navigateTo, usePage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/ui'
 import { TransportError, type Fields, type Reply } from './reply'
@@ -12,6 +12,20 @@ const LINK_PAGES = ['pagesB/article/detail', 'pages/scanPay', 'pagesB/register/i
 const SIG_PATH = 'api/IM/getSig'
 
 export const SESSION_EXPIRED = '登录状态失效,请重新登录'
+
+// Calls wait here until every promise handed to holdRequestsUntil has settled (the demo server
+// starts after the app has mounted). A gate that fails lets the calls go and fail on their own.
+let gate: Promise<unknown> = Promise.resolve()
+
+/** Every call made from now on leaves only once `p` has settled. */
+export function holdRequestsUntil(p: Promise<unknown>): void {
+  gate = Promise.all([gate, p.catch(() => undefined)])
+}
+
+/** Resolves once the calls may leave. */
+export function requestsReleased(): Promise<void> {
+  return gate.then(() => undefined)
+}
 
 function topRoute(): string | undefined {
   const pages = getCurrentPages()
@@ -43,7 +57,6 @@ function redirectToLogin(): void {
 
 function endIndicators(): void {
   hideLoading()
-  stopPullDownRefresh()
 }
 
 export const client = axios.create({
@@ -103,7 +116,11 @@ export function post<T = unknown>(path: string, params: Fields = {}): Promise<Re
   body.client_id = 1
   body.token = storage.getText('token')
   body.device_token = storage.getText('devicetoken')
-  return client.post<Reply<T>, Reply<T>>(path, body)
+  // Taken now: by the reply another page may be on top, and the pull-down to end is this one's.
+  const page = usePage()
+  return gate
+    .then(() => client.post<Reply<T>, Reply<T>>(path, body))
+    .finally(() => page?.stopPullDownRefresh())
 }
 
 /** The signed form fields of an upload to `path`, for pages that post files themselves. */

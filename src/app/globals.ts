@@ -1,12 +1,5 @@
 /* eslint-disable vue/component-definition-name-casing -- the global names pages have always used */
-import type { App } from 'vue'
-import LoadMore from '@/components/LoadMore.vue'
-import MpvuePicker from '@/components/MpvuePicker.vue'
-import PopupLayer from '@/components/PopupLayer.vue'
-import LiveAnimation from '@/components/LiveAnimation.vue'
-import Service from '@/components/Service.vue'
-import ToTop from '@/components/toTop.vue'
-import YzCanvasPoster from '@/components/yzCanvasPoster.vue'
+import { defineAsyncComponent, type App } from 'vue'
 import * as helpers from './helpers'
 import * as mixins from './mixins'
 import { useStore } from './store'
@@ -14,23 +7,47 @@ import { useStore } from './store'
 // Start-up registration, in the order the app has always used: components, the first helpers,
 // the template filter, the rest of the helpers.
 
+// Each global component is its own chunk, loaded by the first page that shows it: the entry
+// carries none of them nor the parts of the kit they use (the picker alone pulls in Vant's
+// picker, tabs and swipe).
 export function registerComponents(app: App): void {
-  app.component('mpvue-picker', MpvuePicker)
-  app.component('popup-layer', PopupLayer)
-  app.component('liveAnimation', LiveAnimation)
-  app.component('loadMore', LoadMore)
+  app.component(
+    'mpvue-picker',
+    defineAsyncComponent(() => import('@/components/MpvuePicker.vue')),
+  )
+  app.component(
+    'popup-layer',
+    defineAsyncComponent(() => import('@/components/PopupLayer.vue')),
+  )
+  app.component(
+    'liveAnimation',
+    defineAsyncComponent(() => import('@/components/LiveAnimation.vue')),
+  )
+  app.component(
+    'loadMore',
+    defineAsyncComponent(() => import('@/components/LoadMore.vue')),
+  )
   // The customer-service and back-to-top buttons, placed by pages of several areas.
-  app.component('service', Service)
-  app.component('toTop', ToTop)
-  app.component('yz-canvas-poster', YzCanvasPoster)
+  app.component(
+    'service',
+    defineAsyncComponent(() => import('@/components/Service.vue')),
+  )
+  app.component(
+    'toTop',
+    defineAsyncComponent(() => import('@/components/toTop.vue')),
+  )
+  app.component(
+    'yz-canvas-poster',
+    defineAsyncComponent(() => import('@/components/yzCanvasPoster.vue')),
+  )
 }
 
 export function registerHelpers(app: App): void {
   const g = app.config.globalProperties
   g.getback = helpers.getback
-  g.$big = helpers.$big
   g.getnav = helpers.getnav
   g.defaultValue = helpers.defaultValue
+  g.currency = helpers.currency
   Object.defineProperty(g, '$store', { get: () => useStore(), configurable: true })
   g.$isZarnikApp = helpers.$isZarnikApp
   g.$navigateTo = helpers.$navigateTo
@@ -41,6 +58,8 @@ export function registerHelpers(app: App): void {
   g.$hideLoading = helpers.$hideLoading
   g.$toast = helpers.$toast
   g.$copy = helpers.$copy
+  g.$formatDateTime = helpers.$formatDateTime
+  g.$formatSeconds = helpers.$formatSeconds
   g.$AppName = helpers.$AppName
   g.$baseUrl = helpers.$baseUrl
   g.$imgGoodsNullUrl = helpers.$imgGoodsNullUrl

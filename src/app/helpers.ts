@@ -1,7 +1,6 @@
-import Big from 'big.js'
 import { $http } from '@/api/http'
 import { copyText } from '@/platform/clipboard'
-import { navigateBack, navigateTo, withQuery, type QueryValue } from '@/platform/page'
+import { navigateBack, openRoute, withQuery, type QueryValue } from '@/platform/page'
 import {
   Dialog,
   hideLoading,
@@ -15,14 +14,15 @@ import { APPNAME, SERVERTAPI, STATICURL } from '@/base/config'
 import { useStore } from './store'
 
 // The helpers every page uses, importable in <script setup> and registered for templates.
+// The decimal type `$big` is not among them: big.js stays out of the entry, and a page that
+// needs decimals imports `big.js` (or the money kit in base/money) itself.
 
 /** Closes the current page. */
 export const getback = (): Promise<void> => navigateBack(1)
-export const $big = Big
-export const getnav = (url: string): Promise<void> => navigateTo(url)
+export const getnav = (url: string): Promise<void> => openRoute(url)
 export const $isZarnikApp = false
 export const $navigateTo = (url: string, params?: Record<string, QueryValue>): Promise<void> =>
-  navigateTo(params ? withQuery(url, params) : url)
+  openRoute(params ? withQuery(url, params) : url)
 export const $showModal = (options: ModalOptions): Promise<ModalResult> => showModal(options)
 export { $http }
 export const $Dialog = Dialog
@@ -34,6 +34,10 @@ export const $AppName = APPNAME
 export const $baseUrl = SERVERTAPI
 export const $imgGoodsNullUrl = `${STATICURL}images/img/cartinfo.png`
 export const $store = () => useStore()
+export { $formatDateTime, $formatSeconds, currency } from './format'
+
+/** Called by the personal centre, the points centre and the token trend page; it does nothing. */
+export function selfControl(): void {}
 
 /** Template filter: the value, or 0 when it is empty (absent, '', 0 or false). */
 export function defaultValue<T>(value: T): T | 0 {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { duplicatePages } from '@/platform/page/registry'
-import { entryPagePath, routes } from './routes'
+import { entryPagePath, pageFiles, routes } from './routes'
 
 const having = (test: (r: (typeof routes)[number]) => boolean) => routes.filter(test).map((r) => r.route)
 
@@ -66,6 +66,6 @@ describe('route table', () => {
   })
 
   it('binds each route to at most one page file', () => {
-    expect(duplicatePages).toEqual([])
+    expect(duplicatePages(pageFiles, routes)).toEqual([])
   })
 })

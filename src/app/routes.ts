@@ -1,78 +1,26 @@
 // The app's screens: every page registered by route path, with its window style and flags.
-// Data only; the page stack (platform/page) reads it.
+// Data only; start-up hands it to the page stack (platform/page) with the page files.
 
-export interface TitleButton {
-  text?: string
-  type?: 'menu' | 'close' | 'share'
-  color?: string
-  fontSize?: string
-  float?: 'left' | 'right'
-  width?: string
-}
+import type { Component } from 'vue'
+import type {
+  PullDownCaptions,
+  RouteMeta,
+  RouteRecord,
+  RouteWindow,
+  WindowDefaults,
+} from '@/platform/page/types'
 
-export interface PullToRefreshStyle {
-  support?: boolean
-  color?: string
-  style?: 'default' | 'circle'
-  range?: string
-  height?: string
-}
+export type {
+  PullToRefreshStyle,
+  RouteMeta,
+  RouteRecord,
+  RouteWindow,
+  SubNVue,
+  TitleButton,
+  TitleNView,
+} from '@/platform/page/types'
 
-export interface TitleNView {
-  type?: 'transparent' | 'default'
-  buttons?: TitleButton[]
-  autoBackButton?: boolean
-  homeButton?: boolean
-}
-
-export interface SubNVue {
-  id: string
-  path: string
-  style: Record<string, string>
-}
-
-export interface RouteWindow {
-  navigationBarTitleText?: string
-  navigationBarBackgroundColor?: string
-  navigationBarTextStyle?: 'black' | 'white'
-  backgroundColor?: string
-  scrollIndicator?: 'none'
-  enablePullDownRefresh?: boolean
-  navigationStyle?: 'custom' | 'default'
-  titleNView?: false | TitleNView
-  onReachBottomDistance?: number
-  bounce?: 'none'
-  pullToRefresh?: PullToRefreshStyle
-  transparentTitle?: 'always'
-  backgroundTextStyle?: 'dark'
-  disableScroll?: boolean
-  subNVues?: SubNVue[]
-}
-
-export interface RouteMeta {
-  isTabBar?: boolean
-  isQuit?: boolean
-  isNVue?: boolean
-  /** The page shows the app's tab bar at its foot (the tab pages and a few others). */
-  showTabBar?: boolean
-}
-
-export interface RouteRecord {
-  /** Route path with its leading "/", e.g. "/pages/web_view". */
-  path: string
-  /** The same path without the leading "/", the key pages are opened by. */
-  route: string
-  meta: RouteMeta
-  /** The page's own style laid over the window defaults. */
-  window: RouteWindow
-}
-
-export const windowDefaults: Required<
-  Pick<
-    RouteWindow,
-    'navigationBarBackgroundColor' | 'navigationBarTextStyle' | 'backgroundColor' | 'scrollIndicator'
-  >
-> & { navigationBarTitleText: string } = {
+export const windowDefaults: WindowDefaults = {
   navigationBarTitleText: '',
   navigationBarBackgroundColor: '#ffffff',
   navigationBarTextStyle: 'black',
@@ -85,7 +33,12 @@ export const entryPagePath = 'pages/tabBar/home'
 /** The platform's reach-bottom distance for pages that set none, in px. */
 export const defaultReachBottomDistance = 50
 
-export const pullDownCaptions = { pulling: '松手刷新', loosing: '释放可刷新', loading: '数据刷新中...' }
+// "下拉刷新" until the release point, "松手刷新" past it, as the platform's indicator says.
+export const pullDownCaptions: PullDownCaptions = {
+  pulling: '下拉刷新',
+  loosing: '松手刷新',
+  loading: '数据刷新中...',
+}
 
 export const tabBarStyle = {
   color: '#6d7074',
@@ -98,11 +51,16 @@ export const tabBarStyle = {
   drawn: { height: 100, iconSize: 35, activeColor: '#ff4444' },
 }
 
-function r(route: string, window: RouteWindow, meta: RouteMeta = {}): RouteRecord {
+// Generic over the route and its flags, so the table's type lists every route (see RoutePath).
+function r<const R extends string, const M extends RouteMeta = Record<never, never>>(
+  route: R,
+  window: RouteWindow,
+  meta: M = {} as M,
+): RouteRecord<R, M> {
   return { path: `/${route}`, route, meta, window }
 }
 
-export const routes: readonly RouteRecord[] = [
+export const routes = Object.freeze([
   r(
     'pages/tabBar/home',
     {
@@ -645,4 +603,51 @@ export const routes: readonly RouteRecord[] = [
   r('pagesC/order/wuliuInfo', { navigationBarTitleText: '物流详情' }),
   r('pagesC/zazireriz/info', {}),
   r('pagesC/zazireriz/beACandidate', { navigationBarTitleText: '自动兑入' }),
-]
+] satisfies RouteRecord[])
+
+export type AppRoutePath = (typeof routes)[number]['route']
+
+type Flag = 1 | '1'
+type Id = string | number
+
+/** The query fields of the pages that read one; `pageUrl` builds their addresses from these. */
+export interface AppRouteQueries {
+  'pages/web_view': { url: string; home?: string }
+  'pages/success': { monery: string }
+  'pages/scanPay': { shop_id?: Id }
+  'pages/goods_details/DTKdetails': { id: Id; platform?: Id }
+  'pages/TUI-Chat/chat': { conversationID: string }
+  'pagesB/article/detail': { title: string }
+  'pagesB/login/login': { scanPay?: Flag }
+  'pagesB/login/smsCode': { phone: string; handover?: string }
+  'pagesB/register/register': { shop_id?: Id }
+  'pagesB/register/inviteRegister': { recode?: string; sign?: Flag }
+  'pagesC/wallet/withdraw': { type?: Id; isye?: Flag }
+  'pagesC/wallet/withdrawList': { type?: number; value?: number; number?: Id; ye?: Flag }
+  'pagesC/wallet/withdrawDetail': { tx_id: Id }
+  'pagesC/wallet/chainCertificateRecords': { type?: number; number?: Id }
+  'pagesC/wallet/recordList': { type: number; number?: Id }
+  'pagesB/distribution/myTeam': { levelNum?: Id }
+  'pagesC/order/allOrder': { index?: number }
+  'pagesC/order/orderDetails': { order_num: Id }
+  'pagesC/game/orderList': { index?: number }
+}
+
+// A query record for a route the table does not hold fails here.
+type Checked<Q extends { [K in keyof Q]: K extends AppRoutePath ? object : never }> = Q
+
+declare module '@/platform/page/types' {
+  interface RouteRegister {
+    routes: typeof routes
+    queries: Checked<AppRouteQueries>
+  }
+}
+
+// A page lives at its route path under its area folder: route "pagesB/login/login" is
+// src/<area>/pagesB/login/login.vue. Files beside a page that are not routes are its components.
+export const pageFiles = import.meta.glob<{ default: Component }>([
+  '/src/*/pages/**/*.vue',
+  '/src/*/pagesB/**/*.vue',
+  '/src/*/pagesC/**/*.vue',
+  '/src/*/platforms/**/*.vue',
+])

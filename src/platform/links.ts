@@ -1,4 +1,4 @@
-import { isKnownRoute, navigateTo, parseUrl } from './page'
+import { isKnownRoute, navigateTo, openRoute, parseUrl, type RouteUrl } from './page'
 
 // Opening addresses that come from outside (adverts, articles, server fields): web addresses open
 // in the in-app web view, app routes open as pages, every other scheme is refused.
@@ -13,7 +13,7 @@ export function isAppRoute(url: unknown): url is string {
   return isKnownRoute(parseUrl(url.startsWith('/') ? url : `/${url}`).route)
 }
 
-export function webViewUrl(url: string, extra: Record<string, string> = {}): string {
+export function webViewUrl(url: string, extra: Record<string, string> = {}): RouteUrl<'pages/web_view'> {
   const q = new URLSearchParams({ url, ...extra })
   return `/pages/web_view?${q.toString().replace(/\+/g, '%20')}`
 }
@@ -25,7 +25,7 @@ export function openLink(url: unknown): boolean {
     return true
   }
   if (isAppRoute(url)) {
-    void navigateTo(url.startsWith('/') ? url : `/${url}`)
+    void openRoute(url)
     return true
   }
   return false

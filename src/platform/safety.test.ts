@@ -40,6 +40,7 @@ describe('link opener', () => {
     ['/pagesX/unknown', false, false],
     ['intent://scan#Intent;end', false, false],
   ])('%s: web %s, route %s', (url, web, route) => {
+    startStack()
     expect(isWebUrl(url)).toBe(web)
     expect(isAppRoute(url)).toBe(route)
   })

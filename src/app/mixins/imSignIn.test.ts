@@ -14,6 +14,7 @@ import { storage } from '@/platform/storage'
 import { loginAs, startStack } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { getTIMUserSig, RETRY_DELAY_MS, TIMLogin } from './imSignIn'
+import * as mixins from '.'
 
 const toasts = watchToasts()
 const peers: ImClient[] = []
@@ -162,6 +163,16 @@ describe('TIMLogin', () => {
     expect(push.posted).toEqual([
       { title: '邀请人小李', content: '在吗', payload: JSON.stringify({ id: 'id', key2: 'key2' }) },
     ])
+  })
+})
+
+describe('the mixin members, which load the IM layer on first use', () => {
+  it('sign in through the one client of the run', async () => {
+    loginAs(1001)
+    await expect(mixins.getTIMUserSig()).resolves.toEqual({ sig: expect.any(String), appid: IM_APPID })
+    await mixins.TIMLogin()
+    await vi.waitFor(() => expect(useStore().TimReady).toBe(true))
+    await expect(mixins.initTim(IM_APPID)).resolves.toBe(imHandles.client)
   })
 })
 

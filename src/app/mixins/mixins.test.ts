@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { escape2Html, html2Escape } from './text'
-import { applyData, useSetData } from './setData'
+import { applyData, setData, useSetData } from './setData'
 
 describe('entity escaping', () => {
   it.each([
@@ -85,5 +85,28 @@ describe('setData', () => {
     await new Promise((r) => setTimeout(r))
     expect(wrapper.text()).toBe('已更新')
     expect(seen).toEqual(['已更新'])
+  })
+
+  it('gives a page a field it never declared, which re-renders on every later write', async () => {
+    type Fields = { info?: { text: string }; count?: number }
+    const Page = defineComponent({
+      props: { title: { type: String, default: '标题' } },
+      render() {
+        const self = this as unknown as Fields & { title: string; setData: typeof setData }
+        const write = (record: Record<string, unknown>) => () => self.setData(record)
+        return h('div', [
+          h('p', `${self.title}|${self.info?.text ?? '空'}|${self.count ?? 0}`),
+          h('button', { id: 'first', onClick: write({ 'info.text': '已更新', count: 1, title: '改' }) }),
+          h('button', { id: 'again', onClick: write({ 'info.text': '又更新', count: 2 }) }),
+        ])
+      },
+    })
+    const wrapper = mount(Page, {
+      global: { plugins: [{ install: (app) => void (app.config.globalProperties.setData = setData) }] },
+    })
+    await wrapper.find('#first').trigger('click')
+    expect(wrapper.find('p').text()).toBe('标题|已更新|1')
+    await wrapper.find('#again').trigger('click')
+    expect(wrapper.find('p').text()).toBe('标题|又更新|2')
   })
 })

@@ -1,4 +1,4 @@
-import { nextTick } from 'vue'
+import { nextTick, reactive, type ComponentInternalInstance } from 'vue'
 
 // The field setter the chat pages use: `setData({ 'list[2].name': 'x' }, done)`. A key is a path
 // of field names joined by dots, a bracketed index counting as one more level.
@@ -31,8 +31,9 @@ export function applyData(target: object, record: Record<string, unknown>): void
       const name = path[i]!
       let next: unknown = level[name]
       if (next === undefined || next === null) {
-        next = isIndex(path[i + 1]!) ? [] : {}
-        level[name] = next
+        level[name] = isIndex(path[i + 1]!) ? [] : {}
+        // Read back: a reactive target hands out its reactive view of the new level.
+        next = level[name]
       }
       level = typeof next === 'object' ? (next as Level) : null
     }
@@ -50,7 +51,43 @@ export function useSetData(state: object): SetData {
   }
 }
 
+// Fields a page sets without having declared them, one reactive record per component.
+const undeclared = new WeakMap<ComponentInternalInstance, Record<string, unknown>>()
+
+/**
+ * Adds the first levels of the record's keys that the component does not have as fields of its
+ * own: reading one gives its value and writing it re-renders the component.
+ */
+function declareFields(proxy: object, record: Record<string, unknown>): void {
+  const instance = (proxy as { $?: ComponentInternalInstance }).$
+  if (!instance) return
+  let added = false
+  for (const key of Object.keys(record)) {
+    const name = dataPath(key)?.[0]
+    if (!name || name in proxy) continue
+    let fields = undeclared.get(instance)
+    if (!fields) undeclared.set(instance, (fields = reactive({})))
+    const store = fields
+    // Defined through the public proxy, which keeps it on the component's own context.
+    Object.defineProperty(proxy, name, {
+      configurable: true,
+      enumerable: true,
+      get: () => store[name],
+      set: (value: unknown) => void (store[name] = value),
+    })
+    added = true
+  }
+  // The view may have read the field before it existed, so nothing tracks it yet.
+  if (added) instance.proxy?.$forceUpdate()
+}
+
 /** The template form: sets fields on the component it is called on. */
 export function setData(this: object, record: Record<string, unknown>, callback?: () => void): void {
-  useSetData(this)(record, callback)
+  declareFields(this, record)
+  // A component's own props are its parent's to set.
+  const props = (this as { $?: ComponentInternalInstance }).$?.props ?? {}
+  const own = Object.fromEntries(
+    Object.entries(record).filter(([key]) => !Object.hasOwn(props, dataPath(key)?.[0] ?? '')),
+  )
+  useSetData(this)(own, callback)
 }

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { getCurrentPages, navigateTo, withQuery } from '@/platform/page'
+import { getCurrentPages, navigateTo, pageUrl, type RouteQueries } from '@/platform/page'
 import { loginAs, openPage } from '@/test/app'
 
 // The page stack loads pages on demand; the first load of this one takes a while.
 beforeAll(() => import('./web_view.vue'), 20000)
 
-const webView = (params: Record<string, string>) => withQuery('/pages/web_view', params)
+const webView = (params: RouteQueries['pages/web_view']) => pageUrl('/pages/web_view', params)
 const topRoute = () => getCurrentPages().at(-1)?.route
 
 describe('web view', () => {

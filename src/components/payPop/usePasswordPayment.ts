@@ -2,7 +2,7 @@ import { ref, watch, type Ref } from 'vue'
 import { $http } from '@/api/http'
 import type { PayReply } from '@/api/ops/wallet'
 import type { Reply } from '@/api/reply'
-import { navigateBack, navigateTo, redirectTo, usePageTimers } from '@/platform/page'
+import { navigateBack, openRoute, usePageTimers } from '@/platform/page'
 import { showLoading, toast } from '@/platform/ui'
 import { landingAfter, passwordRequest, type Go, type PasswordRequest } from './payment'
 import type { PaySheetProps } from './payTypes'
@@ -27,8 +27,7 @@ function post(req: PasswordRequest): Promise<Reply<PayReply>> {
 
 function go(to: Go): void {
   if (to.kind === 'back') void navigateBack(to.delta)
-  else if (to.kind === 'redirect') void redirectTo(to.url)
-  else void navigateTo(to.url)
+  else void openRoute(to.url, to.kind === 'redirect' ? 'redirectTo' : 'navigateTo')
 }
 
 export function usePasswordPayment(

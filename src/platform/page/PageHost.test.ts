@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
 import { openPage } from '@/test/app'
 import { registerPage } from './registry'
 import {
+  getCurrentPages,
+  navigateTo,
+  onLoad,
+  setTabBarItem,
+  usePage,
+  usePageContext,
+  usePageTimers,
   onNavigationBarButtonTap,
   onPullDownRefresh,
   onReachBottom,
@@ -52,7 +59,8 @@ describe('page frame', () => {
     const { top, wrapper } = await openPage('/pagesC/cart/cart')
     const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
     expect(pull.exists()).toBe(true)
-    expect(pull.props('pullingText')).toBe('松手刷新')
+    // "松手刷新" only once the pull is past the release point.
+    expect([pull.props('pullingText'), pull.props('loosingText')]).toEqual(['下拉刷新', '松手刷新'])
     pull.vm.$emit('refresh')
     await wrapper.vm.$nextTick()
     expect(events).toEqual(['refresh'])
@@ -94,5 +102,85 @@ describe('page frame', () => {
         .findAll('.van-tabbar-item')
         .map((i) => i.text()),
     ).toEqual(['首页', '消息', '同城', '我的'])
+  })
+
+  it('sets the title of the page that asked, even when another page is on top by then', async () => {
+    let answer: (title: string) => void = () => undefined
+    registerPage(
+      'pagesB/article/detail',
+      page(() => {
+        const self = usePage()
+        onLoad(async () => {
+          const title = await new Promise<string>((r) => (answer = r))
+          self?.setNavigationBarTitle(title)
+        })
+      }),
+    )
+    const { top, flush, wrapper } = await openPage('/pagesB/article/detail?title=x')
+    await navigateTo('/pagesB/setting/setting')
+    await flush()
+    answer('用户协议')
+    await flush()
+    expect(top().find('.van-nav-bar__title').text()).toBe('设置')
+    const article = wrapper.find('[data-route="pagesB/article/detail"] .van-nav-bar__title')
+    expect(article.text()).toBe('用户协议')
+  })
+
+  it('shows a failed page chunk with a message and loads it again on retry', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let fail = true
+    registerPage('pagesB/my/aboutUs', async () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module')
+      return { default: defineComponent({ setup: () => () => h('p', { class: 'about' }, '关于') }) }
+    })
+    const { top, flush } = await openPage('/pagesB/my/aboutUs')
+    expect(top().find('[role="alert"]').text()).toContain('页面加载失败')
+    expect(top().find('.van-nav-bar__title').text()).toBe('关于我们产品')
+    fail = false
+    await top().find('[role="alert"] button').trigger('click')
+    await flush()
+    expect(top().find('[role="alert"]').exists()).toBe(false)
+    expect(top().find('.about').text()).toBe('关于')
+    expect(error).toHaveBeenCalledTimes(1)
+  })
+
+  it('drops the clean-up of page timers when their component unmounts before the page', async () => {
+    const shown = ref(true)
+    const Child = defineComponent({
+      setup: () => (usePageTimers().setInterval(() => undefined, 1000), () => h('i')),
+    })
+    let ctx: ReturnType<typeof usePageContext>
+    registerPage('pagesB/my/signin', async () => ({
+      default: defineComponent({
+        setup() {
+          ctx = usePageContext()
+          return () => (shown.value ? h(Child) : h('b'))
+        },
+      }),
+    }))
+    const { flush } = await openPage('/pagesB/my/signin')
+    const cleanups = () => (ctx as unknown as { cleanups: Set<unknown> }).cleanups.size
+    expect(cleanups()).toBe(1)
+    shown.value = false
+    await flush()
+    expect(cleanups()).toBe(0)
+  })
+
+  it("changes a tab item's text at run time", async () => {
+    registerPage(
+      'pages/tabBar/home',
+      page(() => onLoad(() => setTabBarItem({ index: 1, text: '视频' }))),
+    )
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { top, flush } = await openPage('/pages/tabBar/home?is_jvq=1')
+    setTabBarItem({ index: 9, text: 'x' })
+    await flush()
+    expect(
+      top()
+        .findAll('.van-tabbar-item')
+        .map((i) => i.text()),
+    ).toEqual(['首页', '视频', '同城', '我的'])
+    expect(warn).toHaveBeenCalledOnce()
+    expect(getCurrentPages()).toHaveLength(1)
   })
 })

@@ -7,7 +7,7 @@ import {
   type InjectionKey,
   type Ref,
 } from 'vue'
-import type { RouteRecord } from '@/app/routes'
+import type { RouteRecord } from './types'
 import type { Query } from './url'
 
 export interface NavButtonTap {
@@ -79,12 +79,19 @@ export class PageContext {
 
   private run<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): unknown[] {
     const results: unknown[] = []
-    for (const fn of [...this.hooks[name]]) {
-      try {
-        results.push((fn as (...a: Parameters<HookMap[K]>) => unknown)(...args))
-      } catch (err) {
-        console.error(err)
+    const outer = running.page
+    // A hook runs outside its component: what it calls at once still acts on this page.
+    running.page = this
+    try {
+      for (const fn of [...this.hooks[name]]) {
+        try {
+          results.push((fn as (...a: Parameters<HookMap[K]>) => unknown)(...args))
+        } catch (err) {
+          console.error(err)
+        }
       }
+    } finally {
+      running.page = outer
     }
     return results
   }
@@ -156,10 +163,14 @@ export class PageContext {
   }
 }
 
+/** The page whose hooks are running now. */
+const running: { page?: PageContext } = {}
+
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
 
+/** The page of the component being set up, or of the page hook running now. */
 export function usePageContext(): PageContext | undefined {
-  return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+  return (getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined) ?? running.page
 }
 
 function register<K extends HookName>(name: K, fn: HookMap[K]): void {
@@ -167,7 +178,7 @@ function register<K extends HookName>(name: K, fn: HookMap[K]): void {
   if (!ctx) return
   const off = ctx.add(name, fn)
   // A component that leaves its page early takes its handlers along.
-  onBeforeUnmount(off)
+  if (getCurrentInstance()) onBeforeUnmount(off)
 }
 
 /** Runs with the page's query once, before the first show. */
@@ -195,8 +206,13 @@ export function usePageTimers() {
     for (const id of live) clearTimeout(id)
     live.clear()
   }
-  ctx?.onCleanup(clearAll)
-  if (getCurrentInstance()) onBeforeUnmount(clearAll)
+  const off = ctx?.onCleanup(clearAll)
+  // A component that leaves before its page takes its timers and its clean-up along.
+  if (getCurrentInstance())
+    onBeforeUnmount(() => {
+      clearAll()
+      off?.()
+    })
   return {
     setTimeout(fn: () => void, ms: number) {
       const id = setTimeout(() => {

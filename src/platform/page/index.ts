@@ -1,17 +1,28 @@
+// The page stack. Navigation is typed against the app's route table (see types.ts): a known route,
+// with or without a query, or a query built by `pageUrl`. Addresses known only at run time (server
+// fields, links) go through `openRoute`, which checks them against the table.
 export {
   navigateTo,
   redirectTo,
   switchTab,
   reLaunch,
+  openRoute,
   navigateBack,
   backPress,
   getCurrentPages,
   stopPullDownRefresh,
   setNavigationBarTitle,
+  setTabBarItem,
+  tabBarItems,
+  usePage,
   startPageStack,
   stopPageStack,
   topPage,
+  type FrameOptions,
+  type OpenMode,
+  type PageHandle,
   type PageInfo,
+  type StackOptions,
 } from './stack'
 export {
   onLoad,
@@ -25,5 +36,17 @@ export {
   usePageTimers,
   usePageContext,
 } from './context'
-export { parseQuery, buildQuery, withQuery, parseUrl, type Query, type QueryValue } from './url'
-export { findRoute, isKnownRoute } from './registry'
+export { parseQuery, buildQuery, withQuery, pageUrl, parseUrl, type Query, type QueryValue } from './url'
+export { findRoute, isKnownRoute, isTabRoute } from './registry'
+export type {
+  PagePath,
+  PageUrl,
+  QueryRoute,
+  RelativeUrl,
+  RoutePath,
+  RouteQueries,
+  RouteUrl,
+  TabBarItem,
+  TabPath,
+  TabUrl,
+} from './types'

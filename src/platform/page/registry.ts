@@ -1,35 +1,45 @@
 import type { Component } from 'vue'
-import { routes, type RouteRecord } from '@/app/routes'
+import type { RouteRecord } from './types'
 
-// A page lives at its route path under its area folder: route "pagesB/login/login" is
-// src/<area>/pagesB/login/login.vue. Files beside a page that are not routes are its components.
-const files = import.meta.glob<{ default: Component }>([
-  '/src/*/pages/**/*.vue',
-  '/src/*/pagesB/**/*.vue',
-  '/src/*/pagesC/**/*.vue',
-  '/src/*/platforms/**/*.vue',
-])
+// The route table and the page files, handed over by start-up: the stack knows no page itself.
 
 export type PageLoader = () => Promise<{ default: Component }>
 
-const byRoute = new Map<string, RouteRecord>(routes.map((r) => [r.route, r]))
+/** Page files by path ("/src/accounts/pagesB/login/login.vue"); the route is the path under the area. */
+export type PageFiles = Record<string, PageLoader>
 
-function collectLoaders(): { loaders: Map<string, PageLoader>; clashes: string[] } {
-  const loaders = new Map<string, PageLoader>()
-  const clashes: string[] = []
-  for (const [file, loader] of Object.entries(files)) {
-    const route = file.replace(/^\/src\/[^/]+\//, '').replace(/\.vue$/, '')
-    if (!byRoute.has(route)) continue
-    if (loaders.has(route)) clashes.push(route)
-    loaders.set(route, loader)
-  }
-  return { loaders, clashes }
+let byRoute = new Map<string, RouteRecord>()
+let loaders = new Map<string, PageLoader>()
+// Pages bound by tests outlive a restart of the stack.
+const overrides = new Map<string, PageLoader>()
+
+/** The route a page file stands for: "/src/<area>/pagesB/login/login.vue" is "pagesB/login/login". */
+export function fileRoute(file: string): string {
+  return file.replace(/^\/src\/[^/]+\//, '').replace(/\.vue$/, '')
 }
 
-const { loaders, clashes } = collectLoaders()
+/** Routes written by two areas at once; the route-table test keeps this empty. */
+export function duplicatePages(files: PageFiles, routes: readonly RouteRecord[]): string[] {
+  const known = new Set(routes.map((r) => r.route))
+  const seen = new Set<string>()
+  const clashes: string[] = []
+  for (const file of Object.keys(files)) {
+    const route = fileRoute(file)
+    if (!known.has(route)) continue
+    if (seen.has(route)) clashes.push(route)
+    seen.add(route)
+  }
+  return clashes
+}
 
-/** Routes written by two areas at once; the registry test keeps this empty. */
-export const duplicatePages: readonly string[] = clashes
+export function setRouteTable(routes: readonly RouteRecord[], files: PageFiles): void {
+  byRoute = new Map(routes.map((r) => [r.route, r]))
+  loaders = new Map()
+  for (const [file, loader] of Object.entries(files)) {
+    const route = fileRoute(file)
+    if (byRoute.has(route)) loaders.set(route, loader)
+  }
+}
 
 export function findRoute(route: string): RouteRecord | undefined {
   return byRoute.get(route)
@@ -39,21 +49,21 @@ export function isKnownRoute(route: string): boolean {
   return byRoute.has(route)
 }
 
+export function isTabRoute(route: string): boolean {
+  return byRoute.get(route)?.meta.isTabBar === true
+}
+
 /** Binds a page component to a route outside the area folders (tests). */
 export function registerPage(route: string, loader: PageLoader): () => void {
-  const before = loaders.get(route)
-  loaders.set(route, loader)
-  return () => {
-    if (before) loaders.set(route, before)
-    else loaders.delete(route)
-  }
+  overrides.set(route, loader)
+  return () => overrides.delete(route)
 }
 
 /** The page's component loader; undefined while the page is not written yet. */
 export function pageLoader(route: string): PageLoader | undefined {
-  return loaders.get(route)
+  return overrides.get(route) ?? loaders.get(route)
 }
 
 export function writtenPages(): string[] {
-  return [...loaders.keys()]
+  return [...new Set([...loaders.keys(), ...overrides.keys()])]
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { startStack } from '@/test/app'
@@ -16,6 +16,7 @@ import {
   onUnload,
   reLaunch,
   redirectTo,
+  openRoute,
   switchTab,
   usePageTimers,
   backPress,
@@ -111,11 +112,40 @@ describe('page stack', () => {
     expect(log).toContain('setting:unload')
   })
 
-  it('turns a push of a tab page into a tab switch', async () => {
+  it('changes nothing, with a warning, for a push or redirect to a tab page and a tab switch to another page', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await boot()
     await navigateTo('/pagesB/setting/setting')
+    // @ts-expect-error a tab page is not pushed
     await navigateTo('/pages/tabBar/my')
-    expect(routes()).toEqual(['pages/tabBar/my'])
+    // @ts-expect-error nor does it replace the top page
+    await redirectTo('/pages/tabBar/my')
+    // @ts-expect-error only tab pages are switched to
+    await switchTab('/pagesB/setting/modify')
+    expect(routes()).toEqual(['pages/tabBar/home', 'pagesB/setting/setting'])
+    expect(warn).toHaveBeenCalledTimes(3)
+    expect(toasts).toEqual([])
+  })
+
+  it.each([
+    [
+      'a menu link to a page',
+      'pagesB/setting/modify',
+      ['pages/tabBar/home', 'pagesB/setting/setting', 'pagesB/setting/modify'],
+    ],
+    ['a server link to a tab page', '/pages/tabBar/my', ['pages/tabBar/my']],
+  ])('opens %s given at run time', async (_what, url, expected) => {
+    await boot()
+    await navigateTo('/pagesB/setting/setting')
+    await openRoute(url)
+    expect(routes()).toEqual(expected)
+  })
+
+  it('toasts a run-time address the route table does not hold', async () => {
+    await boot()
+    await openRoute('/pagesX/nowhere?id=1')
+    expect(routes()).toEqual(['pages/tabBar/home'])
+    expect(toasts).toEqual(['当前页面不存在'])
   })
 
   it('closes every page on relaunch, tab pages included', async () => {
@@ -139,6 +169,7 @@ describe('page stack', () => {
 
   it('toasts an unknown route and opens nothing', async () => {
     await boot()
+    // @ts-expect-error not a route of the table
     await navigateTo('/pagesX/nowhere')
     expect(routes()).toEqual(['pages/tabBar/home'])
     expect(toasts).toEqual(['当前页面不存在'])
@@ -161,6 +192,38 @@ describe('page stack', () => {
     history.go(-1)
     expect(routes()).toEqual(['pages/tabBar/home', 'pagesB/setting/setting'])
   })
+
+  it.each([
+    [
+      'a relaunch',
+      '/pages/tabBar/my',
+      ['/pagesB/setting/setting', '/pagesB/login/login'],
+      () => reLaunch('/pages/tabBar/home'),
+    ],
+    [
+      'a tab switch',
+      '/pages/tabBar/home',
+      ['/pagesB/setting/setting', '/pagesB/setting/modify'],
+      () => switchTab('/pages/tabBar/my'),
+    ],
+  ] as const)(
+    'leaves no closed page behind the browser back button after %s',
+    async (_what, start, pushed, close) => {
+      const { history, wrapper } = await boot(start)
+      for (const url of pushed) await navigateTo(url)
+      await close()
+      await flushPromises()
+      const only = routes()
+      history.go(-1)
+      await flushPromises()
+      expect(routes()).toEqual(only)
+      expect(wrapper.find('.probe-setting').exists()).toBe(false)
+      // The new bottom page took the first entry over: nothing of the closed pages lies behind it.
+      expect(history.location).toBe(`/${only[0]}`)
+      history.go(-1)
+      expect(routes()).toEqual(only)
+    },
+  )
 
   it('opens the page of the address on a reload', async () => {
     await boot('/pagesB/setting/setting?x=%E4%BD%A0')

@@ -1,13 +1,24 @@
 import { shallowReactive, shallowRef, type Component } from 'vue'
 import type { RouterHistory } from 'vue-router'
-import { entryPagePath, type RouteRecord } from '@/app/routes'
-import { PageContext } from './context'
-import { findRoute, isKnownRoute, pageLoader } from './registry'
+import { PageContext, usePageContext } from './context'
+import { findRoute, isKnownRoute, isTabRoute, pageLoader, setRouteTable, type PageFiles } from './registry'
+import type {
+  PageUrl,
+  PullDownCaptions,
+  RouteRecord,
+  RouteUrl,
+  TabBarItem,
+  TabUrl,
+  WindowDefaults,
+} from './types'
 import { formatUrl, parseUrl, type Query } from './url'
 
 // The phone's page stack over the browser history. Each history entry carries the key of the
 // page it shows, so the browser's back button pops to the page it names and a reload opens the
 // page of the address. Pages under the top stay mounted; tab pages stay alive while the app runs.
+// The open pages always hold consecutive history entries, the bottom page the first of them.
+
+export type PageStatus = 'loading' | 'ready' | 'missing' | 'failed'
 
 export interface PageEntry {
   key: number
@@ -16,9 +27,11 @@ export interface PageEntry {
   route: string
   query: Query
   fullPath: string
-  /** The page's component once loaded; null while loading or when the page is not written yet. */
+  /** The page's component once loaded; null while loading, when its chunk failed, or when the page is not written yet. */
   component: ReturnType<typeof shallowRef<Component | null>>
-  status: ReturnType<typeof shallowRef<'loading' | 'ready' | 'missing'>>
+  status: ReturnType<typeof shallowRef<PageStatus>>
+  /** Loads the page's chunk again after a failure. */
+  retry(): void
 }
 
 export interface PageInfo {
@@ -27,16 +40,31 @@ export interface PageInfo {
   readonly fullPath: string
 }
 
-interface StackOptions {
+/** What start-up hands the stack: the app's route table and frame, and the history to drive. */
+export interface StackOptions {
   history: RouterHistory
   /** Web history settles `go` on a later popstate; memory history at once. */
   asyncGo: boolean
   notFound: (url: string) => void
+  routes: readonly RouteRecord[]
+  /** The page components by file path, as `import.meta.glob` lists them. */
+  pages: PageFiles
+  entryPagePath: string
+  windowDefaults: WindowDefaults
+  /** Reach-bottom distance of pages that set none, in px. */
+  reachBottomDistance: number
+  pullDownCaptions: PullDownCaptions
+  /** The bar drawn by the pages that show one; it gets the page's `route` as a prop. */
+  tabBar: { component: Component; items: readonly TabBarItem[] }
 }
+
+export type FrameOptions = Omit<StackOptions, 'history' | 'asyncGo' | 'notFound'>
 
 const state = {
   stack: shallowReactive<PageEntry[]>([]),
   tabs: shallowReactive(new Map<string, PageEntry>()),
+  frame: shallowRef<FrameOptions | null>(null),
+  tabItems: shallowReactive<TabBarItem[]>([]),
 }
 
 let options: StackOptions | null = null
@@ -49,6 +77,26 @@ function historyKey(): number | undefined {
   return typeof k === 'number' ? k : undefined
 }
 
+function loadInto(entry: PageEntry): void {
+  const load = pageLoader(entry.route)
+  if (!load) {
+    entry.status.value = 'missing'
+    return
+  }
+  entry.status.value = 'loading'
+  load().then(
+    (mod) => {
+      entry.component.value = mod.default
+      entry.status.value = 'ready'
+    },
+    (err) => {
+      // Most often a chunk the network did not deliver: the frame offers to load it again.
+      console.error(err)
+      entry.status.value = 'failed'
+    },
+  )
+}
+
 function createEntry(record: RouteRecord, query: Query): PageEntry {
   const key = nextKey++
   const entry: PageEntry = {
@@ -59,21 +107,12 @@ function createEntry(record: RouteRecord, query: Query): PageEntry {
     query,
     fullPath: formatUrl(record.route, query),
     component: shallowRef<Component | null>(null),
-    status: shallowRef<'loading' | 'ready' | 'missing'>('loading'),
+    status: shallowRef<PageStatus>('loading'),
+    retry: () => {
+      if (entry.status.value === 'failed' && !entry.ctx.unloaded) loadInto(entry)
+    },
   }
-  const load = pageLoader(record.route)
-  if (!load) entry.status.value = 'missing'
-  else
-    load().then(
-      (mod) => {
-        entry.component.value = mod.default
-        entry.status.value = 'ready'
-      },
-      (err) => {
-        console.error(err)
-        entry.status.value = 'missing'
-      },
-    )
+  loadInto(entry)
   return entry
 }
 
@@ -110,6 +149,12 @@ function waitForPop(): Promise<void> {
   })
 }
 
+async function go(h: RouterHistory, delta: number): Promise<void> {
+  const wait = options?.asyncGo ? waitForPop() : null
+  h.go(delta, false)
+  await wait
+}
+
 function writeHistory(kind: 'push' | 'replace', entry: PageEntry): Promise<void> {
   return enqueue(() => {
     const h = options?.history
@@ -121,10 +166,20 @@ function writeHistory(kind: 'push' | 'replace', entry: PageEntry): Promise<void>
 function goHistory(delta: number): Promise<void> {
   return enqueue(async () => {
     const h = options?.history
+    if (h) await go(h, delta)
+  })
+}
+
+/**
+ * A new bottom page: back to the history entry of the old bottom page, which the new page takes
+ * over, so the entries of the pages just closed are no longer behind it.
+ */
+function rebaseHistory(entry: PageEntry, closed: number): Promise<void> {
+  return enqueue(async () => {
+    const h = options?.history
     if (!h) return
-    const wait = options?.asyncGo ? waitForPop() : null
-    h.go(delta, false)
-    await wait
+    if (closed > 0) await go(h, -closed)
+    h.replace(entry.fullPath, { pageKey: entry.key })
   })
 }
 
@@ -138,11 +193,14 @@ function resolve(url: string): { record: RouteRecord; query: Query } | null {
   return { record, query }
 }
 
-/** Opens a page on top of the current one. A tab page is switched to instead. */
-export function navigateTo(url: string): Promise<void> {
+function push(url: string): Promise<void> {
   const target = resolve(url)
   if (!target) return Promise.resolve()
-  if (target.record.meta.isTabBar) return switchTab(url)
+  if (target.record.meta.isTabBar) {
+    // As on the phone: a tab page is never pushed, and nothing changes.
+    console.warn(`navigateTo: ${url} is a tab page; use switchTab`)
+    return Promise.resolve()
+  }
   const previous = top()
   const entry = createEntry(target.record, target.query)
   state.stack.push(entry)
@@ -150,11 +208,13 @@ export function navigateTo(url: string): Promise<void> {
   return writeHistory('push', entry)
 }
 
-/** Replaces the top page. */
-export function redirectTo(url: string): Promise<void> {
+function replace(url: string): Promise<void> {
   const target = resolve(url)
   if (!target) return Promise.resolve()
-  if (target.record.meta.isTabBar) return switchTab(url)
+  if (target.record.meta.isTabBar) {
+    console.warn(`redirectTo: ${url} is a tab page; use switchTab`)
+    return Promise.resolve()
+  }
   const previous = top()
   const entry = createEntry(target.record, target.query)
   if (previous) {
@@ -166,12 +226,15 @@ export function redirectTo(url: string): Promise<void> {
   return writeHistory('replace', entry)
 }
 
-/** Shows a tab page; every other page is closed. Tab pages stay alive between switches. */
-export function switchTab(url: string): Promise<void> {
+function toTab(url: string): Promise<void> {
   const target = resolve(url)
   if (!target) return Promise.resolve()
-  if (!target.record.meta.isTabBar) return reLaunch(url)
+  if (!target.record.meta.isTabBar) {
+    console.warn(`switchTab: ${url} is not a tab page`)
+    return Promise.resolve()
+  }
   const previous = top()
+  const closed = state.stack.length - 1
   for (const e of [...state.stack].reverse()) if (!e.record.meta.isTabBar) unload(e)
   let entry = state.tabs.get(target.record.route)
   if (!entry) {
@@ -180,20 +243,56 @@ export function switchTab(url: string): Promise<void> {
   }
   state.stack.splice(0, state.stack.length, entry)
   show(entry, previous?.ctx.unloaded ? undefined : previous)
-  return writeHistory('replace', entry)
+  return rebaseHistory(entry, closed)
 }
 
-/** Closes every page, tab pages included, and opens one. */
-export function reLaunch(url: string): Promise<void> {
+function relaunch(url: string): Promise<void> {
   const target = resolve(url)
   if (!target) return Promise.resolve()
+  const closed = state.stack.length - 1
   for (const e of [...state.stack].reverse()) unload(e)
   for (const e of [...state.tabs.values()]) unload(e)
   const entry = createEntry(target.record, target.query)
   if (entry.record.meta.isTabBar) state.tabs.set(entry.route, entry)
   state.stack.splice(0, state.stack.length, entry)
   show(entry, undefined)
-  return writeHistory('replace', entry)
+  return rebaseHistory(entry, closed)
+}
+
+/** Opens a page on top of the current one. A tab page is not pushed: nothing happens, with a warning. */
+export function navigateTo(url: PageUrl): Promise<void> {
+  return push(url)
+}
+
+/** Replaces the top page (not with a tab page). */
+export function redirectTo(url: PageUrl): Promise<void> {
+  return replace(url)
+}
+
+/** Shows a tab page; every other page is closed. Tab pages stay alive between switches. */
+export function switchTab(url: TabUrl): Promise<void> {
+  return toTab(url)
+}
+
+/** Closes every page, tab pages included, and opens one. */
+export function reLaunch(url: RouteUrl): Promise<void> {
+  return relaunch(url)
+}
+
+export type OpenMode = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
+
+/**
+ * The one door for addresses known only at run time (server fields, menus, links): checked against
+ * the route table, "当前页面不存在" for an unknown one. Opened on top by default; a tab page is
+ * switched to.
+ */
+export function openRoute(url: string, mode: OpenMode = 'navigateTo'): Promise<void> {
+  const address = /^[./]/.test(url.trim()) ? url.trim() : `/${url.trim()}`
+  if (mode === 'reLaunch') return relaunch(address)
+  if (mode === 'switchTab') return toTab(address)
+  const { route } = parseUrl(address, top()?.route, isKnownRoute)
+  if (isTabRoute(route)) return toTab(address)
+  return mode === 'redirectTo' ? replace(address) : push(address)
 }
 
 /** Goes back `delta` pages. From a page opened directly (nothing under it) it goes home. */
@@ -201,7 +300,8 @@ export function navigateBack(delta = 1): Promise<void> {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
   if (n <= 0) {
     const only = top()
-    if (only && !only.record.meta.isQuit) return reLaunch(`/${entryPagePath}`)
+    const home = state.frame.value?.entryPagePath
+    if (only && !only.record.meta.isQuit && home) return relaunch(`/${home}`)
     return Promise.resolve()
   }
   popTo(state.stack.length - 1 - n)
@@ -224,7 +324,7 @@ export function backPress(): Promise<void> {
   return navigateBack(1)
 }
 
-function onHistoryMove(): void {
+function onHistoryMove(delta: number): void {
   const key = historyKey()
   const index = state.stack.findIndex((e) => e.key === key)
   if (index >= 0) {
@@ -237,13 +337,10 @@ function onHistoryMove(): void {
     popTo(index)
     return
   }
-  // An entry this run does not hold (before a relaunch, or after a forward move): open it afresh.
+  // An entry this run does not hold (before a reload, or after a forward move): open it afresh.
   const location = options?.history.location ?? ''
-  const { route, query } = parseUrl(
-    location === '/' ? `/${entryPagePath}` : location,
-    undefined,
-    isKnownRoute,
-  )
+  const home = state.frame.value?.entryPagePath ?? ''
+  const { route, query } = parseUrl(location === '/' ? `/${home}` : location, undefined, isKnownRoute)
   const record = findRoute(route)
   const previous = top()
   if (!record) {
@@ -252,36 +349,46 @@ function onHistoryMove(): void {
     if (previous) options?.history.replace(previous.fullPath, { pageKey: previous.key })
     return
   }
+  // Back to an entry before the bottom page: it becomes the only page. Forward, or a link (a new
+  // entry): a page goes on top, a tab page becomes the bottom page as a tab switch makes it.
+  const before = delta < 0
+  const closed = state.stack.length - 1 + Math.max(1, delta)
   let entry: PageEntry
-  if (record.meta.isTabBar) {
+  if (record.meta.isTabBar || before) {
     for (const e of [...state.stack]) if (!e.record.meta.isTabBar) unload(e)
-    entry = state.tabs.get(record.route) ?? createEntry(record, query)
-    state.tabs.set(record.route, entry)
+    entry = (record.meta.isTabBar ? state.tabs.get(record.route) : undefined) ?? createEntry(record, query)
+    if (record.meta.isTabBar) state.tabs.set(record.route, entry)
     state.stack.splice(0, state.stack.length, entry)
   } else {
     entry = createEntry(record, query)
     state.stack.push(entry)
   }
   show(entry, previous?.ctx.unloaded ? undefined : previous)
-  options?.history.replace(entry.fullPath, { pageKey: entry.key })
+  if (record.meta.isTabBar && !before && previous) void rebaseHistory(entry, closed)
+  else options?.history.replace(entry.fullPath, { pageKey: entry.key })
 }
 
 /** Starts the stack on the page of the current address (the entry page when there is none). */
 export function startPageStack(opts: StackOptions): void {
   stopPageStack()
   options = opts
-  const location = opts.history.location
+  const { history, asyncGo, notFound, ...frame } = opts
+  void asyncGo
+  state.frame.value = frame
+  state.tabItems.splice(0, state.tabItems.length, ...frame.tabBar.items.map((i) => ({ ...i })))
+  setRouteTable(frame.routes, frame.pages)
+  const location = history.location
   const { route, query } = parseUrl(location === '/' ? '' : location, undefined, isKnownRoute)
   const record = route ? findRoute(route) : undefined
-  if (route && !record) opts.notFound(location)
-  const first = record ?? findRoute(entryPagePath)
+  if (route && !record) notFound(location)
+  const first = record ?? findRoute(frame.entryPagePath)
   if (!first) throw new Error('entry page missing from the route table')
   const entry = createEntry(first, record ? query : {})
   if (first.meta.isTabBar) state.tabs.set(entry.route, entry)
   state.stack.push(entry)
   show(entry, undefined)
-  opts.history.replace(entry.fullPath, { pageKey: entry.key })
-  unlisten = opts.history.listen(() => onHistoryMove())
+  history.replace(entry.fullPath, { pageKey: entry.key })
+  unlisten = history.listen((_to, _from, info) => onHistoryMove(info.delta))
 }
 
 /** Closes every page and detaches from the history (tests, and before a new start). */
@@ -312,16 +419,53 @@ export function livePages(): PageEntry[] {
   return list
 }
 
-/** Ends the pull-down refresh of the page on top. */
-export function stopPullDownRefresh(): void {
-  const t = top()
-  if (t) t.ctx.refreshing.value = false
+/** What a page may change of its own frame, bound to one page. */
+export interface PageHandle {
+  readonly route: string
+  setNavigationBarTitle(title: string): void
+  stopPullDownRefresh(): void
 }
 
-/** Sets the title of the page on top. */
+function handle(ctx: PageContext): PageHandle {
+  return {
+    route: ctx.route,
+    setNavigationBarTitle: (title) => void (ctx.title.value = title),
+    stopPullDownRefresh: () => void (ctx.refreshing.value = false),
+  }
+}
+
+/**
+ * The calling page: the page of the component being set up or of the page hook running, else the
+ * page on top. Take it before an await to act on the same page afterwards.
+ */
+export function usePage(): PageHandle | undefined {
+  const ctx = usePageContext() ?? top()?.ctx
+  return ctx ? handle(ctx) : undefined
+}
+
+/** Ends the pull-down refresh of the calling page (see usePage; the top page outside any page). */
+export function stopPullDownRefresh(): void {
+  usePage()?.stopPullDownRefresh()
+}
+
+/** Sets the title of the calling page (see usePage; the top page outside any page). */
 export function setNavigationBarTitle(title: string): void {
-  const t = top()
-  if (t) t.ctx.title.value = title
+  usePage()?.setNavigationBarTitle(title)
+}
+
+/** The tab bar's items as they stand (their text can change at run time). */
+export function tabBarItems(): readonly TabBarItem[] {
+  return state.tabItems
+}
+
+/** Replaces the text of the tab item at `index`, as the platform's operation of that name does. */
+export function setTabBarItem({ index, text }: { index: number; text: string }): void {
+  const item = state.tabItems[index]
+  if (!item) {
+    console.warn(`setTabBarItem: no tab item ${index}`)
+    return
+  }
+  state.tabItems.splice(index, 1, { ...item, text })
 }
 
 export const pageState = state

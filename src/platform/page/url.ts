@@ -1,4 +1,5 @@
 // Page addresses: "/pagesB/login/login?scanPay=1", relative "../../TUI-Chat/chat?x=1".
+import type { QueryRoute, RouteQueries, RouteUrl } from './types'
 
 export type Query = Record<string, string>
 
@@ -84,4 +85,12 @@ export function parseUrl(
 export function formatUrl(route: string, query: Query): string {
   const q = buildQuery(query)
   return `/${route}${q ? `?${q}` : ''}`
+}
+
+/**
+ * The address of a page that reads a query, built from the fields it takes:
+ * `pageUrl('/pagesB/login/smsCode', { phone })`. A field the page does not read fails to compile.
+ */
+export function pageUrl<R extends QueryRoute>(path: `/${R}`, query: RouteQueries[R]): RouteUrl<R> {
+  return withQuery(path, query as Record<string, QueryValue>) as RouteUrl<R>
 }

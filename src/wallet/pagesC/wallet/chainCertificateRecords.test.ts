@@ -107,6 +107,7 @@ describe('transfer records', () => {
   it('offers a retry when a page fails, and asks the same page again', async () => {
     server.use(http.post(`${SERVERTAPI}api/Wallet/transferList`, () => HttpResponse.error()))
     const app = await records('?type=2')
+    await vi.waitFor(() => expect(app.buttons('加载失败,点击重试')).toHaveLength(1))
     expect(toasts).toEqual([])
     server.resetHandlers()
     await app.buttons('加载失败,点击重试')[0]!.trigger('click')

@@ -1,9 +1,9 @@
 import { $http } from '@/api/http'
 import type { VersionInfo } from '@/api/ops/frame'
 import { appVersion } from '@/base/config'
-import { platform } from './device'
-import { isWebUrl } from './links'
-import { showModal, toast } from './ui'
+import { platform } from '@/platform/device'
+import { isWebUrl } from '@/platform/links'
+import { showModal, toast } from '@/platform/ui'
 
 // The app-update check: asks the server for the newest version and offers ("solicit") or
 // requires ("forcibly") its download.
