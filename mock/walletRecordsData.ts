@@ -278,7 +278,7 @@ export const rebateOrders = table<DemoRebateOrder[]>('rebateOrders', () =>
       order_id: `${['TB', 'JD', 'PD', 'QT'][platform - 1]}${String(202612000 + i * 37)}`,
       order_time: back(i * 13 + 3),
       is_settle: settled,
-      commision_time: settled ? back(i * 13 - 40) : '',
+      commision_time: settled ? back(i * 13 + 1) : '',
       status,
       has_brokerage: settled,
       jifen: (Number(price) * 0.1).toFixed(2),
@@ -289,7 +289,7 @@ export const rebateOrders = table<DemoRebateOrder[]>('rebateOrders', () =>
       Object.assign(row, {
         order_sn: `MT${String(90000 + i)}`,
         status_desc: settled ? '已完成' : '已下单',
-        modified_time: back(i * 13 - 20),
+        modified_time: back(i * 13 + 2),
         act_name: '美团外卖',
         order_title: '午市双人套餐',
         item_img: '',
