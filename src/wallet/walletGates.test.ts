@@ -1,40 +1,22 @@
-import { describe, expect, it, vi } from 'vitest'
-import type { AdCloseDetail, AdError, RewardedVideoAd } from '@/platform/ads'
+import { describe, expect, it } from 'vitest'
+import { fakeAd } from '@/components/testAd'
 import { watchToasts } from '@/test/toasts'
 import { useConversionGate, useVoucherTransferGate } from './walletGates'
 
 const toasts = watchToasts()
 
-/** An advert element whose events the test raises. */
-function fakeAd() {
-  const on = {
-    load: [] as (() => void)[],
-    close: [] as ((d?: AdCloseDetail) => void)[],
-    error: [] as ((e: AdError) => void)[],
-  }
-  const ad = {
-    load: vi.fn(),
-    show: vi.fn(),
-    onLoad: (fn: () => void) => void on.load.push(fn),
-    onClose: (fn: (d?: AdCloseDetail) => void) => void on.close.push(fn),
-    onError: (fn: (e: AdError) => void) => void on.error.push(fn),
-    destroy: vi.fn(),
-  } satisfies RewardedVideoAd
-  return { ad, on }
-}
-
 type Step = 'tap' | 'load' | 'ended' | 'left' | 'error'
 
 function run(gateOf: typeof useVoucherTransferGate, steps: Step[]) {
-  const { ad, on } = fakeAd()
+  const { ad, fire } = fakeAd()
   let opened = 0
   const gate = gateOf(() => opened++, ad)
   gate.ready()
   for (const step of steps) {
     if (step === 'tap') gate.showAd()
-    else if (step === 'load') on.load.forEach((fn) => fn())
-    else if (step === 'error') on.error.forEach((fn) => fn({ errCode: 1004, errMsg: 'no fill' }))
-    else on.close.forEach((fn) => fn({ isEnded: step === 'ended' }))
+    else if (step === 'load') fire.load()
+    else if (step === 'error') fire.error()
+    else fire.close({ isEnded: step === 'ended' })
   }
   return { opened, shown: ad.show.mock.calls.length }
 }
