@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { SERVERTAPI } from '@/base/config'
-import { getCurrentPages } from '@/platform/page'
+import { getCurrentPages, topPage } from '@/platform/page'
 import { tapKeys } from '@/components/payPop/testKeys'
 import { loginAs, openPage, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
@@ -131,5 +131,16 @@ describe('wallet page', () => {
       route: 'pagesC/wallet/chainCertificateRecords',
       query: { type: '6', number: '88.123456' },
     })
+  })
+
+  it.each([
+    ['a refusal', { status: 500, mess: '系统繁忙' }],
+    ['a reply without a record', { status: 200, data: [] }],
+  ])('keeps the balances shown on %s', async (_case, reply) => {
+    const app = await myWallet()
+    server.use(http.post(`${SERVERTAPI}api/Wallet/index`, () => HttpResponse.json(reply)))
+    topPage()?.ctx.firePullDown()
+    await settle()
+    expect(app.card(1).text()).toContain('1288.50')
   })
 })
