@@ -108,8 +108,8 @@ export function platOf(label: string): Plat {
   return PLATS[label] ?? 1
 }
 
-export const REBATE_FILTERS: readonly { text: string; status: RebateStatus }[] = [
-  { text: '全部订单', status: 0 },
-  { text: '积分未结算', status: 2 },
-  { text: '积分已结算', status: 1 },
+export const REBATE_FILTERS: readonly { text: string; value: RebateStatus }[] = [
+  { text: '全部订单', value: 0 },
+  { text: '积分未结算', value: 2 },
+  { text: '积分已结算', value: 1 },
 ]
