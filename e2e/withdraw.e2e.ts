@@ -63,10 +63,12 @@ describe('withdrawal to a bank card', () => {
       '提现申请已提交,请等待审核',
     )
     await poll(() => topPage(app.page).getAttribute('data-route')).toBe('pagesC/wallet/withdrawList')
-    expect(await topPage(app.page).getByTestId('withdraw-keypad').count()).toBe(0)
+    await poll(() => topPage(app.page).innerText()).toContain('200.00')
+    await poll(() => topPage(app.page).innerText()).toContain('审核中')
+    await app.page.screenshot({ path: 'e2e/.out/withdraw-records.png' })
 
-    // The new withdrawal, as its record shows it (the demo's third withdrawal).
-    await app.open('pagesC/wallet/withdrawDetail?tx_id=3')
+    // The new withdrawal on its detail page (the demo's ninth withdrawal).
+    await app.open('pagesC/wallet/withdrawDetail?tx_id=9')
     const detail = topPage(app.page)
     await poll(() => detail.innerText()).toContain('待审核')
     const shown = await detail.innerText()

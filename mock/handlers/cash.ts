@@ -8,6 +8,7 @@ import { nextId, table } from '../db'
 import { answers, fail, missing, noMore, ok, type Body, type Call, type Endpoints, type Reply } from '../kit'
 import type { DemoUser } from '../users'
 import { uploads } from './user'
+import { withdrawals } from '../walletRecordsData'
 import { addPayOrder, bankCards, checkPassword, payOrders, walletOf, type WalletField } from './wallet'
 
 // Money leaving and entering the wallet: withdrawals to the bound bank card, the card itself,
@@ -36,66 +37,6 @@ const SOURCES: Record<string, Source> = {
   2: { type_name: '分销佣金', field: 'contribution', min: '50.00', fee: '1' },
   3: { type_name: '余额', field: 'nft_money', min: '10.00', fee: '0' },
 }
-
-export interface DemoCashWithdrawal {
-  id: number
-  user_id: number
-  type: string
-  tx_number: string
-  type_name: string
-  price: string
-  fee: string
-  create_time: string
-  /** Review: 0 pending, 1 passed, 2 refused. */
-  checked: number
-  /** Payout: 0 not finished, 1 finished, 2 failed. */
-  complete: number
-  wtime: string
-  remarks: string
-  card_number: string
-  zs_name: string
-  bank_name: string
-  branch_name: string
-}
-
-export const cashWithdrawals = table<DemoCashWithdrawal[]>('cashWithdrawals', () => [
-  {
-    id: 1,
-    user_id: 1001,
-    type: '1',
-    tx_number: 'TX20261201093015',
-    type_name: '消费券',
-    price: '300.00',
-    fee: '3.00',
-    create_time: '2026-12-01 09:30:15',
-    checked: 1,
-    complete: 1,
-    wtime: '2026-12-02 10:12:40',
-    remarks: '',
-    card_number: '6222021208000123456',
-    zs_name: '张三',
-    bank_name: '中国工商银行',
-    branch_name: '深圳科技园支行',
-  },
-  {
-    id: 2,
-    user_id: 1001,
-    type: '1',
-    tx_number: 'TX20261215141102',
-    type_name: '消费券',
-    price: '150.00',
-    fee: '1.50',
-    create_time: '2026-12-15 14:11:02',
-    checked: 1,
-    complete: 2,
-    wtime: '',
-    remarks: '收款账户户名不符,请核对后重新提交',
-    card_number: '6222021208000123456',
-    zs_name: '张三',
-    bank_name: '中国工商银行',
-    branch_name: '深圳科技园支行',
-  },
-])
 
 function boundCard(user: DemoUser): Record<string, string | number> | undefined {
   return bankCards()[user.id]
@@ -137,34 +78,51 @@ function withdraw(
   const balance = new Big(wallet[source.field] || 0)
   if (amount.gt(balance)) return fail(`${source.type_name}余额不足`)
   wallet[source.field] = balance.minus(amount).toFixed(2)
-  const rows = cashWithdrawals()
+  const rows = withdrawals()
   const now = new Date()
   rows.push({
     id: nextId(rows),
     user_id: user.id,
-    type,
-    tx_number: `TX${stamp(now).replace(/\D/g, '')}`,
-    type_name: source.type_name,
+    balance: type === '3',
+    type_name: `${source.type_name}提现`,
     price: amount.toFixed(2),
     fee: amount.times(source.fee).div(100).toFixed(2),
     create_time: stamp(now),
-    checked: 0,
-    complete: 0,
-    wtime: '',
-    remarks: '',
-    card_number: String(card.card_number),
-    zs_name: String(card.name),
-    bank_name: String(card.bank_name),
-    branch_name: String(card.branch_name),
+    checked: '审核中',
+    detail: {
+      tx_number: `TX${stamp(now).replace(/\D/g, '')}`,
+      complete: 0,
+      wtime: '',
+      remarks: '',
+      card_number: String(card.card_number),
+      zs_name: String(card.name),
+      bank_name: String(card.bank_name),
+      branch_name: String(card.branch_name),
+    },
   })
   return ok(null, '提现申请已提交,请等待审核')
 }
 
+/** The review as the detail names it: 0 pending, 1 passed, 2 refused. */
+const REVIEW: Record<string, number> = { 审核中: 0, 已到账: 1, 已驳回: 2 }
+
 function withdrawDetail({ user, body }: Call): Reply {
-  const row = cashWithdrawals().find((w) => String(w.id) === body.tx_id && w.user_id === user.id)
+  const row = withdrawals().find((w) => String(w.id) === body.tx_id && w.user_id === user.id)
   if (!row) return fail('提现记录不存在')
-  const { id: _id, user_id: _u, type: _t, ...shown } = row
-  return ok(shown)
+  const checked = REVIEW[row.checked] ?? 0
+  // Rows from before the detail was kept: paid out when passed, to the card bound now.
+  const card = boundCard(user)
+  const detail = row.detail ?? {
+    tx_number: `TX${row.create_time.replace(/\D/g, '')}`,
+    complete: checked === 1 ? 1 : 0,
+    wtime: checked === 1 ? row.create_time : '',
+    remarks: checked === 2 ? '收款账户户名不符,请核对后重新提交' : '',
+    card_number: String(card?.card_number ?? ''),
+    zs_name: String(card?.name ?? ''),
+    bank_name: String(card?.bank_name ?? ''),
+    branch_name: String(card?.branch_name ?? ''),
+  }
+  return ok({ ...detail, create_time: row.create_time, checked, type_name: row.type_name })
 }
 
 // ---- The bank card ----
@@ -372,7 +330,7 @@ function walletRechargeList({ user, body }: Call): Reply {
   return slice.length ? ok(slice) : noMore()
 }
 
-const withdrawals = {
+const withdrawalAnswers = {
   getBalanceWithdrawInfo: withdrawInfo,
   doWithdraw: ({ user, body }: Call) =>
     withdraw(user, body.paypwd, body.type ?? '', body.price ?? '', body.bankCardId ?? ''),
@@ -383,7 +341,7 @@ const withdrawals = {
 
 export const cashEndpoints: Endpoints = [
   ...answers(walletOps, {
-    ...withdrawals,
+    ...withdrawalAnswers,
     getBankCardAdd: addCard,
     updateCard,
     getdeletecard: deleteCard,

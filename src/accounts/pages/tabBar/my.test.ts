@@ -66,10 +66,8 @@ describe('personal centre, logged out', () => {
   ])('"%s" opens %s', async (control, route) => {
     await openLoggedOut()
     await tap(control)
-    // A page that asks the server sends a visitor on to the login page over it.
-    await vi.waitFor(() =>
-      expect(getCurrentPages().map((p) => p.fullPath.replace(/^\//, ''))).toContain(route),
-    )
+    // The page opened right above the centre (the ledgers then send a visitor on to the login).
+    expect(getCurrentPages()[1]?.fullPath.replace(/^\//, '')).toBe(route)
   })
 })
 
