@@ -67,8 +67,9 @@ describe('withdrawal to a bank card', () => {
     await poll(() => topPage(app.page).innerText()).toContain('审核中')
     await app.page.screenshot({ path: 'e2e/.out/withdraw-records.png' })
 
-    // The new withdrawal on its detail page (the demo's ninth withdrawal).
-    await app.open('pagesC/wallet/withdrawDetail?tx_id=9')
+    // The record opens the withdrawal's detail.
+    await topPage(app.page).locator('button.ledger__link', { hasText: '200.00' }).tap()
+    await poll(() => topPage(app.page).getAttribute('data-route')).toBe('pagesC/wallet/withdrawDetail')
     const detail = topPage(app.page)
     await poll(() => detail.innerText()).toContain('待审核')
     const shown = await detail.innerText()
