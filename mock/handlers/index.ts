@@ -2,6 +2,7 @@ import { demoServer, pathMap } from '../kit'
 import { chatSocketHandlers } from '../imChatSocket'
 import { contentEndpoints } from './content'
 import { frameEndpoints } from './frame'
+import { homeEndpoints } from './home'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { userEndpoints } from './user'
@@ -14,6 +15,7 @@ export const endpoints = pathMap(
   userEndpoints,
   walletEndpoints,
   contentEndpoints,
+  homeEndpoints,
   imEndpoints,
 )
 

@@ -5,6 +5,7 @@ import { imGroup } from './groups/im'
 import { redPackageGroup } from './groups/redPackage'
 import { contentOps } from './ops/content'
 import { frameOps } from './ops/frame'
+import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
@@ -18,6 +19,7 @@ export const operationTables = {
   userOps,
   walletOps,
   contentOps,
+  homeOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -31,6 +33,7 @@ export const $http = {
   ...userOps,
   ...walletOps,
   ...contentOps,
+  ...homeOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,
