@@ -1,7 +1,7 @@
 import { table } from '../db'
 import { collectionGroup } from '@/api/groups/collection'
 import { userOps } from '@/api/ops/user'
-import { answers, fail, missing, ok, route, visitor, type Body, type Endpoints, type Reply } from '../kit'
+import { answers, fail, missing, ok, route, type Body, type Endpoints, type Reply } from '../kit'
 import { publicUser, sessions } from '../users'
 import { takeSmsCode } from './login'
 
