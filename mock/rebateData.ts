@@ -191,7 +191,7 @@ export const KOUBEI_ROWS = Array.from({ length: 16 }, (_x, i) => {
 
 /** A picture of a colour with a label, w × h, as a data address (the demo ships no photos). */
 export function labelPicture(label: string, colour: string, w = 160, h = 160): string {
-  const size = Math.round(Math.min(w, h) / 4)
+  const size = Math.round(Math.min(Math.min(w, h) / 4, (w * 0.8) / Math.max(1, label.length)))
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="${colour}"/>` +
     `<text x="${w / 2}" y="${h / 2 + size / 3}" font-size="${size}" text-anchor="middle" fill="#ffffff">${label}</text></svg>`
