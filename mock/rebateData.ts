@@ -148,7 +148,9 @@ export const JD_FEATURED = JD_INDEX.map((g) => ({
   commissionInfo: { commissionShare: g.rate },
 }))
 
-const TRIPS: [string, number, number, number, string][] = [
+type Offer = [name: string, price: number, coupon: number, volume: number, colour: string]
+
+const TRIPS: Offer[] = [
   ['上海迪士尼乐园 1日票', 475, 20, 3200, '#6fa0d6'],
   ['杭州西湖 游船票 成人', 55, 0, 12800, '#a8d8cf'],
   ['三亚亚龙湾 海景酒店 1晚', 899, 100, 560, '#8fb9e8'],
@@ -156,38 +158,35 @@ const TRIPS: [string, number, number, number, string][] = [
   ['成都大熊猫基地 门票', 55, 5, 9900, '#9aa5b8'],
 ]
 
-/** Feizhu trips (commission per 40) and Koubei local offers (no commission). */
-export const FEIZHU_ROWS = Array.from({ length: 20 }, (_x, i) => {
-  const [name, price, coupon, volume, colour] = TRIPS[i % TRIPS.length]!
-  return {
-    item_id: `FZ${7000 + i}`,
-    title: i < TRIPS.length ? name : `${name} ${Math.floor(i / TRIPS.length) + 1}人`,
-    pict_url: goodsPicture(name, colour),
-    ...(coupon ? { coupon_amount: coupon } : {}),
-    reserve_price: price,
-    volume,
-    commission_rate: 400 + ((i * 90) % 600),
-  }
-})
-
-const OFFERS: [string, number, number, number, string][] = [
+const OFFERS: Offer[] = [
   ['肯德基 早餐套餐 代金券', 25, 5, 21000, '#e96b5c'],
   ['喜茶 任意饮品 兑换券', 30, 0, 8800, '#a8d8cf'],
   ['万达影城 2D 电影票', 45, 10, 15600, '#9aa5b8'],
   ['海底捞 100元 代金券', 100, 12, 6400, '#f6a19a'],
 ]
 
-export const KOUBEI_ROWS = Array.from({ length: 16 }, (_x, i) => {
-  const [name, price, coupon, volume, colour] = OFFERS[i % OFFERS.length]!
-  return {
-    item_id: `KB${8000 + i}`,
-    title: i < OFFERS.length ? name : `${name} ${Math.floor(i / OFFERS.length) + 1}张`,
-    pict_url: goodsPicture(name, colour),
-    ...(coupon ? { coupon_amount: coupon } : {}),
-    reserve_price: price,
-    volume,
-  }
-})
+/** Rows of the Taobao affiliate services (Feizhu, Koubei): some come without a coupon. */
+function offerRows(offers: Offer[], count: number, id: string, unit: string) {
+  return Array.from({ length: count }, (_x, i) => {
+    const [name, price, coupon, volume, colour] = offers[i % offers.length]!
+    return {
+      item_id: `${id}${7000 + i}`,
+      title: i < offers.length ? name : `${name} ${Math.floor(i / offers.length) + 1}${unit}`,
+      pict_url: goodsPicture(name, colour),
+      ...(coupon ? { coupon_amount: coupon } : {}),
+      reserve_price: price,
+      volume,
+    }
+  })
+}
+
+/** Feizhu trips carry a commission (counted per 40); Koubei's local offers none. */
+export const FEIZHU_ROWS = offerRows(TRIPS, 20, 'FZ', '人').map((row, i) => ({
+  ...row,
+  commission_rate: 400 + ((i * 90) % 600),
+}))
+
+export const KOUBEI_ROWS = offerRows(OFFERS, 16, 'KB', '张')
 
 /** A picture of a colour with a label, w × h, as a data address (the demo ships no photos). */
 export function labelPicture(label: string, colour: string, w = 160, h = 160): string {
