@@ -8,6 +8,7 @@ import { openPage, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import {
   CLOSED,
+  NO_CLIENT,
   REFUSED,
   couponRequest,
   linkAction,
@@ -139,6 +140,28 @@ describe('running a link', () => {
       expect(toasts).toContain(REFUSED)
     },
   )
+
+  it('offers the browser when no app takes a Meituan app link, and opens the web page there', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const types: string[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('mtActivityLink'))
+        types.push(new URLSearchParams(await request.clone().text()).get('linkType') ?? '')
+    })
+    await onHub()
+    const done = resolveLink({ menu_url: 'meiTuan_url?actId=app&&sid=hub' }, 'menu')
+    await vi.waitFor(() => expect(document.body.textContent).toContain(NO_CLIENT), { timeout: 5000 })
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await done
+    expect(types).toEqual(['2', '1'])
+    expect(open).toHaveBeenCalledWith(
+      expect.stringMatching(/^http.+demo\/activity\.html\?name=/),
+      '_blank',
+      'noopener',
+    )
+    expect(topRoute()).toBe('pages/Drawer/Drawer?tag=1')
+    open.mockRestore()
+  })
 
   it('opens a coupon page with a way home, and sends the hub form its platform', async () => {
     const bodies: string[] = []
