@@ -243,7 +243,7 @@ describe('running a link', () => {
     await resolveLink({ menu_url: '/getCouponLink?coupon_url=1' }, 'hub')
     await settle()
     expect(isLoading()).toBe(false)
-    expect(toasts).toContain('网络不给力,请稍后重试')
+    expect(toasts).toContain('网络连接失败,请稍后重试')
     expect(topRoute()).toBe('pages/Drawer/Drawer?tag=1')
   })
 })

@@ -1,5 +1,5 @@
 import { COUPON_BASE, homeOps, isCouponEndpoint, type MeituanLinkRecord } from '@/api/ops/home'
-import { TransportError } from '@/api/reply'
+import { reach } from '@/api/reach'
 import { isOutsideAppLink, isWebUrl, openInBrowser, openOutsideApp, webViewUrl } from '@/platform/links'
 import { navigateBack, navigateTo, openRoute, pageUrl } from '@/platform/page'
 import { hideLoading, showLoading, showModal, toast } from '@/platform/ui'
@@ -22,7 +22,6 @@ export type LinkAction =
 export const CLOSED = '暂未开放'
 export const REFUSED = '无法打开该地址'
 export const NO_CLIENT = '本机未检测到对应客户端，是否打开浏览器访问页面？'
-const OFFLINE = '网络不给力,请稍后重试'
 
 /** The record a Meituan link asks with: its query's pairs, joined by "&&", values as they stand. */
 export function meituanRecord(link: string): MeituanLinkRecord {
@@ -64,11 +63,6 @@ export function linkAction(menuUrl: unknown, form: LinkForm, navType: unknown = 
   return { kind: 'route', url: link, navType: form === 'hub' ? '' : String(navType ?? '') }
 }
 
-function reportFailure(error: unknown): void {
-  // The request layer shows "服务器错误" for a 500; a time-out or a lost connection says nothing there.
-  if (!(error instanceof TransportError) || error.status !== 500) toast(OFFLINE)
-}
-
 function openWeb(url: unknown, extra: Record<string, string> = {}): void {
   if (isWebUrl(url)) void navigateTo(webViewUrl(url.trim(), extra))
   else toast(REFUSED)
@@ -83,9 +77,9 @@ function openAppRoute(url: string, navType: string): void {
 
 /** The Meituan link the server made: a web address opens in the web view, an app link in its app. */
 async function openMeituan(record: MeituanLinkRecord, settle: () => void): Promise<void> {
-  const reply = await homeOps.mtActivityLink(record)
+  const reply = await reach(() => homeOps.mtActivityLink(record))
   settle()
-  if (reply.status !== 200) return
+  if (reply?.status !== 200) return
   const link = reply.data?.link
   if (typeof link === 'string' && link.slice(0, 4) === 'http') return openWeb(link)
   if (!isOutsideAppLink(link)) return toast(REFUSED)
@@ -93,8 +87,8 @@ async function openMeituan(record: MeituanLinkRecord, settle: () => void): Promi
   const { confirm } = await showModal({ content: NO_CLIENT })
   if (!confirm) return
   // The browser needs a web address: the same activity's web page, which linkType 1 asks for.
-  const web = await homeOps.mtActivityLink({ ...record, linkType: 1 })
-  if (web.status === 200 && !openInBrowser(web.data?.link)) toast(REFUSED)
+  const web = await reach(() => homeOps.mtActivityLink({ ...record, linkType: 1 }))
+  if (web?.status === 200 && !openInBrowser(web.data?.link)) toast(REFUSED)
 }
 
 async function openCoupon(
@@ -106,9 +100,9 @@ async function openCoupon(
     form === 'hub'
       ? { product_id: action.productId, platform: 'app' as const }
       : { product_id: action.productId }
-  const reply = await homeOps.couponLink(action.endpoint, params)
+  const reply = await reach(() => homeOps.couponLink(action.endpoint, params))
   settle()
-  if (reply.status !== 200) return
+  if (reply?.status !== 200) return
   const data = reply.data
   if (typeof data === 'string') return openWeb(data, { home: '1' })
   if (form === 'hub' && data && typeof data === 'object') {
@@ -162,9 +156,9 @@ export async function resolveLink(
         settle()
         return toast(REFUSED)
     }
-  } catch (error) {
+  } catch {
+    // Nothing above rejects; should a platform call throw, the hub's loading still ends.
     settle()
-    reportFailure(error)
   } finally {
     inFlight = false
   }
