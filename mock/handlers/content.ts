@@ -1,6 +1,7 @@
 import { STATICURL } from '@/base/config'
 import { contentOps } from '@/api/ops/content'
 import { answers, fail, ok, visitor, type Endpoints } from '../kit'
+import { HOME_ADS } from './home'
 
 // Articles and the service hotline: shown to visitors too.
 
@@ -39,9 +40,13 @@ const articles: Record<string, string> = {
 
 // Advert slots by tag: the first picture is the page's banner.
 const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_url_type: number }[]> = {
+  Sharing_invitation: [
+    { ad_pic: `${STATICURL}images/share/banner.jpg`, ad_name: '邀请好友', ad_url: '', ad_url_type: 0 },
+  ],
   Collection_bg: [
     { ad_pic: `${STATICURL}images/img/collection-bg.svg`, ad_name: '收款码背景', ad_url: '', ad_url_type: 0 },
   ],
+  ...HOME_ADS,
 }
 
 export const contentEndpoints: Endpoints = answers(contentOps, {
