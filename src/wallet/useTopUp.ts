@@ -1,0 +1,102 @@
+import { ref, type Ref } from 'vue'
+import { walletOps, type Amount, type FeesOption, type PayReply, type TopUpOrder } from '@/api/ops/wallet'
+import type { Reply } from '@/api/reply'
+import type PayPop from '@/components/payPop.vue'
+import { throttle, useBusy } from '@/platform/busy'
+import { hideLoading, toast } from '@/platform/ui'
+import { forcedPayType, noReplyMessage, payStep, usableOrder, type TopUpScene } from './topUp'
+
+// The order and pay steps of the top-up pages. The order is created once per accepted tap and
+// opens the checkout popup; the page's own "确认支付" then sends balance types to the popup's pay
+// password, or asks for an outside payment here and hands it over.
+
+type Sheet = InstanceType<typeof PayPop>
+
+function outsideCall(scene: TopUpScene, orderNumber: string, zfType: number): Promise<Reply<PayReply>> {
+  if (scene === 'tel') return walletOps.telMoneyPay({ order_number: orderNumber, zf_type: zfType })
+  if (scene === 'fees') return walletOps.FeesPay({ order_no: orderNumber, zf_type: zfType })
+  return walletOps.VideoAdFlowPay({ order_no: orderNumber, zf_type: zfType })
+}
+
+function reportNoReply(err: unknown): void {
+  const message = noReplyMessage(err)
+  if (message) toast(message)
+}
+
+export function useTopUpPay(scene: TopUpScene, pop: Ref<Sheet | null>, order: Ref<TopUpOrder | null>) {
+  const paying = useBusy()
+
+  async function confirmPay(): Promise<void> {
+    const sheet = pop.value
+    const current = order.value
+    if (!sheet || !current) return
+    const type = forcedPayType(current, sheet.payType)
+    if (type !== sheet.payType) sheet.payType = type
+    const step = payStep(scene, current, type)
+    if (step.kind === 'none') {
+      toast('请勾选付款方式')
+      return
+    }
+    if (step.kind === 'password') {
+      await sheet.hasPayPwd(step.orderNumber)
+      return
+    }
+    await paying.run(async () => {
+      try {
+        const reply = await outsideCall(scene, step.orderNumber, step.zfType)
+        // Another status ends the step with the popup open; the request layer showed why.
+        if (reply.status === 200) await sheet.crosspay(reply.data?.infos ?? {})
+      } catch (err) {
+        reportNoReply(err)
+      }
+    })
+    hideLoading()
+  }
+
+  return { confirm: throttle(() => void confirmPay(), 1500), paying: paying.busy }
+}
+
+/** A top-up page's order, its amount, the popup it opens and the pay step. */
+export function useTopUp(scene: TopUpScene) {
+  const pop = ref<Sheet | null>(null)
+  const order = ref<TopUpOrder | null>(null)
+  const price = ref<Amount>(0)
+  const creating = useBusy()
+  const { confirm } = useTopUpPay(scene, pop, order)
+
+  /** Creates the order for `amount`; on success it replaces the current one and opens the popup. */
+  function create(amount: Amount, call: () => Promise<Reply<TopUpOrder>>): Promise<boolean> {
+    return creating
+      .run(async () => {
+        price.value = amount
+        try {
+          const reply = await call()
+          const made = reply.status === 200 ? usableOrder(scene, reply.data) : null
+          if (made) {
+            order.value = made
+            pop.value?.open()
+            return true
+          }
+          if (reply.status === 200) toast('订单提交失败')
+          else if (reply.status !== 402 && reply.mess) toast(reply.mess)
+        } catch (err) {
+          reportNoReply(err)
+        }
+        return false
+      })
+      .then((done) => done === true)
+  }
+
+  return { pop, order, price, creating: creating.busy, create, confirm }
+}
+
+/** The electricity options; none when the call fails. */
+export async function loadFeesOptions(): Promise<FeesOption[]> {
+  try {
+    const reply = await walletOps.rechargePackage2()
+    const list = reply.data?.data
+    return reply.status === 200 && Array.isArray(list) ? list : []
+  } catch {
+    return [] // the request layer has reported it
+  }
+}
