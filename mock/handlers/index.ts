@@ -3,6 +3,7 @@ import { frameHandlers } from './frame'
 import { imHandlers } from './im'
 import { loginHandlers } from './login'
 import { userHandlers } from './user'
+import { topUpHandlers } from './topUp'
 import { walletHandlers } from './wallet'
 
 // Every demo endpoint, one list per area.
@@ -11,6 +12,7 @@ export const handlers = [
   ...loginHandlers,
   ...userHandlers,
   ...walletHandlers,
+  ...topUpHandlers,
   ...contentHandlers,
   ...imHandlers,
 ]

@@ -5,7 +5,8 @@ import type { Amount, PackageBuyRecord, TelRecord } from '@/api/ops/wallet'
 
 export type RecordKind = 'tel' | 'electricity' | 'dataPackage' | 'exchange'
 
-export type RecordOp = 'TelMoneyList' | 'ElectricityList' | 'VideoAdFlowBuyList' | 'SelfexchangeJoinConvertList'
+export type RecordOp =
+  'TelMoneyList' | 'ElectricityList' | 'VideoAdFlowBuyList' | 'SelfexchangeJoinConvertList'
 
 export interface RecordKindInfo {
   op: RecordOp
