@@ -1,18 +1,23 @@
-import { contentHandlers } from './content'
-import { frameHandlers } from './frame'
-import { imHandlers } from './im'
-import { loginHandlers } from './login'
-import { userHandlers } from './user'
-import { topUpHandlers } from './topUp'
-import { walletHandlers } from './wallet'
+import { demoServer, pathMap } from '../kit'
+import { chatSocketHandlers } from '../imChatSocket'
+import { contentEndpoints } from './content'
+import { frameEndpoints } from './frame'
+import { imEndpoints } from './im'
+import { loginEndpoints } from './login'
+import { topUpEndpoints } from './topUp'
+import { userEndpoints } from './user'
+import { walletEndpoints } from './wallet'
 
-// Every demo endpoint, one list per area.
-export const handlers = [
-  ...frameHandlers,
-  ...loginHandlers,
-  ...userHandlers,
-  ...walletHandlers,
-  ...topUpHandlers,
-  ...contentHandlers,
-  ...imHandlers,
-]
+/** Every demo endpoint by its path, one list per area. */
+export const endpoints = pathMap(
+  frameEndpoints,
+  loginEndpoints,
+  userEndpoints,
+  walletEndpoints,
+  topUpEndpoints,
+  contentEndpoints,
+  imEndpoints,
+)
+
+/** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */
+export const handlers = [demoServer(endpoints), ...chatSocketHandlers]

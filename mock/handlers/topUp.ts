@@ -1,8 +1,7 @@
 import Big from 'big.js'
-import type { HttpHandler } from 'msw'
 import { walletOps, type TelOption } from '@/api/ops/wallet'
 import { table } from '../db'
-import { fail, missing, ok, paged, route, type Body, type Call, type Reply } from '../kit'
+import { answers, fail, missing, ok, paged, visitor, type Call, type Endpoints, type Reply } from '../kit'
 import type { DemoUser } from '../users'
 import { addPayOrder, payOrders, type PayOrder } from './wallet'
 
@@ -401,110 +400,71 @@ function bindVideos({ user, body }: Call): Reply {
   return ok(null, '绑定成功')
 }
 
-const path = (o: { path: string }) => o.path
-const byName: [{ path: string }, (call: Call) => Reply][] = [
-  [walletOps.rechargePackage, () => ok({ prepaid_fast_refill: TEL_FAST, prepaid_slow_refill: TEL_SLOW })],
-  [walletOps.telMoneyCreateOrder, telCreate],
-  [walletOps.rechargePackage2, () => ok({ data: FEES })],
-  [walletOps.FeesCreateOrder, feesCreate],
-  [
-    walletOps.VideoAdFlowList,
-    ({ body }: { body: Body }) => {
-      const type = Number(body.type)
-      if (![1, 2, 3].includes(type)) return fail('请选择流量包类型')
-      return ok({
-        data: PACKAGES.filter((p) => p.type === type).map(({ id, type: t, price, day, single_price }) => ({
-          id,
-          type: t,
-          price,
-          day,
-          single_price,
-        })),
-      })
-    },
-  ],
-  [walletOps.VideoAdFlowCreateOrder, packageCreate],
-  [
-    walletOps.TelMoneyList,
-    ({ user, body }) =>
-      paged(
-        records(
-          telRows(),
-          user,
-          (r) => r.order_number,
-          ({ user_id: _u, order_number: _n, ...shown }) => shown,
-        ),
-        body,
-      ),
-  ],
-  [
-    walletOps.ElectricityList,
-    ({ user, body }) =>
-      paged(
-        records(
-          feesRows(),
-          user,
-          (r) => r.order_no,
-          ({ user_id: _u, region: _r, ...shown }) => shown,
-        ),
-        body,
-      ),
-  ],
-  [
-    walletOps.VideoAdFlowBuyList,
-    ({ user, body }) => {
-      const rows = records(
-        buyRows(),
-        user,
-        (r) => r.order_number,
-        (r) => {
-          const { user_id: _u, package_id: _p, video_ids: _v, ...shown } = r
-          return { ...shown, create_time: paidTime(r.order_number) || r.create_time }
-        },
-      )
-      const page = paged(rows, body)
-      return page.status === 200 ? ok({ data: page.data }) : page
-    },
-  ],
-  [
-    walletOps.VideoAdFlowBuyFlowInfo,
-    ({ user, body }) => {
-      const buy = buyRows().find((b) => b.order_number === body.order_number && b.user_id === user.id)
-      if (!buy) return fail('流量包不存在')
-      return ok({ ad_sum: buy.ad_sum, ad_num: buy.ad_num, video_ids: buy.video_ids })
-    },
-  ],
-  [
-    walletOps.SelfexchangeJoinConvertList,
-    ({ user, body }) =>
-      paged(
-        EXCHANGES.filter((e) => e.user_id === user.id).map(({ user_id: _u, ...e }) => e),
-        body,
-      ),
-  ],
-  [
-    walletOps.getUserVideoList,
-    ({ user, body }) => {
-      const page = paged(userVideos(user.id), body)
-      return page.status === 200 ? ok({ video_list: page.data }) : page
-    },
-  ],
-  [walletOps.VideoAdFlowBindVideo, bindVideos],
-]
+/** The user's paid records of a list, newest first, as one page. */
+const recordPage = <T extends { user_id: number }>(
+  rows: T[],
+  { user, body }: Call,
+  number: (r: T) => string,
+  shown: (r: T) => Record<string, unknown>,
+) => paged(records(rows, user, number, shown), body)
 
-export const topUpHandlers: HttpHandler[] = [
-  ...byName.map(([o, answer]) => route(path(o), answer)),
+export const topUpEndpoints: Endpoints = answers(walletOps, {
+  rechargePackage: () => ok({ prepaid_fast_refill: TEL_FAST, prepaid_slow_refill: TEL_SLOW }),
+  telMoneyCreateOrder: telCreate,
+  rechargePackage2: () => ok({ data: FEES }),
+  FeesCreateOrder: feesCreate,
   // Regions are public data.
-  route(path(walletOps.getpro), () => ok(REGIONS.map((r) => ({ id: r.id, pro_name: r.name }))), {
-    auth: false,
+  getpro: visitor(() => ok(REGIONS.map((r) => ({ id: r.id, pro_name: r.name })))),
+  getcity: visitor(({ body }) => {
+    const row = REGIONS.find((r) => String(r.id) === body.pro_id)
+    if (!row) return fail('请选择所在省')
+    return ok(row.cities.map(([id, city_name]) => ({ id, city_name })))
   }),
-  route(
-    path(walletOps.getcity),
-    ({ body }) => {
-      const row = REGIONS.find((r) => String(r.id) === body.pro_id)
-      if (!row) return fail('请选择所在省')
-      return ok(row.cities.map(([id, city_name]) => ({ id, city_name })))
-    },
-    { auth: false },
-  ),
-]
+  VideoAdFlowList: ({ body }) => {
+    const type = Number(body.type)
+    if (![1, 2, 3].includes(type)) return fail('请选择流量包类型')
+    return ok({ data: PACKAGES.filter((p) => p.type === type) })
+  },
+  VideoAdFlowCreateOrder: packageCreate,
+  TelMoneyList: (call) =>
+    recordPage(
+      telRows(),
+      call,
+      (r) => r.order_number,
+      ({ user_id: _u, order_number: _n, ...shown }) => shown,
+    ),
+  ElectricityList: (call) =>
+    recordPage(
+      feesRows(),
+      call,
+      (r) => r.order_no,
+      ({ user_id: _u, region: _r, ...shown }) => shown,
+    ),
+  VideoAdFlowBuyList: (call) => {
+    const page = recordPage(
+      buyRows(),
+      call,
+      (r) => r.order_number,
+      ({ user_id: _u, package_id: _p, video_ids: _v, ...shown }) => ({
+        ...shown,
+        create_time: paidTime(shown.order_number) || shown.create_time,
+      }),
+    )
+    return page.status === 200 ? ok({ data: page.data }) : page
+  },
+  VideoAdFlowBuyFlowInfo: ({ user, body }) => {
+    const buy = buyRows().find((b) => b.order_number === body.order_number && b.user_id === user.id)
+    if (!buy) return fail('流量包不存在')
+    return ok({ ad_sum: buy.ad_sum, ad_num: buy.ad_num, video_ids: buy.video_ids })
+  },
+  SelfexchangeJoinConvertList: ({ user, body }) =>
+    paged(
+      EXCHANGES.filter((e) => e.user_id === user.id).map(({ user_id: _u, ...e }) => e),
+      body,
+    ),
+  getUserVideoList: ({ user, body }) => {
+    const page = paged(userVideos(user.id), body)
+    return page.status === 200 ? ok({ video_list: page.data }) : page
+  },
+  VideoAdFlowBindVideo: bindVideos,
+})
