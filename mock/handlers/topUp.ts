@@ -248,7 +248,8 @@ const userVideos = (userId: number) =>
     : []
 
 const orderOf = (number: string): PayOrder | undefined => payOrders().find((o) => o.order_number === number)
-const isPaid = (number: string) => orderOf(number)?.status === 'paid'
+// Seeded records have no order behind them: they were paid long ago.
+const isPaid = (number: string) => (orderOf(number)?.status ?? 'paid') === 'paid'
 const paidTime = (number: string) => {
   const at = orderOf(number)?.paid_at
   return at ? stamp(new Date(at)) : ''
@@ -381,7 +382,7 @@ function records<T extends { user_id: number }>(
   number: (r: T) => string,
   shown: (r: T) => Record<string, unknown>,
 ): Record<string, unknown>[] {
-  return rows.filter((r) => r.user_id === user.id && (isPaid(number(r)) || !orderOf(number(r)))).map(shown)
+  return rows.filter((r) => r.user_id === user.id && isPaid(number(r))).map(shown)
 }
 
 function bindVideos({ user, body }: Call): Reply {
