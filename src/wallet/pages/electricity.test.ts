@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { walletOps } from '@/api/ops/wallet'
-import MpvuePicker from '@/components/MpvuePicker.vue'
+import MpvuePicker, { type PickerEntry } from '@/components/MpvuePicker.vue'
 import { watchToasts } from '@/test/toasts'
 import { walletOf } from '@mock/handlers/wallet'
 import { openWalletPage, routes, watchCalls } from '../testing'
@@ -24,7 +24,7 @@ async function openElectricity() {
     /** Confirms an entry of the province picker (0) or the city picker (1), as a user would. */
     async choose(picker: 0 | 1, label: string) {
       const p = pickers()[picker]!
-      const entry = p.props('pickerValueArray').find((e) => e.label === label)!
+      const entry = p.props('pickerValueArray').find((e: PickerEntry) => e.label === label)!
       p.vm.$emit('onConfirm', { ...entry, index: 0 })
       await app.settle()
     },

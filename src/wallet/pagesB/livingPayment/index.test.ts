@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { walletOps } from '@/api/ops/wallet'
 import { SERVERTAPI } from '@/base/config'
-import MpvuePicker from '@/components/MpvuePicker.vue'
+import MpvuePicker, { type PickerEntry } from '@/components/MpvuePicker.vue'
 import { watchToasts } from '@/test/toasts'
 import { server } from '@mock/node'
 import { openWalletPage, routes, watchCalls } from '../../testing'
@@ -18,7 +18,7 @@ async function openUtility() {
     async chooseRegion(province: string, city: string) {
       for (const [i, label] of [province, city].entries()) {
         const p = app.page().findAllComponents(MpvuePicker)[i]!
-        const entry = p.props('pickerValueArray').find((e) => e.label === label)!
+        const entry = p.props('pickerValueArray').find((e: PickerEntry) => e.label === label)!
         p.vm.$emit('onConfirm', { ...entry, index: 0 })
         await app.settle()
       }
