@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { walletOps, type Amount, type FeesOption, type PayReply, type TopUpOrder } from '@/api/ops/wallet'
 import type { Reply } from '@/api/reply'
 import type PayPop from '@/components/payPop.vue'
+import type TopUpPayPop from './components/TopUpPayPop.vue'
 import { throttle, useBusy } from '@/platform/busy'
 import { hideLoading, toast } from '@/platform/ui'
 import { forcedPayType, noReplyMessage, payStep, usableOrder, type TopUpScene } from './topUp'
@@ -23,11 +24,15 @@ function reportNoReply(err: unknown): void {
   if (message) toast(message)
 }
 
-export function useTopUpPay(scene: TopUpScene, pop: Ref<Sheet | null>, order: Ref<TopUpOrder | null>) {
+export function useTopUpPay(
+  scene: TopUpScene,
+  pop: Ref<InstanceType<typeof TopUpPayPop> | null>,
+  order: Ref<TopUpOrder | null>,
+) {
   const paying = useBusy()
 
   async function confirmPay(): Promise<void> {
-    const sheet = pop.value
+    const sheet: Sheet | null | undefined = pop.value?.sheet
     const current = order.value
     if (!sheet || !current) return
     const type = forcedPayType(current, sheet.payType)
@@ -58,7 +63,7 @@ export function useTopUpPay(scene: TopUpScene, pop: Ref<Sheet | null>, order: Re
 
 /** A top-up page's order, its amount, the popup it opens and the pay step. */
 export function useTopUp(scene: TopUpScene) {
-  const pop = ref<Sheet | null>(null)
+  const pop = ref<InstanceType<typeof TopUpPayPop> | null>(null)
   const order = ref<TopUpOrder | null>(null)
   const price = ref<Amount>(0)
   const creating = useBusy()
@@ -74,7 +79,7 @@ export function useTopUp(scene: TopUpScene) {
           const made = reply.status === 200 ? usableOrder(scene, reply.data) : null
           if (made) {
             order.value = made
-            pop.value?.open()
+            pop.value?.sheet?.open()
             return true
           }
           if (reply.status === 200) toast('订单提交失败')
