@@ -84,5 +84,11 @@ export async function openWalletPage(url: string, rootClass: string, userId = 10
       await tapKeys(keypad, ...digits.split(''))
       await app.settle()
     },
+    /** Ticks the balance `label`, confirms and types the pay password. */
+    async payWith(label: string, digits = '123456') {
+      await this.tick(label)
+      await this.confirm()
+      await this.typePassword(digits)
+    },
   }
 }

@@ -83,9 +83,7 @@ describe('electricity top-up page', () => {
     expect(orders).toEqual([
       expect.objectContaining({ account: '3701020000123', amount: '200', id: '3', region: '山东省-济南市' }),
     ])
-    await app.tick('消费积分')
-    await app.confirm()
-    await app.typePassword()
+    await app.payWith('消费积分')
     expect(pays).toEqual([expect.objectContaining({ zf_type: '5', pay_password: '123456' })])
     expect(pays[0]!.order_no).toMatch(/^SD/)
     expect(toasts).toContain('缴费成功')
