@@ -1,9 +1,9 @@
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { walletOps, type Amount, type FeesOption, type PayReply, type TopUpOrder } from '@/api/ops/wallet'
 import type { Reply } from '@/api/reply'
 import type PayPop from '@/components/payPop.vue'
 import type TopUpPayPop from './components/TopUpPayPop.vue'
-import { throttle, useBusy } from '@/platform/busy'
+import { throttle, useBusy, useLatest } from '@/platform/busy'
 import { hideLoading, toast } from '@/platform/ui'
 import { forcedPayType, noReplyMessage, payStep, usableOrder, type TopUpScene } from './topUp'
 
@@ -95,13 +95,41 @@ export function useTopUp(scene: TopUpScene) {
   return { pop, order, price, creating: creating.busy, create, confirm }
 }
 
-/** The electricity options; none when the call fails. */
-export async function loadFeesOptions(): Promise<FeesOption[]> {
-  try {
-    const reply = await walletOps.rechargePackage2()
-    const list = reply.data?.data
-    return reply.status === 200 && Array.isArray(list) ? list : []
-  } catch {
-    return [] // the request layer has reported it
+/**
+ * A page's option list: `value` is null until a reply holds it; `failed` offers a retry (the
+ * request layer has shown the server's message, if any). A reply to an older load is dropped.
+ */
+export function useOptions<T>(fetch: () => Promise<Reply<unknown>>, pick: (data: unknown) => T | null) {
+  const value = shallowRef<T | null>(null)
+  const failed = ref(false)
+  const latest = useLatest()
+
+  async function load(): Promise<void> {
+    failed.value = false
+    try {
+      const reply = await latest(fetch)
+      if (!reply) return
+      const got = reply.status === 200 ? pick(reply.data) : null
+      if (got === null) failed.value = true
+      else value.value = got
+    } catch {
+      failed.value = true
+    }
   }
+
+  function clear(): void {
+    value.value = null
+    failed.value = false
+  }
+
+  return { value, failed, load, clear }
 }
+
+/** The list at `data.data` of an option reply, or null for a reply of another shape. */
+export function listAtData<T>(data: unknown): T[] | null {
+  const list = (data as { data?: unknown } | null | undefined)?.data
+  return Array.isArray(list) ? (list as T[]) : null
+}
+
+/** The electricity options of both electricity pages. */
+export const useFeesOptions = () => useOptions(() => walletOps.rechargePackage2(), listAtData<FeesOption>)

@@ -51,6 +51,18 @@ describe('phone top-up page', () => {
     expect(app.page().text()).toContain('慢充话费')
   })
 
+  it('offers a retry when the amounts could not be loaded', async () => {
+    server.use(http.post(`${SERVERTAPI}${walletOps.rechargePackage.path}`, () => HttpResponse.error()))
+    const app = await openPrepaid()
+    expect(app.page().text()).not.toContain('快充话费')
+    // The footer is a global component loaded on first use.
+    await vi.waitFor(() => expect(app.page().text()).toContain('加载失败,点击重试'))
+    server.resetHandlers()
+    await app.tap('加载失败,点击重试')
+    expect(tile(app, '快充话费', '50').exists()).toBe(true)
+    expect(app.page().text()).not.toContain('加载失败')
+  })
+
   it('creates one order however often a tile is tapped while it is being created', async () => {
     const calls = watchCalls(CREATE)
     const app = await openPrepaid()

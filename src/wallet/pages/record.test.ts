@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { walletOps } from '@/api/ops/wallet'
 import { SERVERTAPI } from '@/base/config'
@@ -40,7 +40,8 @@ describe('record page', () => {
   it('shows "暂无记录" with the footer at its end for a user without records', async () => {
     const app = await openRecords('?type=1', 1002)
     expect(app.page().text()).toContain('暂无记录')
-    expect(app.page().find('.load-more').text()).toBe('没有更多数据了')
+    // The footer is a global component loaded on first use.
+    await vi.waitFor(() => expect(app.page().find('.load-more').text()).toBe('没有更多数据了'))
   })
 
   it('shows the arrival of a completed phone top-up only', async () => {
@@ -133,6 +134,7 @@ describe('record page', () => {
     const app = await openRecords()
     expect(toasts).toContain('服务繁忙')
     expect(app.page().text()).not.toContain('暂无记录')
+    await vi.waitFor(() => expect(app.page().text()).toContain('加载失败,点击重试'))
     server.resetHandlers()
     await app.tap('加载失败,点击重试')
     expect(rows(app)).toHaveLength(2)

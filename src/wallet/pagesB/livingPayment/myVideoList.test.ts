@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { walletOps } from '@/api/ops/wallet'
 import { loginAs } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
@@ -47,7 +47,7 @@ describe('binding videos to a package', () => {
     expect(videos()).toHaveLength(12)
     scrollToEnd(app.top().find('.app-page__body').element, 2400)
     await app.settle()
-    expect(app.page().find('.load-more').text()).toBe('没有更多数据了')
+    await vi.waitFor(() => expect(app.page().find('.load-more').text()).toBe('没有更多数据了'))
 
     await videos()[0]!.trigger('click')
     await videos()[11]!.trigger('click')
