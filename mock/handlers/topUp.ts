@@ -354,7 +354,12 @@ function packageCreate({ user, body }: Call): Reply {
   const option = PACKAGES.find((o) => String(o.id) === body.id)
   if (!option) return fail('流量包不存在')
   if (!sameAmount(body.money, option.price)) return fail('流量包价格已变动,请刷新后重试')
-  const order = addPayOrder({ user_id: user.id, kind: 'dataPackage', amount: amountOf(option.price)! })
+  const order = addPayOrder({
+    user_id: user.id,
+    kind: 'dataPackage',
+    amount: amountOf(option.price)!,
+    pay_types: [option.type],
+  })
   const rows = buyRows()
   rows.unshift({
     id: rows.reduce((m, r) => Math.max(m, r.id), 0) + 1,
