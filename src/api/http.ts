@@ -3,6 +3,8 @@ import { collectionGroup } from './groups/collection'
 import { gameGroup } from './groups/game'
 import { imGroup } from './groups/im'
 import { redPackageGroup } from './groups/redPackage'
+import { addressOps } from './ops/address'
+import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
 import { frameOps } from './ops/frame'
 import { loginOps } from './ops/login'
@@ -16,6 +18,8 @@ export const operationTables = {
   frameOps,
   loginOps,
   userOps,
+  addressOps,
+  centreOps,
   walletOps,
   contentOps,
   imGroup,
@@ -29,6 +33,8 @@ export const $http = {
   ...frameOps,
   ...loginOps,
   ...userOps,
+  ...addressOps,
+  ...centreOps,
   ...walletOps,
   ...contentOps,
   ...imGroup,
