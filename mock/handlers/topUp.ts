@@ -1,7 +1,8 @@
 import Big from 'big.js'
 import { walletOps, type TelOption } from '@/api/ops/wallet'
 import { table } from '../db'
-import { answers, fail, missing, ok, paged, visitor, type Call, type Endpoints, type Reply } from '../kit'
+import { answers, fail, missing, ok, paged, type Call, type Endpoints, type Reply } from '../kit'
+import { regions } from './address'
 import type { DemoUser } from '../users'
 import { addPayOrder, payOrders, type PayOrder } from './wallet'
 
@@ -38,53 +39,7 @@ const PACKAGES = [
   { id: 7, type: 3, price: '30', day: 30, single_price: '0.006' },
 ]
 
-// Provinces and cities of the pickers; the electricity grid of the Southern provinces is not served.
-const REGIONS: { id: number; name: string; cities: [number, string][] }[] = [
-  {
-    id: 370000,
-    name: '山东省',
-    cities: [
-      [370100, '济南市'],
-      [370200, '青岛市'],
-      [370600, '烟台市'],
-    ],
-  },
-  {
-    id: 320000,
-    name: '江苏省',
-    cities: [
-      [320100, '南京市'],
-      [320500, '苏州市'],
-      [320200, '无锡市'],
-    ],
-  },
-  {
-    id: 330000,
-    name: '浙江省',
-    cities: [
-      [330100, '杭州市'],
-      [330200, '宁波市'],
-      [330300, '温州市'],
-    ],
-  },
-  {
-    id: 420000,
-    name: '湖北省',
-    cities: [
-      [420100, '武汉市'],
-      [420500, '宜昌市'],
-    ],
-  },
-  { id: 120000, name: '天津市', cities: [[120100, '天津市']] },
-  {
-    id: 440000,
-    name: '广东省',
-    cities: [
-      [440100, '广州市'],
-      [440300, '深圳市'],
-    ],
-  },
-]
+// The electricity grid of the Southern provinces is not served.
 const SOUTHERN_GRID = ['广东', '广西', '云南', '贵州', '海南']
 
 export const TEL_STATE = { paying: '充值中', done: '充值成功', failed: '充值失败,已退款' } as const
@@ -305,15 +260,20 @@ function telCreate({ user, body }: Call): Reply {
   return ok(topUpOrder(order, 'order_number'), '下单成功')
 }
 
-function regionRefusal(province: string, city: string): Reply | null {
-  const row = REGIONS.find((r) => r.name === province)
-  if (!row || !row.cities.some(([, name]) => name === city)) return fail('请选择省市')
+/** A province and one of its cities, by name, as the region pickers offer them. */
+async function regionRefusal(province: string, city: string): Promise<Reply | null> {
+  const areas = await regions()
+  const pro = Object.entries(areas.province_list).find(([, name]) => name === province)?.[0]
+  const inProvince = Object.entries(areas.city_list).some(
+    ([code, name]) => name === city && pro !== undefined && code.slice(0, 2) === pro.slice(0, 2),
+  )
+  if (!inProvince) return fail('请选择省市')
   if (SOUTHERN_GRID.some((p) => province.startsWith(p))) return fail('电费充值不包含南方电网地区')
   return null
 }
 
 /** The electricity page sends `amount` and `region`, the utility page `money`, `province`, `city` and `type`. */
-function feesCreate({ user, body }: Call): Reply {
+async function feesCreate({ user, body }: Call): Promise<Reply> {
   const utility = body.money !== undefined || body.province !== undefined
   const account = (body.account ?? '').trim()
   if (!account) return fail(utility ? '请填写完整' : '请输入充值的电费户号')
@@ -328,7 +288,7 @@ function feesCreate({ user, body }: Call): Reply {
   } else {
     ;[province = '', city = ''] = (body.region ?? '').split('-')
   }
-  const refused = regionRefusal(province, city)
+  const refused = await regionRefusal(province, city)
   if (refused) return refused
   const option = FEES.find((o) => String(o.id) === body.id)
   if (!option) return fail('充值金额不存在')
@@ -419,13 +379,6 @@ export const topUpEndpoints: Endpoints = answers(walletOps, {
   telMoneyCreateOrder: telCreate,
   rechargePackage2: () => ok({ data: FEES }),
   FeesCreateOrder: feesCreate,
-  // Regions are public data.
-  getpro: visitor(() => ok(REGIONS.map((r) => ({ id: r.id, pro_name: r.name })))),
-  getcity: visitor(({ body }) => {
-    const row = REGIONS.find((r) => String(r.id) === body.pro_id)
-    if (!row) return fail('请选择所在省')
-    return ok(row.cities.map(([id, city_name]) => ({ id, city_name })))
-  }),
   VideoAdFlowList: ({ body }) => {
     const type = Number(body.type)
     if (![1, 2, 3].includes(type)) return fail('请选择流量包类型')

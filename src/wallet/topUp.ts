@@ -1,12 +1,12 @@
 import type {
   Amount,
   FeesOption,
-  RegionRow,
   TelOption,
   TelOrderParams,
   TopUpOrder,
   UtilityOrderParams,
 } from '@/api/ops/wallet'
+import type { Region } from '@/api/ops/address'
 import { TransportError } from '@/api/reply'
 import type { UserInfo } from '@/base/types'
 import { toBig } from '@/base/money'
@@ -92,7 +92,7 @@ export function utilityOrder(
 }
 
 /** Region rows as picker entries: the name shown, the id kept. */
-export function regionEntries(rows: RegionRow[], name: 'pro_name' | 'city_name') {
+export function regionEntries(rows: Region[], name: 'pro_name' | 'city_name') {
   return rows.map((r) => ({ label: String(r[name] ?? ''), value: r.id }))
 }
 

@@ -95,13 +95,6 @@ export interface FeesOption {
   value?: Amount
 }
 
-/** A province (`pro_name`) or a city (`city_name`) of the top-up pickers. */
-export interface RegionRow {
-  id: Amount
-  pro_name?: string
-  city_name?: string
-}
-
 /** The order a top-up's create call answers with, kept until it is paid. */
 export interface TopUpOrder {
   /** Phone and data-package orders. */
@@ -259,8 +252,6 @@ export const walletOps = {
   >('api/Recharge/rechargePackage'),
   telMoneyCreateOrder: op<TelOrderParams, TopUpOrder>('api/Recharge/telMoneyCreateOrder'),
   rechargePackage2: op<Record<string, never>, { data?: FeesOption[] }>('api/Recharge/rechargePackage2'),
-  getpro: op<Record<string, never>, RegionRow[]>('api/Region/getpro'),
-  getcity: op<{ pro_id: Amount }, RegionRow[]>('api/Region/getcity'),
   /** The server takes either page's fields. */
   FeesCreateOrder: op<FeesOrderParams | UtilityOrderParams, TopUpOrder>('api/Recharge/feesCreateOrder'),
   VideoAdFlowList: op<{ type: 1 | 2 | 3 }, { data?: DataPackageOption[] }>('api/VideoAdFlow/list'),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { addressOps } from '@/api/ops/address'
 import { walletOps } from '@/api/ops/wallet'
 import MpvuePicker, { type PickerEntry } from '@/components/MpvuePicker.vue'
 import { watchToasts } from '@/test/toasts'
@@ -53,7 +54,7 @@ describe('electricity top-up page', () => {
   })
 
   it('opens the cities of a confirmed province, and a new province clears the city', async () => {
-    const cities = watchCalls(walletOps.getcity.path)
+    const cities = watchCalls(addressOps.getcity.path)
     const app = await openElectricity()
     await app.choose(0, '江苏省')
     expect(cities).toEqual([expect.objectContaining({ pro_id: '320000' })])
