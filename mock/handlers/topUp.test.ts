@@ -109,5 +109,13 @@ describe('demo top-up orders', () => {
     expect(rows).toHaveLength(before! + 1)
     expect(rows[0]).toMatchObject({ phone: '13800138000', recharge_type: '快充', order_price: '50.00' })
     expect(await walletOps.TelMoneyList({ page: 2 })).toMatchObject({ status: 300 })
+    expect(rows[0]).toMatchObject({ status: 2, pay_status: '充值中' })
+
+    // A few minutes later it has arrived.
+    const paid = payOrders().find((o) => o.order_number === order.data!.order_number)!
+    paid.paid_at = new Date(Date.now() - 4 * 60_000).toISOString()
+    const later = (await walletOps.TelMoneyList({ page: 1 })).data![0]
+    expect(later).toMatchObject({ status: 6, arrived_amount: '50.00', pay_status: '充值成功' })
+    expect(later?.complete_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 })

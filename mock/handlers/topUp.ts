@@ -210,6 +210,34 @@ const paidTime = (number: string) => {
   return at ? stamp(new Date(at)) : ''
 }
 
+/** A top-up paid this long ago has arrived: the carrier and the grid answer within a few minutes here. */
+const ARRIVAL_MS = 3 * 60_000
+
+/** When the top-up paid as `number` arrived, or null while it is on its way. */
+function arrivedAt(number: string): Date | null {
+  const at = orderOf(number)?.paid_at
+  if (!at) return null
+  const arrival = new Date(new Date(at).getTime() + ARRIVAL_MS)
+  return arrival.getTime() <= Date.now() ? arrival : null
+}
+
+function telShown({ user_id: _u, order_number, ...row }: TelRow): Record<string, unknown> {
+  const arrival = row.status === 2 ? arrivedAt(order_number) : null
+  if (!arrival) return row
+  return {
+    ...row,
+    status: 6,
+    complete_time: stamp(arrival),
+    arrived_amount: row.order_price,
+    pay_status: TEL_STATE.done,
+  }
+}
+
+function feesShown({ user_id: _u, region: _r, ...row }: FeesRow): Record<string, unknown> {
+  const arrival = row.pay_status === '充值中' ? arrivedAt(row.order_no) : null
+  return arrival ? { ...row, rec_price: row.money, pay_status: '充值成功' } : row
+}
+
 /** The amount as the server keeps it, or null when it is not a positive amount. */
 function amountOf(text: string | number | undefined): string | null {
   try {
@@ -385,20 +413,8 @@ export const topUpEndpoints: Endpoints = answers(walletOps, {
     return ok({ data: PACKAGES.filter((p) => p.type === type) })
   },
   VideoAdFlowCreateOrder: packageCreate,
-  TelMoneyList: (call) =>
-    recordPage(
-      telRows(),
-      call,
-      (r) => r.order_number,
-      ({ user_id: _u, order_number: _n, ...shown }) => shown,
-    ),
-  ElectricityList: (call) =>
-    recordPage(
-      feesRows(),
-      call,
-      (r) => r.order_no,
-      ({ user_id: _u, region: _r, ...shown }) => shown,
-    ),
+  TelMoneyList: (call) => recordPage(telRows(), call, (r) => r.order_number, telShown),
+  ElectricityList: (call) => recordPage(feesRows(), call, (r) => r.order_no, feesShown),
   VideoAdFlowBuyList: (call) => {
     const page = recordPage(
       buyRows(),
