@@ -2,10 +2,11 @@ import { expect, onTestFinished, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { tapKeys } from '@/components/payPop/testKeys'
-import { getCurrentPages } from '@/platform/page'
-import { loginAs, openPage } from '@/test/app'
+import { getCurrentPages, topPage } from '@/platform/page'
+import { loginAs, openPage, settle } from '@/test/app'
 
-// Opening a wallet page as the demo user in tests, and paying through its checkout popup.
+// Helpers of the wallet page tests: opening a page as the demo user, watching what it posts, and
+// paying through its checkout popup.
 
 /** The first page a worker opens compiles its components: under load that takes seconds. */
 export const FIRST_LOAD = { timeout: 15_000 }
@@ -13,7 +14,7 @@ export const FIRST_LOAD = { timeout: 15_000 }
 export const routes = () => getCurrentPages().map((p) => p.route)
 
 /** The form fields of every call to `action` during the test, in order. */
-export function watchCalls(action: string): Record<string, string>[] {
+export function watchPosts(action: string): Record<string, string>[] {
   const calls: Record<string, string>[] = []
   const listener = ({ request }: { request: Request }) => {
     if (!request.url.endsWith(action)) return
@@ -91,4 +92,22 @@ export async function openWalletPage(url: string, rootClass: string, userId = 10
       await this.typePassword(digits)
     },
   }
+}
+
+/** Opens a wallet page as the demo user. */
+export async function openAsDemoUser(url: string) {
+  loginAs(1001)
+  const app = await openPage(url)
+  const route = url.replace(/^\//, '').split('?')[0]
+  const page = () => app.wrapper.find(`[data-route="${route}"]`)
+  const buttons = (text: string) =>
+    page()
+      .findAll('button')
+      .filter((b) => b.text() === text)
+  const title = () => topPage()?.ctx.title.value
+  async function bottom() {
+    topPage()?.ctx.fireReachBottom()
+    await settle()
+  }
+  return { ...app, page, buttons, title, bottom }
 }

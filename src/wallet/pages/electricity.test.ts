@@ -4,7 +4,7 @@ import { walletOps } from '@/api/ops/wallet'
 import MpvuePicker, { type PickerEntry } from '@/components/MpvuePicker.vue'
 import { watchToasts } from '@/test/toasts'
 import { walletOf } from '@mock/handlers/wallet'
-import { openWalletPage, routes, watchCalls } from '../testing'
+import { openWalletPage, routes, watchPosts } from '../testing'
 import './electricity.vue'
 import './record.vue'
 
@@ -44,7 +44,7 @@ describe('electricity top-up page', () => {
     ['', '请输入充值的电费户号'],
     ['3701020000123', '请选择省市'],
   ])('a tile with account %j and no region says %s and creates nothing', async (account, message) => {
-    const calls = watchCalls(walletOps.FeesCreateOrder.path)
+    const calls = watchPosts(walletOps.FeesCreateOrder.path)
     const app = await openElectricity()
     await app.field('请输入充值的电费户号').setValue(account)
     await app.tile('100').trigger('click')
@@ -54,7 +54,7 @@ describe('electricity top-up page', () => {
   })
 
   it('opens the cities of a confirmed province, and a new province clears the city', async () => {
-    const cities = watchCalls(addressOps.getcity.path)
+    const cities = watchPosts(addressOps.getcity.path)
     const app = await openElectricity()
     await app.choose(0, '江苏省')
     expect(cities).toEqual([expect.objectContaining({ pro_id: '320000' })])
@@ -64,7 +64,7 @@ describe('electricity top-up page', () => {
 
     await app.choose(0, '山东省')
     expect(app.region()).toBe('选择省市: 山东省-')
-    const calls = watchCalls(walletOps.FeesCreateOrder.path)
+    const calls = watchPosts(walletOps.FeesCreateOrder.path)
     await app.field('请输入充值的电费户号').setValue('3701020000123')
     await app.tile('100').trigger('click')
     await app.settle()
@@ -73,8 +73,8 @@ describe('electricity top-up page', () => {
   })
 
   it('orders with the region joined by "-" and pays with the password through FeesPay', async () => {
-    const orders = watchCalls(walletOps.FeesCreateOrder.path)
-    const pays = watchCalls(walletOps.FeesPay.path)
+    const orders = watchPosts(walletOps.FeesCreateOrder.path)
+    const pays = watchPosts(walletOps.FeesPay.path)
     const app = await openElectricity()
     await app.choose(0, '山东省')
     await app.choose(1, '济南市')

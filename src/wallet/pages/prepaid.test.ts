@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage'
 import { watchToasts } from '@/test/toasts'
 import { payOrders, walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
-import { openWalletPage, routes, watchCalls } from '../testing'
+import { openWalletPage, routes, watchPosts } from '../testing'
 // Loaded up front: the page stack imports its pages lazily.
 import './prepaid.vue'
 import './record.vue'
@@ -64,7 +64,7 @@ describe('phone top-up page', () => {
   })
 
   it('creates one order however often a tile is tapped while it is being created', async () => {
-    const calls = watchCalls(CREATE)
+    const calls = watchPosts(CREATE)
     const app = await openPrepaid()
     const fast = tile(app, '快充话费', '50')
     await Promise.all([fast.trigger('click'), fast.trigger('click'), fast.trigger('click')])
@@ -84,7 +84,7 @@ describe('phone top-up page', () => {
   })
 
   it('says "请输入充值的手机号码" for an empty number and creates nothing', async () => {
-    const calls = watchCalls(CREATE)
+    const calls = watchPosts(CREATE)
     const app = await openWalletPage('/pages/prepaid', '.prepaid', 1001, '')
     expect(phoneField(app).value).toBe('')
     expect(phoneField(app).disabled).toBe(false)
@@ -108,7 +108,7 @@ describe('phone top-up page', () => {
   })
 
   it('stops at "请勾选付款方式" when no pay type is ticked', async () => {
-    const pays = watchCalls(PAY)
+    const pays = watchPosts(PAY)
     const app = await openPrepaid()
     await tile(app, '快充话费', '50').trigger('click')
     await app.settle()
@@ -118,7 +118,7 @@ describe('phone top-up page', () => {
   })
 
   it('pays from the voucher balance with the pay password, reloads itself and lists the record', async () => {
-    const pays = watchCalls(PAY)
+    const pays = watchPosts(PAY)
     const app = await openPrepaid()
     await tile(app, '快充话费', '50').trigger('click')
     await app.settle()
@@ -154,7 +154,7 @@ describe('phone top-up page', () => {
       ),
       http.post(`${SERVERTAPI}${PAY}`, () => HttpResponse.json({ status: 200, mess: '充值成功' })),
     )
-    const pays = watchCalls(PAY)
+    const pays = watchPosts(PAY)
     const app = await openPrepaid()
     await tile(app, '快充话费', '50').trigger('click')
     await app.settle()
@@ -163,7 +163,7 @@ describe('phone top-up page', () => {
   })
 
   it('hands an Alipay payment over, and leaves the popup open when the server refuses it', async () => {
-    const pays = watchCalls(PAY)
+    const pays = watchPosts(PAY)
     const app = await openPrepaid()
     await tile(app, '快充话费', '30').trigger('click')
     await app.settle()

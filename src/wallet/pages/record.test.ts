@@ -4,7 +4,7 @@ import { walletOps } from '@/api/ops/wallet'
 import { SERVERTAPI } from '@/base/config'
 import { watchToasts } from '@/test/toasts'
 import { server } from '@mock/node'
-import { openWalletPage, watchCalls } from '../testing'
+import { openWalletPage, watchPosts } from '../testing'
 import './record.vue'
 
 const toasts = watchToasts()
@@ -98,7 +98,7 @@ describe('record page', () => {
       ],
       true,
     )
-    const infos = watchCalls(walletOps.VideoAdFlowBuyFlowInfo.path)
+    const infos = watchPosts(walletOps.VideoAdFlowBuyFlowInfo.path)
     const app = await openRecords('?type=2')
     const row = () => rows(app)[0]!
     expect(row().text()).toContain('购买方式:QX')

@@ -35,7 +35,7 @@ async function scanPay(query: string, { login = true } = {}) {
 }
 
 /** Requests to one endpoint during the test, by their form fields. */
-function watchCalls(action: string) {
+function watchPosts(action: string) {
   const calls: URLSearchParams[] = []
   onRequest(({ request }) => {
     if (request.url.endsWith(action))
@@ -77,7 +77,7 @@ describe('scan-to-pay link', () => {
     stored.wrapper.unmount()
 
     storage.remove('shop_id')
-    const calls = watchCalls('api/Order/offlineOrder')
+    const calls = watchPosts('api/Order/offlineOrder')
     const bare = await scanPay('')
     await bare.field().setValue('5')
     await bare.button('确定支付').trigger('click')
@@ -157,7 +157,7 @@ describe('scan-to-pay order and payment', () => {
   })
 
   it('pays from the voucher balance with the pay password and lands on the success page', async () => {
-    const calls = watchCalls('api/Order/zhifu')
+    const calls = watchPosts('api/Order/zhifu')
     const app = await scanPay('shop_id=8')
     await app.field().setValue('20')
     await app.button('确定支付').trigger('click')
@@ -181,7 +181,7 @@ describe('scan-to-pay order and payment', () => {
   })
 
   it('hands an Alipay payment over and comes back to this shop under the payment page', async () => {
-    const calls = watchCalls('api/Order/zhifu')
+    const calls = watchPosts('api/Order/zhifu')
     const app = await scanPay('shop_id=8')
     await app.field().setValue('20')
     await app.button('确定支付').trigger('click')
@@ -208,7 +208,7 @@ describe('scan-to-pay inside WeChat', () => {
     history.replaceState(null, '', '/?code=C1&state=S1')
     const invoke = vi.fn()
     Object.assign(window, { WeixinJSBridge: { invoke } })
-    const calls = watchCalls('api/Order/zhifu')
+    const calls = watchPosts('api/Order/zhifu')
     try {
       const app = await scanPay('shop_id=8')
       await app.field().setValue('20')

@@ -5,7 +5,7 @@ import { SERVERTAPI } from '@/base/config'
 import { watchToasts } from '@/test/toasts'
 import { walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
-import { openWalletPage, routes, watchCalls } from '../../testing'
+import { openWalletPage, routes, watchPosts } from '../../testing'
 import './dataPackage.vue'
 import '../../pages/record.vue'
 
@@ -42,8 +42,8 @@ describe('data-package page', () => {
   })
 
   it('loads the QX tab with type 3, orders with type "1" and offers only the QX balance', async () => {
-    const lists = watchCalls(walletOps.VideoAdFlowList.path)
-    const orders = watchCalls(walletOps.VideoAdFlowCreateOrder.path)
+    const lists = watchPosts(walletOps.VideoAdFlowList.path)
+    const orders = watchPosts(walletOps.VideoAdFlowCreateOrder.path)
     const app = await openPackages()
     await app.tiles()[1]!.trigger('click')
     await app.tab('绿色积分(QX)')
@@ -56,7 +56,7 @@ describe('data-package page', () => {
   })
 
   it('pays the package in its currency with the password and shows it as "未使用"', async () => {
-    const pays = watchCalls(walletOps.VideoAdFlowPay.path)
+    const pays = watchPosts(walletOps.VideoAdFlowPay.path)
     const app = await openPackages()
     await app.tab('消费积分')
     await app.tap('立即购买')
@@ -80,7 +80,7 @@ describe('data-package page', () => {
   }, 15_000)
 
   it('stops at "请勾选付款方式" when the package currency is not ticked', async () => {
-    const pays = watchCalls(walletOps.VideoAdFlowPay.path)
+    const pays = watchPosts(walletOps.VideoAdFlowPay.path)
     const app = await openPackages()
     await app.tap('立即购买')
     await app.confirm()
@@ -94,7 +94,7 @@ describe('data-package page', () => {
         HttpResponse.json({ status: 500, mess: '流量包维护中' }),
       ),
     )
-    const orders = watchCalls(walletOps.VideoAdFlowCreateOrder.path)
+    const orders = watchPosts(walletOps.VideoAdFlowCreateOrder.path)
     const app = await openPackages()
     await app.tap('立即购买')
     expect(orders).toHaveLength(0)

@@ -5,7 +5,7 @@ import { SERVERTAPI } from '@/base/config'
 import MpvuePicker, { type PickerEntry } from '@/components/MpvuePicker.vue'
 import { watchToasts } from '@/test/toasts'
 import { server } from '@mock/node'
-import { openWalletPage, routes, watchCalls } from '../../testing'
+import { openWalletPage, routes, watchPosts } from '../../testing'
 import './index.vue'
 import '../../pages/record.vue'
 
@@ -48,7 +48,7 @@ describe('utility payment page', () => {
     ['', '请填写完整'],
     ['3701020000123', '请选择省市'],
   ])('"立即充值" with account %j and no region says %s', async (account, message) => {
-    const calls = watchCalls(walletOps.FeesCreateOrder.path)
+    const calls = watchPosts(walletOps.FeesCreateOrder.path)
     const app = await openUtility()
     await app.field('请输入缴费户号').setValue(account)
     await app.tap('立即充值')
@@ -57,7 +57,7 @@ describe('utility payment page', () => {
   })
 
   it('orders the selected amount, clears the account and opens the popup', async () => {
-    const calls = watchCalls(walletOps.FeesCreateOrder.path)
+    const calls = watchPosts(walletOps.FeesCreateOrder.path)
     const app = await openUtility()
     await app.chooseRegion('浙江省', '杭州市')
     expect(app.value('前选择所在的省市')).toBe('浙江省-杭州市')
@@ -97,7 +97,7 @@ describe('utility payment page', () => {
         HttpResponse.json({ status: 200, mess: '', data: { data: [] } }),
       ),
     )
-    const calls = watchCalls(walletOps.FeesCreateOrder.path)
+    const calls = watchPosts(walletOps.FeesCreateOrder.path)
     const app = await openUtility()
     await app.field('请输入缴费户号').setValue('3301000012345')
     await app.tap('立即充值')

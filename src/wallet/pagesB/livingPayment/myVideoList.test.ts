@@ -4,7 +4,7 @@ import { loginAs } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { buyRows } from '@mock/handlers/topUp'
 import { getCurrentPages } from '@/platform/page'
-import { openWalletPage, routes, watchCalls } from '../../testing'
+import { openWalletPage, routes, watchPosts } from '../../testing'
 import './myVideoList.vue'
 import '../../pages/record.vue'
 
@@ -34,7 +34,7 @@ function scrollToEnd(el: Element, height: number): void {
 describe('binding videos to a package', () => {
   it('opens from the unused purchase, pages the videos, binds the ticked ones and shows the package in use', async () => {
     const id = await unusedPackage()
-    const binds = watchCalls(walletOps.VideoAdFlowBindVideo.path)
+    const binds = watchPosts(walletOps.VideoAdFlowBindVideo.path)
     const app = await openWalletPage('/pages/record?type=2', '.record')
     await app.tap('未使用')
     expect(routes()).toEqual(['pages/record', 'pagesB/livingPayment/myVideoList'])
@@ -65,7 +65,7 @@ describe('binding videos to a package', () => {
   })
 
   it('asks for a video before binding', async () => {
-    const binds = watchCalls(walletOps.VideoAdFlowBindVideo.path)
+    const binds = watchPosts(walletOps.VideoAdFlowBindVideo.path)
     const id = await unusedPackage()
     const app = await openWalletPage(`/pagesB/livingPayment/myVideoList?type=${id}`, '.my-videos')
     await app.tap('确认绑定(0)')
