@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { TransportError } from '@/api/reply'
 import {
   electricityOrder,
   forcedPayType,
   initialPhone,
-  NO_REPLY,
-  noReplyMessage,
   payStep,
   telOrderParams,
   usableOrder,
@@ -126,11 +123,5 @@ describe('pay step', () => {
     ['fees', 'SD1', false],
   ] as const)('a %s create reply %j is usable: %s', (scene, data, usable) => {
     expect(usableOrder(scene, data) !== null).toBe(usable)
-  })
-
-  it('says the network failed unless the request layer reported a 500', () => {
-    expect(noReplyMessage(new TransportError(500, 'x'))).toBe('')
-    expect(noReplyMessage(new TransportError(0, 'x'))).toBe(NO_REPLY)
-    expect(noReplyMessage(new TypeError('x'))).toBe(NO_REPLY)
   })
 })

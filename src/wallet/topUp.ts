@@ -7,19 +7,11 @@ import type {
   UtilityOrderParams,
 } from '@/api/ops/wallet'
 import type { Region } from '@/api/ops/address'
-import { TransportError } from '@/api/reply'
 import type { UserInfo } from '@/base/types'
 import { toBig } from '@/base/money'
 
 // The rules of the top-up pages (phone, electricity, utility, data package): what a tile sends,
 // which form checks stop an order, and how the pay step goes on from the ticked pay type.
-
-/** Shown when a call got no reply at all (a 500 the request layer has reported already). */
-export const NO_REPLY = '网络异常,请稍后重试'
-
-export function noReplyMessage(err: unknown): string {
-  return err instanceof TransportError && err.status === 500 ? '' : NO_REPLY
-}
 
 /** The registered number: the stored user record's, else the session's. */
 export function initialPhone(user: UserInfo | null | undefined, sessionPhone: string): string {

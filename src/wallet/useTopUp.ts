@@ -1,11 +1,12 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { walletOps, type Amount, type FeesOption, type PayReply, type TopUpOrder } from '@/api/ops/wallet'
+import { reach } from '@/api/reach'
 import type { Reply } from '@/api/reply'
 import type PayPop from '@/components/payPop.vue'
 import type TopUpPayPop from './components/TopUpPayPop.vue'
 import { throttle, useBusy, useLatest } from '@/platform/busy'
 import { hideLoading, toast } from '@/platform/ui'
-import { forcedPayType, noReplyMessage, payStep, usableOrder, type TopUpScene } from './topUp'
+import { forcedPayType, payStep, usableOrder, type TopUpScene } from './topUp'
 
 // The order and pay steps of the top-up pages. The order is created once per accepted tap and
 // opens the checkout popup; the page's own "确认支付" then sends balance types to the popup's pay
@@ -17,11 +18,6 @@ function outsideCall(scene: TopUpScene, orderNumber: string, zfType: number): Pr
   if (scene === 'tel') return walletOps.telMoneyPay({ order_number: orderNumber, zf_type: zfType })
   if (scene === 'fees') return walletOps.FeesPay({ order_no: orderNumber, zf_type: zfType })
   return walletOps.VideoAdFlowPay({ order_no: orderNumber, zf_type: zfType })
-}
-
-function reportNoReply(err: unknown): void {
-  const message = noReplyMessage(err)
-  if (message) toast(message)
 }
 
 export function useTopUpPay(
@@ -47,13 +43,9 @@ export function useTopUpPay(
       return
     }
     await paying.run(async () => {
-      try {
-        const reply = await outsideCall(scene, step.orderNumber, step.zfType)
-        // Another status ends the step with the popup open; the request layer showed why.
-        if (reply.status === 200) await sheet.crosspay(reply.data?.infos ?? {})
-      } catch (err) {
-        reportNoReply(err)
-      }
+      const reply = await reach(() => outsideCall(scene, step.orderNumber, step.zfType))
+      // Another status ends the step with the popup open; the request layer showed why.
+      if (reply?.status === 200) await sheet.crosspay(reply.data?.infos ?? {})
     })
     hideLoading()
   }
@@ -74,19 +66,16 @@ export function useTopUp(scene: TopUpScene) {
     return creating
       .run(async () => {
         price.value = amount
-        try {
-          const reply = await call()
-          const made = reply.status === 200 ? usableOrder(scene, reply.data) : null
-          if (made) {
-            order.value = made
-            pop.value?.sheet?.open()
-            return true
-          }
-          if (reply.status === 200) toast('订单提交失败')
-          else if (reply.status !== 402 && reply.mess) toast(reply.mess)
-        } catch (err) {
-          reportNoReply(err)
+        const reply = await reach(call)
+        if (!reply) return false
+        const made = reply.status === 200 ? usableOrder(scene, reply.data) : null
+        if (made) {
+          order.value = made
+          pop.value?.sheet?.open()
+          return true
         }
+        if (reply.status === 200) toast('订单提交失败')
+        else if (reply.status !== 402 && reply.mess) toast(reply.mess)
         return false
       })
       .then((done) => done === true)
@@ -106,15 +95,11 @@ export function useOptions<T>(fetch: () => Promise<Reply<unknown>>, pick: (data:
 
   async function load(): Promise<void> {
     failed.value = false
-    try {
-      const reply = await latest(fetch)
-      if (!reply) return
-      const got = reply.status === 200 ? pick(reply.data) : null
-      if (got === null) failed.value = true
-      else value.value = got
-    } catch {
-      failed.value = true
-    }
+    const reply = await latest(() => reach(fetch))
+    if (reply === undefined) return
+    const got = reply?.status === 200 ? pick(reply.data) : null
+    if (got === null) failed.value = true
+    else value.value = got
   }
 
   function clear(): void {
