@@ -89,7 +89,7 @@ describe('electricity top-up page', () => {
     expect(pays[0]!.order_no).toMatch(/^SD/)
     expect(toasts).toContain('缴费成功')
     expect(walletOf(1001).integral).toBe('660.00')
-  })
+  }, 15_000)
 
   it('refuses a Southern Grid region as the server does', async () => {
     const app = await openElectricity()

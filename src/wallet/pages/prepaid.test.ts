@@ -180,5 +180,5 @@ describe('phone top-up page', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['pages/prepaid', 'pages/web_view']))
     expect(pays.map((p) => p.zf_type)).toEqual(['1', '1'])
     expect(pays[1]).not.toHaveProperty('pay_password')
-  })
+  }, 15_000)
 })

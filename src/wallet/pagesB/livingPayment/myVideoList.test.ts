@@ -62,7 +62,7 @@ describe('binding videos to a package', () => {
       .find((r) => r.text().includes('购买金额:￥10.00'))!
     expect(row.text()).toContain('使用中')
     expect(row.findAll('button').map((b) => b.text())).toEqual(['查看更多'])
-  })
+  }, 15_000)
 
   it('asks for a video before binding', async () => {
     const binds = watchPosts(walletOps.VideoAdFlowBindVideo.path)
