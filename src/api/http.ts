@@ -7,6 +7,7 @@ import { addressOps } from './ops/address'
 import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
 import { frameOps } from './ops/frame'
+import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
@@ -22,6 +23,7 @@ export const operationTables = {
   centreOps,
   walletOps,
   contentOps,
+  homeOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -37,6 +39,7 @@ export const $http = {
   ...centreOps,
   ...walletOps,
   ...contentOps,
+  ...homeOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,
