@@ -1,4 +1,5 @@
 import { contentHandlers } from './content'
+import { distributionHandlers } from './distribution'
 import { frameHandlers } from './frame'
 import { imHandlers } from './im'
 import { loginHandlers } from './login'
@@ -12,5 +13,6 @@ export const handlers = [
   ...userHandlers,
   ...walletHandlers,
   ...contentHandlers,
+  ...distributionHandlers,
   ...imHandlers,
 ]

@@ -4,6 +4,7 @@ import { gameGroup } from './groups/game'
 import { imGroup } from './groups/im'
 import { redPackageGroup } from './groups/redPackage'
 import { contentOps } from './ops/content'
+import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { loginOps } from './ops/login'
 import { userOps } from './ops/user'
@@ -18,6 +19,7 @@ export const operationTables = {
   userOps,
   walletOps,
   contentOps,
+  distributionOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -31,6 +33,7 @@ export const $http = {
   ...userOps,
   ...walletOps,
   ...contentOps,
+  ...distributionOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,
