@@ -38,7 +38,7 @@ function shareData({ user }: Call): Reply {
 
 const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_url_type: number }[]> = {
   Sharing_invitation: [
-    { ad_pic: `${STATICURL}images/share/banner.png`, ad_name: '邀请好友', ad_url: '', ad_url_type: 0 },
+    { ad_pic: `${STATICURL}images/share/banner.jpg`, ad_name: '邀请好友', ad_url: '', ad_url_type: 0 },
   ],
 }
 
@@ -69,7 +69,11 @@ const DAILY_POINTS = 10
 // The demo user signed in on the three days before today, and on scattered days before that.
 const signBooks = table<Record<string, SignBook>>('signBooks', () => {
   const ago = [1, 2, 3, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16]
-  const points = ago.map((n, i) => ({ id: ago.length - i, log: DAILY_POINTS, time: stamp(daysAgo(n, 8, 10 + i)) }))
+  const points = ago.map((n, i) => ({
+    id: ago.length - i,
+    log: DAILY_POINTS,
+    time: stamp(daysAgo(n, 8, 10 + i)),
+  }))
   return { 1001: { days: ago.map((n) => day(daysAgo(n))).reverse(), points } }
 })
 
@@ -202,7 +206,8 @@ function members(seed: number, n: number, startDaysAgo: number): Member[] {
       headimgurl: '/static/images/avatar/default.png',
       user_name: `${SURNAMES[k % SURNAMES.length]}${GIVEN[(k * 7) % GIVEN.length]}`,
       // Some members joined without a phone (a WeChat login that bound none).
-      phone: k % 5 === 3 ? '' : `1${3 + (k % 6)}${p2(k % 100)}****${String(1000 + ((k * 37) % 9000)).slice(-4)}`,
+      phone:
+        k % 5 === 3 ? '' : `1${3 + (k % 6)}${p2(k % 100)}****${String(1000 + ((k * 37) % 9000)).slice(-4)}`,
       create_time: stamp(daysAgo(startDaysAgo + i * 3, 9 + (k % 10), (k * 13) % 60)),
       grade_name: GRADES[k % GRADES.length]!,
       team_id: k % 4 === 1 ? 1 : k % 7 === 2 ? 2 : 0,
@@ -231,7 +236,8 @@ function teamOf(userId: number): Team {
   return teams()[userId] ?? { 1: [], 2: [], count_prebuy: 0, settle_self_integral: '0.00' }
 }
 
-const sum = (values: (string | number)[]) => values.reduce<Big>((s, v) => s.plus(v || 0), new Big(0)).toFixed(2)
+const sum = (values: (string | number)[]) =>
+  values.reduce<Big>((s, v) => s.plus(v || 0), new Big(0)).toFixed(2)
 
 function myTeam({ user, body }: Call): Reply {
   if (body.level !== '1' && body.level !== '2') return fail('层级参数错误')
@@ -345,7 +351,8 @@ const withdrawalsOf = (userId: number) => commissionWithdrawals()[userId] ?? []
 
 function breakdown(userId: number) {
   const orders = earningOrders(userId)
-  const total = (name: string) => sum(orders.filter((o) => orderState(o).name === name).map((o) => o.commission))
+  const total = (name: string) =>
+    sum(orders.filter((o) => orderState(o).name === name).map((o) => o.commission))
   const settled = total('已完成')
   const waitrece = total('已付款')
   const unsettled = total('待付款')
@@ -390,7 +397,11 @@ function earningList(user: DemoUser, body: Body, figure: 'commission' | 'integra
   const head =
     figure === 'commission'
       ? breakdown(user.id).withdraw_amount
-      : sum(earningOrders(user.id).filter((o) => orderState(o).name !== '已关闭').map((o) => o.integral))
+      : sum(
+          earningOrders(user.id)
+            .filter((o) => orderState(o).name !== '已关闭')
+            .map((o) => o.integral),
+        )
   const page = pageOf(rows, body).map(({ commission, integral, ...row }) =>
     figure === 'commission' ? { ...row, commission } : { ...row, integral },
   )

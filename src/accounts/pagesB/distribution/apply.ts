@@ -55,7 +55,11 @@ const both = ['change', 'blur'] as const
 const CHECKS: Record<Field, Check[]> = {
   real_name: [
     { test: (v) => v.trim() !== '', message: '请填写姓名', on: both },
-    { test: (v) => [...v.trim()].length >= 2 && [...v.trim()].length <= 20, message: '姓名长度在2-20个字符之间', on: both },
+    {
+      test: (v) => [...v.trim()].length >= 2 && [...v.trim()].length <= 20,
+      message: '姓名长度在2-20个字符之间',
+      on: both,
+    },
   ],
   phone: [
     { test: (v) => v.trim() !== '', message: '请输入手机号', on: ['blur'] },

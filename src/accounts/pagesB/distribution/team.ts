@@ -47,10 +47,16 @@ export const emptyTeam = (): TeamState => ({
   totals: {},
 })
 
-const figure = (v: unknown): string | number => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : 0)
+const figure = (v: unknown): string | number =>
+  typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : 0
 
 /** What a successful reply changes: its level's count, and the head only from level 1's first page. */
-export function afterReply(state: TeamState, level: Level, page: number, data: TeamReply | undefined): TeamState {
+export function afterReply(
+  state: TeamState,
+  level: Level,
+  page: number,
+  data: TeamReply | undefined,
+): TeamState {
   const total = Number(data?.list?.total)
   const totals = Number.isFinite(total) ? { ...state.totals, [level]: total } : state.totals
   const head =

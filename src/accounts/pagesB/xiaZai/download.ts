@@ -22,7 +22,9 @@ export function downloadAction(userAgent: string, info: DownloadInfo): DownloadA
   const ua = userAgent.toLowerCase()
   if (ua.includes('iphone')) {
     if (NOT_SAFARI.some((w) => ua.includes(w))) return { kind: 'refused' }
-    return httpsUrl(info.ios_url) ? { kind: 'open', url: info.ios_url.trim(), platform: 'ios' } : { kind: 'noInstaller' }
+    return httpsUrl(info.ios_url)
+      ? { kind: 'open', url: info.ios_url.trim(), platform: 'ios' }
+      : { kind: 'noInstaller' }
   }
   if (ua.includes('android'))
     return httpsUrl(info.android_url)
