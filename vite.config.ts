@@ -30,8 +30,8 @@ function h5Alias(): Plugin {
   }
 }
 
-// A build for a real API server carries no demo server, not even its worker file or the demo's
-// stand-in payment page.
+// A build for a real API server carries no demo server, not even its worker file, the demo's
+// stand-in payment page or the files the demo serves as the server's (uploads/).
 function dropDemoWorker(release: boolean): Plugin {
   let outDir = 'dist'
   return {
@@ -42,6 +42,7 @@ function dropDemoWorker(release: boolean): Plugin {
       if (!release) return
       rmSync(`${outDir}/mockServiceWorker.js`, { force: true })
       rmSync(`${outDir}/demo`, { recursive: true, force: true })
+      rmSync(`${outDir}/uploads`, { recursive: true, force: true })
     },
   }
 }

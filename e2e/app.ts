@@ -40,10 +40,12 @@ async function seedSession(context: BrowserContext, userId: number): Promise<voi
       // The app's own window only: framed pages (the web view) may have no storage at all.
       if (window.top !== window || sessionStorage.getItem('e2e-seeded')) return
       sessionStorage.setItem('e2e-seeded', '1')
+      // The demo server's data set, as it keeps it in local storage, with a new stamp to be read.
       const key = 'orvamo-demo-data'
-      const data = JSON.parse(sessionStorage.getItem(key) || '{}')
+      const data = JSON.parse(localStorage.getItem(key) || '{}')
       data.sessions = { ...(data.sessions || {}), [t as string]: id }
-      sessionStorage.setItem(key, JSON.stringify(data))
+      localStorage.setItem(key, JSON.stringify(data))
+      localStorage.setItem('orvamo-demo-rev', `e2e-${Date.now()}`)
       localStorage.setItem('token', JSON.stringify(t))
       const phones: Record<number, string> = { 1001: '13800138000', 1002: '13900139000', 1003: '13700137000' }
       localStorage.setItem('phone', JSON.stringify(phones[id as number] ?? ''))
@@ -82,6 +84,7 @@ export async function openApp(route = '', options: OpenOptions = {}): Promise<Ap
     async open(r = '') {
       await page.goto(`${baseURL}#/${r}`)
       await page.waitForSelector('.app-page:not(.app-page--hidden)')
+      await demoReady(page)
     },
     expectNoErrors() {
       expect(errors).toEqual([])
@@ -89,6 +92,11 @@ export async function openApp(route = '', options: OpenOptions = {}): Promise<Ap
   }
   await app.open(route)
   return app
+}
+
+/** Waits until the demo server of the page answers (the app mounts before it does). */
+export async function demoReady(page: Page): Promise<void> {
+  await page.waitForSelector('html[data-demo="ready"]', { state: 'attached' })
 }
 
 /** The page on top of the stack. */

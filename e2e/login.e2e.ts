@@ -11,8 +11,7 @@ const stored = (page: Page, key: string) =>
 const demoSessions = (page: Page) =>
   page.evaluate(
     () =>
-      (JSON.parse(sessionStorage.getItem('orvamo-demo-data') ?? '{}') as { sessions?: object }).sessions ??
-      {},
+      (JSON.parse(localStorage.getItem('orvamo-demo-data') ?? '{}') as { sessions?: object }).sessions ?? {},
   )
 const toastText = (page: Page) => page.locator('.van-toast__text').allInnerTexts()
 

@@ -1,9 +1,44 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { routes } from '@/app/routes'
 import { baseURL, openApp, topPage, type AppPage } from './app'
 
 // Every registered route, opened by address as a shared link would open it: the frame must stand
-// (title bar per window style, tab bar where the page shows it) and nothing may fail in the console.
+// (title bar per window style, tab bar where the page shows it), a route that has its page file
+// shows something inside the frame, and nothing may fail in the console.
+
+const areas = readdirSync('src', { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name)
+const hasPageFile = (route: string) => areas.some((a) => existsSync(`src/${a}/${route}.vue`))
+
+/** True once the page body holds text or a picture, a field or a drawing (the pull-down caption aside). */
+async function shows(top: Locator): Promise<boolean> {
+  const body = top.locator(':scope > .app-page__body')
+  try {
+    await body.evaluate(
+      (el) =>
+        new Promise<void>((resolve, reject) => {
+          const filled = () => {
+            const copy = el.cloneNode(true) as HTMLElement
+            copy.querySelectorAll('.van-pull-refresh__head').forEach((n) => n.remove())
+            return (
+              !!copy.textContent?.trim() ||
+              !!copy.querySelector('img, svg, canvas, video, input, textarea, iframe')
+            )
+          }
+          if (filled()) return resolve()
+          const seen = new MutationObserver(() => filled() && (seen.disconnect(), resolve()))
+          seen.observe(el, { childList: true, subtree: true, characterData: true })
+          setTimeout(() => (seen.disconnect(), reject(new Error('blank'))), 5000)
+        }),
+    )
+    return true
+  } catch {
+    return false
+  }
+}
 
 async function walk(app: AppPage, group: typeof routes): Promise<string[]> {
   const failures: string[] = []
@@ -29,6 +64,8 @@ async function walk(app: AppPage, group: typeof routes): Promise<string[]> {
       const title = await top.locator(':scope > .van-nav-bar .van-nav-bar__title').textContent()
       if (!title) failures.push(`${route}: empty title`)
     }
+    if (route === r.route && hasPageFile(r.route) && !(await shows(top)))
+      failures.push(`${route}: blank page`)
     const tabBar = await top.locator(':scope > .app-tabbar').count()
     if (tabBar !== (record.meta.showTabBar ? 1 : 0)) failures.push(`${route}: tab bar`)
     if (app.errors.length > before) failures.push(`${r.route}: ${app.errors.slice(before).join(' | ')}`)
@@ -49,5 +86,6 @@ describe('every route', () => {
       ),
     )
     expect(results.flat()).toEqual([])
-  })
+    // Some 230 full page loads, four at a time.
+  }, 300_000)
 })

@@ -1,7 +1,8 @@
 import { setupWorker } from 'msw/browser'
-import { loadPersisted } from './db'
+import { loadPersisted, persist } from './db'
 import { handlers } from './handlers'
-import { chatSocketHandlers } from './imChatSocket'
+
+const RESET_PARAM = 'demo-reset'
 
 /** Starts the demo server inside the page (a service worker relays the app's requests to it). */
 export async function startDemoServer(): Promise<void> {
@@ -11,11 +12,20 @@ export async function startDemoServer(): Promise<void> {
     const message = e.reason instanceof Error ? e.reason.message : String(e.reason ?? '')
     if (message.startsWith('Failed to update a ServiceWorker')) e.preventDefault()
   })
-  loadPersisted()
-  const worker = setupWorker(...handlers, ...chatSocketHandlers)
+  const url = new URL(location.href)
+  loadPersisted(url.searchParams.has(RESET_PARAM))
+  if (url.searchParams.has(RESET_PARAM)) {
+    url.searchParams.delete(RESET_PARAM)
+    history.replaceState(history.state, '', url)
+  }
+  // The app's logout clears local storage: write the data set back before the tab goes.
+  window.addEventListener('pagehide', persist)
+  const worker = setupWorker(...handlers)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  // The page mounts before the demo server answers; browser tests that call it directly wait for this.
+  document.documentElement.dataset.demo = 'ready'
 }

@@ -1,11 +1,14 @@
-import { http, HttpResponse, type HttpHandler } from 'msw'
+import { HttpResponse, RequestHandler, type ResponseResolver } from 'msw'
 import { SERVERTAPI, SECRETKEY } from '@/base/config'
 import { apiToken } from '@/api/sign'
-import { persist } from './db'
+import { persist, refresh } from './db'
 import { userByToken, type DemoUser } from './users'
 
-// How a demo endpoint is written: `route(path, handler)`. The kit checks what the real server
-// checks at its edge (the signature, the session) and answers Reply records.
+// How a demo endpoint is written: `answers(opsTable, { opName: handler })`, the path taken from
+// the operation table; `route(path, handler)` only for calls no table names (the IM service, the
+// upload). The kit checks what the real server checks at its edge (the signature, the session)
+// and answers Reply records. One request handler dispatches every call by its path, so requests
+// that are no demo call (page chunks, pictures) pass with a single look-up.
 
 export type Body = Record<string, string>
 
@@ -67,31 +70,107 @@ async function readBody(request: Request): Promise<{ body: Body; files: Record<s
   return { body, files }
 }
 
-interface RouteOptions {
-  /** Needs a logged-in session (default). */
-  auth?: boolean
-}
-
 type Handler = (call: Call) => Reply | Promise<Reply>
 type PublicHandler = (call: PublicCall) => Reply | Promise<Reply>
 
-export function route(path: string, handler: Handler): HttpHandler
-export function route(path: string, handler: PublicHandler, options: { auth: false }): HttpHandler
-export function route(
-  path: string,
-  handler: Handler | PublicHandler,
-  options: RouteOptions = {},
-): HttpHandler {
-  const auth = options.auth ?? true
-  return http.post(`${SERVERTAPI}${path}`, async ({ request }) => {
-    const { body, files } = await readBody(request)
-    if (!signatureValid(path, body.api_token)) return HttpResponse.json(fail('签名错误', 401))
-    const user = userByToken(body.token)
-    if (auth && !user) return HttpResponse.json(fail('登录状态失效', 402))
-    const reply = await (handler as PublicHandler)({ body, user, files, request })
-    persist()
-    return HttpResponse.json(reply)
-  })
+/** One demo endpoint. */
+export interface Endpoint {
+  /** Needs a logged-in session. */
+  auth: boolean
+  /** Signed as every app call is; false only for the demo's own pages (the payment page). */
+  signed: boolean
+  handler: PublicHandler
+}
+
+/** An answer that visitors get too (no session needed). */
+export function visitor(handler: PublicHandler): Endpoint {
+  return { auth: false, signed: true, handler }
+}
+
+export type Answer = Handler | Endpoint
+export type Endpoints = [path: string, endpoint: Endpoint][]
+
+const endpoint = (answer: Answer): Endpoint =>
+  typeof answer === 'function' ? { auth: true, signed: true, handler: answer as PublicHandler } : answer
+
+/** The demo's answers to operations of one table, by operation name; the path is the table's. */
+export function answers<T extends Record<string, { readonly path: string }>>(
+  table: T,
+  byName: { [K in keyof T]?: Answer },
+): Endpoints {
+  return Object.entries(byName).map(([name, answer]) => [table[name]!.path, endpoint(answer as Answer)])
+}
+
+/** An endpoint that no operation table names. */
+export function route(path: string, answer: Answer): Endpoints[number] {
+  return [path, endpoint(answer)]
+}
+
+/** The demo's own payment page reports there: a form post without the app's signature. */
+export function unsigned(path: string, handler: (body: Body) => Reply): Endpoints[number] {
+  return [path, { auth: false, signed: false, handler: ({ body }) => handler(body) }]
+}
+
+/** Every endpoint by its path; a path answered twice is a mistake in the demo. */
+export function pathMap(...lists: Endpoints[]): Map<string, Endpoint> {
+  const map = new Map<string, Endpoint>()
+  for (const [path, e] of lists.flat()) {
+    if (map.has(path)) throw new Error(`demo endpoint ${path} answered twice`)
+    map.set(path, e)
+  }
+  return map
+}
+
+async function answer(path: string, e: Endpoint, request: Request): Promise<Reply> {
+  const { body, files } = await readBody(request)
+  if (e.signed && !signatureValid(path, body.api_token)) return fail('签名错误', 401)
+  // Another tab may have changed the data set since this one last read it.
+  refresh()
+  const user = userByToken(body.token)
+  if (e.auth && !user) return fail('登录状态失效', 402)
+  const reply = await e.handler({ body, user, files, request })
+  persist()
+  return reply
+}
+
+interface Parsed {
+  path?: string
+  endpoint?: Endpoint
+}
+
+/** The one request handler of the demo server: a POST under the API root to a known path. */
+class DemoServer extends RequestHandler<{ header: string }, Parsed> {
+  constructor(private readonly endpoints: Map<string, Endpoint>) {
+    const resolver: ResponseResolver = async ({ request }) => {
+      const path = pathOf(request)
+      const e = path === undefined ? undefined : endpoints.get(path)
+      if (path === undefined || !e) return undefined
+      return HttpResponse.json(await answer(path, e, request))
+    }
+    super({ info: { header: 'demo server' }, resolver })
+  }
+
+  override async parse({ request }: { request: Request }): Promise<Parsed> {
+    const path = pathOf(request)
+    return { path, endpoint: path === undefined ? undefined : this.endpoints.get(path) }
+  }
+
+  predicate({ parsedResult }: { parsedResult: Parsed }): boolean {
+    return !!parsedResult.endpoint
+  }
+
+  log(): void {}
+}
+
+function pathOf(request: Request): string | undefined {
+  if (request.method !== 'POST' || !request.url.startsWith(SERVERTAPI)) return undefined
+  const rest = request.url.slice(SERVERTAPI.length)
+  const end = rest.search(/[?#]/)
+  return end < 0 ? rest : rest.slice(0, end)
+}
+
+export function demoServer(endpoints: Map<string, Endpoint>): RequestHandler {
+  return new DemoServer(endpoints)
 }
 
 /** Fields that must be present, in order; the first missing one is reported. */

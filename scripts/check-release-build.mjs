@@ -25,6 +25,7 @@ try {
   const problems = []
   if (existsSync(join(outDir, 'mockServiceWorker.js'))) problems.push('mockServiceWorker.js is in the build')
   if (existsSync(join(outDir, 'demo'))) problems.push('the demo payment page is in the build')
+  if (existsSync(join(outDir, 'uploads'))) problems.push("the demo server's uploads are in the build")
   if (/setupWorker|orvamo-demo-data/.test(text)) problems.push('the demo server code is in the bundle')
   if (!text.includes('https://api.example.com/')) problems.push('the API root did not reach the bundle')
   const saysDefaultKey = warnings.some((w) => w.includes('VITE_SECRETKEY is not set'))

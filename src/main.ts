@@ -6,6 +6,7 @@ import { registerComponents, registerHelpers } from './app/globals'
 import { launch } from './app/launch'
 import { useStore } from './app/store'
 import { TransportError } from './api/reply'
+import { holdRequestsUntil, requestsReleased } from './api/request'
 import { SERVERTAPI } from './base/config'
 import { storage } from './platform/storage'
 import { startPageStack } from './platform/page'
@@ -24,8 +25,10 @@ window.addEventListener('unhandledrejection', (e) => {
 // has mounted: the IM layer with its sign-in, the update check with its dialog, the chat socket.
 let mounted: () => void = () => undefined
 const afterMount = new Promise<void>((resolve) => (mounted = resolve))
+// The IM service and the chat socket are the demo server's too, and leave by clients of their own.
+const demoReady = afterMount.then(() => requestsReleased())
 const signIn = () =>
-  void afterMount
+  void demoReady
     .then(() => import('./app/imSession'))
     .then((m) => m.imSession.signIn())
     .catch(() => undefined)
@@ -35,19 +38,21 @@ const checkForUpdate = (isPrompt: boolean) =>
     .then((m) => m.checkForUpdate(isPrompt))
     .catch(() => undefined)
 // One chain, so that launch's close() still comes before the connect() that follows it.
-const socket = afterMount.then(() => import('./platform/chatSocket')).then((m) => m.chatSocket)
+const socket = demoReady.then(() => import('./platform/chatSocket')).then((m) => m.chatSocket)
 const chatSocket = {
   close: () => void socket.then((s) => s.close()).catch(() => undefined),
   connect: () => void socket.then((s) => s.connect()).catch(() => undefined),
 }
 
-async function start(): Promise<void> {
+function start(): void {
   // Native pages and shared links read the API root from storage.
   storage.set('baseUrl', SERVERTAPI)
   // Written against the build setting itself, so a release build drops the demo server entirely.
+  // The app mounts at once; its calls wait for the demo server, which starts meanwhile.
   if (!import.meta.env.VITE_SERVERTAPI) {
-    const { startDemoServer } = await import('../mock/browser')
-    await startDemoServer()
+    const demo = import('../mock/browser').then((m) => m.startDemoServer())
+    demo.catch((err: unknown) => console.error(err))
+    holdRequestsUntil(demo)
   }
   const app = createApp(App)
   app.config.errorHandler = (err) => console.error(err)
@@ -71,4 +76,4 @@ async function start(): Promise<void> {
   document.getElementById('splash')?.remove()
 }
 
-void start()
+start()

@@ -1,11 +1,10 @@
 import Big from 'big.js'
-import type { HttpHandler } from 'msw'
 import { distributionOps } from '@/api/ops/distribution'
 import { SERVERTAPI, STATICURL } from '@/base/config'
 import { isMobile } from '@/accounts/formCheck'
 import { orderState } from '@/accounts/pagesB/distribution/commission'
 import { table } from '../db'
-import { fail, ok, route, type Body, type Call, type PublicCall, type Reply } from '../kit'
+import { answers, fail, ok, visitor, type Body, type Call, type Endpoints, type Reply } from '../kit'
 import { users, type DemoUser } from '../users'
 import { walletOf } from './wallet'
 
@@ -34,12 +33,6 @@ function shareData({ user }: Call): Reply {
     recode: user.recode,
     posters_background: [`${STATICURL}images/share/poster-bg.png`],
   })
-}
-
-const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_url_type: number }[]> = {
-  Sharing_invitation: [
-    { ad_pic: `${STATICURL}images/share/banner.jpg`, ad_name: '邀请好友', ad_url: '', ad_url_type: 0 },
-  ],
 }
 
 const DOWNLOAD = {
@@ -410,9 +403,10 @@ function earningList(user: DemoUser, body: Body, figure: 'commission' | 'integra
 
 // ---- Endpoints ----
 
-const answers: { [K in keyof typeof distributionOps]: (call: Call) => Reply } = {
+export const distributionEndpoints: Endpoints = answers(distributionOps, {
   getShareData: shareData,
-  downloadUrl: () => ok({ ...DOWNLOAD }),
+  // Opened by new users before they have an account.
+  downloadUrl: visitor(() => ok({ ...DOWNLOAD })),
   getSignInfo: signInfo,
   getdosign: doSign,
   recordList: ({ user, body }) => {
@@ -430,17 +424,4 @@ const answers: { [K in keyof typeof distributionOps]: (call: Call) => Reply } = 
     const rows = pageOf(withdrawalsOf(user.id), body)
     return rows.length ? ok(rows) : { status: 300, mess: '暂无更多数据', data: [] }
   },
-}
-
-// Opened by new users before they have an account.
-const VISITOR = new Set<keyof typeof distributionOps>(['downloadUrl'])
-
-export const distributionHandlers: HttpHandler[] = [
-  ...Object.entries(answers).map(([name, answer]) => {
-    const path = distributionOps[name as keyof typeof distributionOps].path
-    return VISITOR.has(name as keyof typeof distributionOps)
-      ? route(path, answer as (call: PublicCall) => Reply, { auth: false })
-      : route(path, answer)
-  }),
-  route('api/Index/getAdByTag', ({ body }) => ok(ADS[body.tag ?? ''] ?? []), { auth: false }),
-]
+})

@@ -1,5 +1,6 @@
 import { table } from '../db'
-import { ok, route } from '../kit'
+import { frameOps } from '@/api/ops/frame'
+import { answers, ok, visitor, type Endpoints } from '../kit'
 
 // Display configuration, cart count and the update check.
 
@@ -12,8 +13,8 @@ export const showConfig = table('showConfig', () => ({
 
 export const cartCounts = table<Record<number, number>>('cartCounts', () => ({ 1001: 2 }))
 
-export const frameHandlers = [
-  route('api/Index/getShowConfig', () => ok(showConfig()), { auth: false }),
-  route('api/Cart/getnum', ({ user }) => ok({ countnum: String(cartCounts()[user.id] ?? 0) })),
-  route('api/Index/getVersion', () => ok({}, '当前已是最新版本'), { auth: false }),
-]
+export const frameEndpoints: Endpoints = answers(frameOps, {
+  getShowConfig: visitor(() => ok(showConfig())),
+  getgetnum: ({ user }) => ok({ countnum: String(cartCounts()[user.id] ?? 0) }),
+  getVersion: visitor(() => ok({}, '当前已是最新版本')),
+})

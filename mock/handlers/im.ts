@@ -1,8 +1,8 @@
-import type { HttpHandler } from 'msw'
+import { imGroup } from '@/api/groups/im'
 import { IM_ERROR } from '@/platform/im/constants'
 import type { GroupRole, JoinOption, MessagePayload, MessageType, RemindType } from '@/platform/im/types'
 import { parseRecord } from '@/platform/json'
-import { fail, missing, ok, route, type Reply } from '../kit'
+import { answers, fail, missing, ok, route, visitor, type Endpoints, type Reply } from '../kit'
 import {
   checkSig,
   IM_APPID,
@@ -70,10 +70,10 @@ const NOT_FOUND = () => refuse(IM_ERROR.GROUP_NOT_FOUND, 'group not found')
 const NOT_MEMBER = () => refuse(IM_ERROR.NOT_A_MEMBER, 'not a member of this group')
 const NO_PERMISSION = () => refuse(IM_ERROR.NO_PERMISSION, 'no permission')
 
-function service(action: string, handler: (c: ImCall) => Reply | Promise<Reply>): HttpHandler {
+function service(action: string, handler: (c: ImCall) => Reply | Promise<Reply>): Endpoints[number] {
   return route(
     `api/ImService/${action}`,
-    ({ body, files }) => {
+    visitor(({ body, files }) => {
       release()
       const token = body.im_token ?? ''
       const session = imSessions()[token]
@@ -81,8 +81,7 @@ function service(action: string, handler: (c: ImCall) => Reply | Promise<Reply>)
       if (session.kicked) return refuse(IM_ERROR.KICKED_OUT, 'kicked out')
       if (session.sigExpires < nowSec()) return refuse(IM_ERROR.SIGNATURE_EXPIRED, 'user signature expired')
       return handler({ me: session.userID, session: token, p: parseRecord(body.payload) ?? {}, files })
-    },
-    { auth: false },
+    }),
   )
 }
 
@@ -111,7 +110,7 @@ async function storeFile(file: File): Promise<string> {
 const sessionHandlers = [
   route(
     'api/ImService/login',
-    ({ body }) => {
+    visitor(({ body }) => {
       const p = parseRecord(body.payload) ?? {}
       const userID = str(p.userID)
       if (Number(p.appid) !== IM_APPID) return refuse(IM_ERROR.WRONG_APP, 'unknown app id')
@@ -126,20 +125,18 @@ const sessionHandlers = [
       const token = `ims-${Math.random().toString(36).slice(2, 12)}`
       sessions[token] = { userID, sigExpires: expires }
       return ok({ session: token, cursor: imStore().meta.rev, profile })
-    },
-    { auth: false },
+    }),
   ),
   route(
     'api/ImService/logout',
-    ({ body }) => {
+    visitor(({ body }) => {
       delete imSessions()[body.im_token ?? '']
       return ok(null)
-    },
-    { auth: false },
+    }),
   ),
   route(
     'api/ImService/sync',
-    ({ body }) => {
+    visitor(({ body }) => {
       release()
       const token = body.im_token ?? ''
       const sessions = imSessions()
@@ -152,8 +149,7 @@ const sessionHandlers = [
       }
       const p = parseRecord(body.payload) ?? {}
       return ok(sync(session.userID, token, Number(p.cursor) || 0))
-    },
-    { auth: false },
+    }),
   ),
 ]
 
@@ -489,9 +485,9 @@ const groupHandlers = [
 ]
 
 /** The platform's own IM endpoints, signed with the user's session. */
-const platformHandlers = [
-  route('api/IM/getSig', ({ user }) => ok({ sig: makeSig(user.phone), appid: IM_APPID })),
-  route('api/IM/createGroupId', ({ body }) => {
+const platformEndpoints = answers(imGroup, {
+  getSig: ({ user }) => ok({ sig: makeSig(user.phone), appid: IM_APPID }),
+  createTimGroupId: ({ body }) => {
     const m = missing(body, { group_name: '请输入群名称' })
     if (m) return m
     const meta = imStore().meta
@@ -499,13 +495,10 @@ const platformHandlers = [
     while (groupOf(`OV${n}`) || meta.reserved.includes(`OV${n}`)) n += 1
     meta.reserved.push(`OV${n}`)
     return ok({ group_id: `OV${n}`, max_member: 500 })
-  }),
-  route(
-    'api/IM/reportGroupInfo',
-    ({ body }) => missing(body, { group_id: '缺少群ID' }) ?? ok(null, '上报成功'),
-  ),
-  route('api/IM/recommendGroupId', () => ok({ groupIdList: RECOMMENDED_GROUPS })),
-  route('api/IM/revokeGroupMsg', ({ body, user }) => {
+  },
+  timReportGroupInfo: ({ body }) => missing(body, { group_id: '缺少群ID' }) ?? ok(null, '上报成功'),
+  getTIMRecommendGroupId: () => ok({ groupIdList: RECOMMENDED_GROUPS }),
+  timRecallMessage: ({ body, user }) => {
     const m = missing(body, { group_id: '缺少群ID', msg_seq: '缺少消息序号' })
     if (m) return m
     release()
@@ -518,8 +511,8 @@ const platformHandlers = [
     if (!msg) return fail('消息不存在')
     if (!msg.isRevoked) changeMessage(msg, { isRevoked: true })
     return ok(null, '撤回成功')
-  }),
-  route('api/IM/getGroupMember', ({ body }) => {
+  },
+  getGroupMemberAdmin: ({ body }) => {
     const m = missing(body, { group_id: '缺少群ID' })
     if (m) return m
     const group = groupOf(body.group_id!)
@@ -532,8 +525,8 @@ const platformHandlers = [
       .filter((x) => !roles.length || roles.includes(x.role))
       .map((x) => ({ Member_Account: x.userID, Role: x.role, JoinTime: x.joinTime, MuteUntil: x.muteUntil }))
     return ok(rows)
-  }),
-  route('api/IM/getMutedMember', ({ body }) => {
+  },
+  getMutedMember: ({ body }) => {
     const m = missing(body, { group_id: '缺少群ID' })
     if (m) return m
     const group = groupOf(body.group_id!)
@@ -544,11 +537,11 @@ const platformHandlers = [
         .filter((x) => x.muteUntil > now)
         .map((x) => ({ Member_Account: x.userID, MuteUntil: x.muteUntil })),
     )
-  }),
-]
+  },
+})
 
-export const imHandlers: HttpHandler[] = [
-  ...platformHandlers,
+export const imEndpoints: Endpoints = [
+  ...platformEndpoints,
   ...sessionHandlers,
   ...profileHandlers,
   ...messageHandlers,

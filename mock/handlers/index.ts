@@ -1,18 +1,23 @@
-import { contentHandlers } from './content'
-import { distributionHandlers } from './distribution'
-import { frameHandlers } from './frame'
-import { imHandlers } from './im'
-import { loginHandlers } from './login'
-import { userHandlers } from './user'
-import { walletHandlers } from './wallet'
+import { demoServer, pathMap } from '../kit'
+import { chatSocketHandlers } from '../imChatSocket'
+import { contentEndpoints } from './content'
+import { distributionEndpoints } from './distribution'
+import { frameEndpoints } from './frame'
+import { imEndpoints } from './im'
+import { loginEndpoints } from './login'
+import { userEndpoints } from './user'
+import { walletEndpoints } from './wallet'
 
-// Every demo endpoint, one list per area.
-export const handlers = [
-  ...frameHandlers,
-  ...loginHandlers,
-  ...userHandlers,
-  ...walletHandlers,
-  ...contentHandlers,
-  ...distributionHandlers,
-  ...imHandlers,
-]
+/** Every demo endpoint by its path, one list per area. */
+export const endpoints = pathMap(
+  frameEndpoints,
+  loginEndpoints,
+  userEndpoints,
+  walletEndpoints,
+  contentEndpoints,
+  distributionEndpoints,
+  imEndpoints,
+)
+
+/** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */
+export const handlers = [demoServer(endpoints), ...chatSocketHandlers]

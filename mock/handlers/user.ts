@@ -1,5 +1,7 @@
 import { table } from '../db'
-import { fail, missing, ok, route, type Body, type Reply } from '../kit'
+import { collectionGroup } from '@/api/groups/collection'
+import { userOps } from '@/api/ops/user'
+import { answers, fail, missing, ok, route, visitor, type Body, type Endpoints, type Reply } from '../kit'
 import { publicUser, sessions } from '../users'
 import { takeSmsCode } from './login'
 
@@ -92,9 +94,59 @@ const PDD_ROWS = Array.from({ length: 36 }, (_x, i) => {
 
 const FEED_PAGE = 10
 
-export const userHandlers = [
-  route('api/Member/getUserInfo', ({ user }) => ok(publicUser(user))),
-  route('api/Member/editprofile', ({ user, body }) => editProfile(user, body)),
+export const userEndpoints: Endpoints = [
+  ...answers(userOps, {
+    getUserInfo: ({ user }) => ok(publicUser(user)),
+    editprofile: ({ user, body }) => editProfile(user, body),
+    getUserPhone: ({ user }) => ok({ phone: user.phone }),
+    setPayPwd: ({ user, body }) => {
+      const absent = missing(body, { code: '请输入验证码', phone: '请输入手机号', pay_pwd: '请输入支付密码' })
+      if (absent) return absent
+      if (body.phone !== user.phone) return fail('手机号与当前账号不一致')
+      if (!/^\d{6}$/.test(body.pay_pwd!)) return fail('支付密码须为6位数字')
+      if (!takeSmsCode(user.phone, 5, body.code!.trim())) return fail('验证码错误或已失效')
+      user.pay_password = body.pay_pwd!
+      return ok(null, '支付密码设置成功')
+    },
+    editPassword: ({ user, body }) => {
+      const absent = missing(body, { old_password: '请输入原密码', password: '请输入新密码' })
+      if (absent) return absent
+      if (body.old_password !== user.password) return fail('原密码错误')
+      if (body.password!.length < 6 || body.password!.length > 16) return fail('新密码长度为6-16位')
+      if (body.password === user.password) return fail('新密码不能与原密码相同')
+      user.password = body.password!
+      return ok(null, '密码修改成功')
+    },
+    cancelAccount: ({ user }) => {
+      if (user.cancel_status === 1) return fail('注销申请审核中,请勿重复提交')
+      user.cancel_status = 1
+      const all = sessions()
+      for (const [token, id] of Object.entries(all)) if (id === user.id) delete all[token]
+      return ok(null, '已提交注销申请,等待审核')
+    },
+    // Goods are shown to visitors too.
+    activityGood2: visitor(({ body }) => {
+      const absent = missing(body, { platform: '请选择平台' })
+      if (absent) return absent
+      if (body.platform !== '3') return ok({ list: [] })
+      const page = Math.max(1, Number(body.page) || 1)
+      return ok({ list: PDD_ROWS.slice((page - 1) * FEED_PAGE, page * FEED_PAGE) })
+    }),
+  }),
+  ...answers(collectionGroup, {
+    MemberReadprofile: ({ user, body }) => {
+      if (Number(user.real_name_status) === 2) return fail('您已完成实名认证')
+      if (Number(user.real_name_status) === 1) return fail('实名信息审核中,请耐心等待')
+      const absent = missing(body, { real_name: '请输入真实姓名', id_card: '请输入身份证号' })
+      if (absent) return absent
+      const name = body.real_name!.trim()
+      const idCard = body.id_card!.trim()
+      if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(name)) return fail('请输入正确的真实姓名')
+      if (!validIdCard(idCard)) return fail('请输入正确的身份证号')
+      Object.assign(user, { real_name: name, id_card: idCard.toUpperCase(), real_name_status: 1 })
+      return ok(null, '提交成功,请等待审核')
+    },
+  }),
   route('api/Common/uploadPic', async ({ files, body }) => {
     const file = files.file ?? Object.values(files)[0]
     if (!file) return fail('请选择图片')
@@ -107,54 +159,4 @@ export const userHandlers = [
     uploads()[path] = full
     return ok({ path, full_path: full }, '上传成功')
   }),
-  route('api/Member/getUserPhone', ({ user }) => ok({ phone: user.phone })),
-  route('api/Member/setPayPwd', ({ user, body }) => {
-    const absent = missing(body, { code: '请输入验证码', phone: '请输入手机号', pay_pwd: '请输入支付密码' })
-    if (absent) return absent
-    if (body.phone !== user.phone) return fail('手机号与当前账号不一致')
-    if (!/^\d{6}$/.test(body.pay_pwd!)) return fail('支付密码须为6位数字')
-    if (!takeSmsCode(user.phone, 5, body.code!.trim())) return fail('验证码错误或已失效')
-    user.pay_password = body.pay_pwd!
-    return ok(null, '支付密码设置成功')
-  }),
-  route('api/Member/editPassword', ({ user, body }) => {
-    const absent = missing(body, { old_password: '请输入原密码', password: '请输入新密码' })
-    if (absent) return absent
-    if (body.old_password !== user.password) return fail('原密码错误')
-    if (body.password!.length < 6 || body.password!.length > 16) return fail('新密码长度为6-16位')
-    if (body.password === user.password) return fail('新密码不能与原密码相同')
-    user.password = body.password!
-    return ok(null, '密码修改成功')
-  }),
-  route('api/Member/cancelAccount', ({ user }) => {
-    if (user.cancel_status === 1) return fail('注销申请审核中,请勿重复提交')
-    user.cancel_status = 1
-    const all = sessions()
-    for (const [token, id] of Object.entries(all)) if (id === user.id) delete all[token]
-    return ok(null, '已提交注销申请,等待审核')
-  }),
-  route('api/MemberInfo/certification', ({ user, body }) => {
-    if (Number(user.real_name_status) === 2) return fail('您已完成实名认证')
-    if (Number(user.real_name_status) === 1) return fail('实名信息审核中,请耐心等待')
-    const absent = missing(body, { real_name: '请输入真实姓名', id_card: '请输入身份证号' })
-    if (absent) return absent
-    const name = body.real_name!.trim()
-    const idCard = body.id_card!.trim()
-    if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(name)) return fail('请输入正确的真实姓名')
-    if (!validIdCard(idCard)) return fail('请输入正确的身份证号')
-    Object.assign(user, { real_name: name, id_card: idCard.toUpperCase(), real_name_status: 1 })
-    return ok(null, '提交成功,请等待审核')
-  }),
-  // Goods are shown to visitors too.
-  route(
-    'api/Rebate/activityGood2',
-    ({ body }) => {
-      const absent = missing(body, { platform: '请选择平台' })
-      if (absent) return absent
-      if (body.platform !== '3') return ok({ list: [] })
-      const page = Math.max(1, Number(body.page) || 1)
-      return ok({ list: PDD_ROWS.slice((page - 1) * FEED_PAGE, page * FEED_PAGE) })
-    },
-    { auth: false },
-  ),
 ]

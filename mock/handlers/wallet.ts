@@ -1,17 +1,14 @@
 import Big from 'big.js'
-import { http, HttpResponse, type HttpHandler } from 'msw'
 import { SERVERTAPI } from '@/base/config'
 import { gameGroup } from '@/api/groups/game'
 import { walletOps } from '@/api/ops/wallet'
 import { parseAmount } from '@/base/money'
-import { persist, table } from '../db'
-import { fail, missing, ok, route, type Body, type Reply } from '../kit'
+import { table } from '../db'
+import { answers, fail, missing, ok, unsigned, visitor, type Body, type Endpoints, type Reply } from '../kit'
 import type { DemoUser } from '../users'
 
 // Wallets, offline shops and the payment of orders. Balances change with every payment; the pay
 // password, the balance and the order's state are checked as the real server checks them.
-
-const path = (o: { path: string }) => o.path
 
 export type WalletField = 'money' | 'consume' | 'integral' | 'contribution' | 'token_asset' | 'shop_integral'
 
@@ -285,20 +282,14 @@ const simpleParts =
 const topUpParts = simpleParts({ 3: 'money', 5: 'integral', 6: 'token_asset' })
 const packageParts = simpleParts({ 1: 'consume', 2: 'integral', 3: 'token_asset' })
 
-const demoPayFinish: HttpHandler = http.post(`${SERVERTAPI}demo-pay/finish`, async ({ request }) => {
-  // The stand-in payment provider's page reports the outcome; the provider calls no signed API.
-  const body = new URLSearchParams(await request.text())
-  const order = payOrders().find((o) => o.order_number === body.get('order_number'))
-  let reply: Reply
-  if (!order) reply = fail('订单不存在')
-  else if (order.status === 'paid') reply = fail('订单已支付,请勿重复支付')
-  else if (body.get('result') !== 'paid') reply = ok(null, '支付未完成')
-  else {
-    settle(order, order.zf_type || Number(body.get('type')) || 1)
-    reply = ok(null, '支付成功')
-  }
-  persist()
-  return HttpResponse.json(reply)
+// The stand-in payment provider's page reports the outcome; the provider calls no signed API.
+const demoPayFinish = unsigned('demo-pay/finish', (body) => {
+  const order = payOrders().find((o) => o.order_number === body.order_number)
+  if (!order) return fail('订单不存在')
+  if (order.status === 'paid') return fail('订单已支付,请勿重复支付')
+  if (body.result !== 'paid') return ok(null, '支付未完成')
+  settle(order, order.zf_type || Number(body.type) || 1)
+  return ok(null, '支付成功')
 })
 
 const METHODS = [
@@ -326,71 +317,66 @@ const bankCards = table<Record<string, Record<string, string | number>>>('bankCa
   },
 }))
 
-export const walletHandlers: HttpHandler[] = [
-  route(path(walletOps.getWallet), ({ user }) => ok({ ...walletOf(user.id) })),
-  route(path(walletOps.getPayMethod), ({ body }) =>
-    // Goods of the health zone are not paid with consumption points.
-    ok(body.is_hot === '1' ? METHODS.filter((m) => m.only_name !== 'integral') : METHODS),
-  ),
-  route(path(walletOps.hasPayPwd), ({ user }) =>
-    user.pay_password ? ok(null, '已设置支付密码') : fail('请先设置支付密码', 400, { tip_show: 'close' }),
-  ),
-  route(path(walletOps.getBankCardinfo), ({ user }) => ok(bankCards()[user.id] ?? '')),
-  route(
-    path(walletOps.getshopinfo),
-    ({ body }) => {
+export const walletEndpoints: Endpoints = [
+  ...answers(walletOps, {
+    getWallet: ({ user }) => ok({ ...walletOf(user.id) }),
+    getPayMethod: ({ body }) =>
+      // Goods of the health zone are not paid with consumption points.
+      ok(body.is_hot === '1' ? METHODS.filter((m) => m.only_name !== 'integral') : METHODS),
+    hasPayPwd: ({ user }) =>
+      user.pay_password ? ok(null, '已设置支付密码') : fail('请先设置支付密码', 400, { tip_show: 'close' }),
+    getBankCardinfo: ({ user }) => ok(bankCards()[user.id] ?? ''),
+    getshopinfo: visitor(({ body }) => {
       const shop = shops().find((s) => String(s.id) === body.shop_id)
       if (!shop) return fail('店铺不存在')
       const { user_id: _owner, ...shown } = shop
       return ok({ shops: shown })
+    }),
+    offlineOrder: ({ user, body }) => {
+      const absent = missing(body, { shop_id: '店铺不存在', price: '请输入金额' })
+      if (absent) return absent
+      const shop = shops().find((s) => String(s.id) === body.shop_id)
+      if (!shop) return fail('店铺不存在')
+      const price = parseAmount(body.price ?? '', 2)
+      if (!price) return fail('请输入正确的金额')
+      const order = addPayOrder({
+        user_id: user.id,
+        kind: 'offline',
+        amount: price.toFixed(2),
+        shop_id: shop.id,
+        leixing: 0,
+      })
+      return ok(
+        { order_number: order.order_number, ac_type: 0, integral: '0.00', zsprice: order.amount },
+        '下单成功',
+      )
     },
-    { auth: false },
-  ),
-  route(path(walletOps.offlineOrder), ({ user, body }) => {
-    const absent = missing(body, { shop_id: '店铺不存在', price: '请输入金额' })
-    if (absent) return absent
-    const shop = shops().find((s) => String(s.id) === body.shop_id)
-    if (!shop) return fail('店铺不存在')
-    const price = parseAmount(body.price ?? '', 2)
-    if (!price) return fail('请输入正确的金额')
-    const order = addPayOrder({
-      user_id: user.id,
-      kind: 'offline',
-      amount: price.toFixed(2),
-      shop_id: shop.id,
-      leixing: 0,
-    })
-    return ok(
-      { order_number: order.order_number, ac_type: 0, integral: '0.00', zsprice: order.amount },
-      '下单成功',
-    )
+    getzhifu: ({ user, body }) =>
+      payOrder(user, body, body.order_number, body.zf_type, ['offline', 'mall'], orderParts, true, (order) =>
+        ok({ leixing: order.leixing, order_num: order.order_number }, '支付成功'),
+      ),
+    telMoneyPay: ({ user, body }) =>
+      payOrder(user, body, body.order_number, body.zf_type, ['tel'], topUpParts, true, () =>
+        ok(null, '充值成功'),
+      ),
+    FeesPay: ({ user, body }) =>
+      payOrder(user, body, body.order_no, body.zf_type, ['fees'], topUpParts, true, () =>
+        ok(null, '缴费成功'),
+      ),
+    VideoAdFlowPay: ({ user, body }) =>
+      body.pay_password
+        ? payOrder(user, body, body.order_number, body.pay_type, ['dataPackage'], packageParts, false, () =>
+            ok(null, '购买成功'),
+          )
+        : payOrder(user, body, body.order_no, body.zf_type, ['dataPackage'], packageParts, true, () =>
+            ok(null, '购买成功'),
+          ),
   }),
-  route(path(walletOps.getzhifu), ({ user, body }) =>
-    payOrder(user, body, body.order_number, body.zf_type, ['offline', 'mall'], orderParts, true, (order) =>
-      ok({ leixing: order.leixing, order_num: order.order_number }, '支付成功'),
-    ),
-  ),
-  route(path(walletOps.telMoneyPay), ({ user, body }) =>
-    payOrder(user, body, body.order_number, body.zf_type, ['tel'], topUpParts, true, () =>
-      ok(null, '充值成功'),
-    ),
-  ),
-  route(path(walletOps.FeesPay), ({ user, body }) =>
-    payOrder(user, body, body.order_no, body.zf_type, ['fees'], topUpParts, true, () => ok(null, '缴费成功')),
-  ),
-  route(path(walletOps.VideoAdFlowPay), ({ user, body }) =>
-    body.pay_password
-      ? payOrder(user, body, body.order_number, body.pay_type, ['dataPackage'], packageParts, false, () =>
-          ok(null, '购买成功'),
-        )
-      : payOrder(user, body, body.order_no, body.zf_type, ['dataPackage'], packageParts, true, () =>
-          ok(null, '购买成功'),
-        ),
-  ),
-  route(path(gameGroup.GameActivityPay), ({ user, body }) =>
-    payOrder(user, body, body.order_number, body.zf_type, ['game'], orderParts, true, () =>
-      ok(null, '支付成功'),
-    ),
-  ),
+  ...answers(gameGroup, {
+    GameActivityPay: ({ user, body }) =>
+      payOrder(user, body, body.order_number, body.zf_type, ['game'], orderParts, true, () =>
+        ok(null, '支付成功'),
+      ),
+  }),
   demoPayFinish,
 ]

@@ -13,6 +13,20 @@ const SIG_PATH = 'api/IM/getSig'
 
 export const SESSION_EXPIRED = '登录状态失效,请重新登录'
 
+// Calls wait here until every promise handed to holdRequestsUntil has settled (the demo server
+// starts after the app has mounted). A gate that fails lets the calls go and fail on their own.
+let gate: Promise<unknown> = Promise.resolve()
+
+/** Every call made from now on leaves only once `p` has settled. */
+export function holdRequestsUntil(p: Promise<unknown>): void {
+  gate = Promise.all([gate, p.catch(() => undefined)])
+}
+
+/** Resolves once the calls may leave. */
+export function requestsReleased(): Promise<void> {
+  return gate.then(() => undefined)
+}
+
 function topRoute(): string | undefined {
   const pages = getCurrentPages()
   return pages[pages.length - 1]?.route
@@ -104,7 +118,9 @@ export function post<T = unknown>(path: string, params: Fields = {}): Promise<Re
   body.device_token = storage.getText('devicetoken')
   // Taken now: by the reply another page may be on top, and the pull-down to end is this one's.
   const page = usePage()
-  return client.post<Reply<T>, Reply<T>>(path, body).finally(() => page?.stopPullDownRefresh())
+  return gate
+    .then(() => client.post<Reply<T>, Reply<T>>(path, body))
+    .finally(() => page?.stopPullDownRefresh())
 }
 
 /** The signed form fields of an upload to `path`, for pages that post files themselves. */

@@ -5,7 +5,7 @@ import { SERVERTAPI } from '@/base/config'
 import type { Wallet } from '@/api/ops/wallet'
 import { getCurrentPages, navigateBack, navigateTo, type PagePath } from '@/platform/page'
 import { registerPage } from '@/platform/page/registry'
-import { loginAs, openPage } from '@/test/app'
+import { loginAs, onRequest, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { server } from '@mock/node'
 import { users } from '@mock/users'
@@ -151,7 +151,7 @@ describe('payPop password payment', () => {
 describe('payPop sheet', () => {
   it('hands the page the wallet with its voucher balance cut to two places, and asks the methods at each opening', async () => {
     const asked: string[] = []
-    server.events.on('request:start', ({ request }) => {
+    onRequest(({ request }) => {
       if (request.url.includes('getPayMethod')) asked.push(request.url)
     })
     walletOf(1001).money = '12.349'
@@ -167,7 +167,6 @@ describe('payPop sheet', () => {
     app.pop().payModel = true
     await app.flush()
     expect(asked).toHaveLength(2)
-    server.events.removeAllListeners()
   })
 
   it('opens in one call with the members it is given, and keeps the others', async () => {

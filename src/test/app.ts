@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { onTestFinished, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from '@/platform/page/PageStack.vue'
@@ -40,9 +40,29 @@ export async function openPage(url: string) {
   return { wrapper, history, top, flush: flushPromises, settle }
 }
 
-let inflight = 0
-server.events.on('request:start', () => void inflight++)
-server.events.on('request:end', () => void (inflight = Math.max(0, inflight - 1)))
+// Calls in flight, by request id. A test may reset the server's listeners: the count's own are put
+// back at once (in the same turn, so no event is missed), and settle() keeps waiting.
+const inflight = new Set<string>()
+const onStart = ({ requestId }: { requestId: string }) => void inflight.add(requestId)
+const onEnd = ({ requestId }: { requestId: string }) => void inflight.delete(requestId)
+function countCalls(): void {
+  server.events.removeListener('request:start', onStart)
+  server.events.removeListener('request:end', onEnd)
+  server.events.on('request:start', onStart)
+  server.events.on('request:end', onEnd)
+}
+const removeAllListeners = server.events.removeAllListeners.bind(server.events)
+server.events.removeAllListeners = ((...args: Parameters<typeof removeAllListeners>) => {
+  removeAllListeners(...args)
+  countCalls()
+}) as typeof removeAllListeners
+countCalls()
+
+/** Listens to every request the test makes; the listener goes when the test ends. */
+export function onRequest(listener: (e: { request: Request; requestId: string }) => void): void {
+  server.events.on('request:start', listener)
+  onTestFinished(() => void server.events.removeListener('request:start', listener))
+}
 
 /** Waits until the top page has loaded and every call to the demo server has been answered. */
 export async function settle(): Promise<void> {
@@ -55,7 +75,7 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 200 && quiet < 2; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, i < 20 ? 0 : 10))
-    quiet = inflight === 0 && topPage()?.status.value !== 'loading' ? quiet + 1 : 0
+    quiet = inflight.size === 0 && topPage()?.status.value !== 'loading' ? quiet + 1 : 0
   }
   await flushPromises()
 }

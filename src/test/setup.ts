@@ -22,6 +22,8 @@ afterEach(async () => {
   await resetImSignIn()
   chatSocket.shutdown()
   server.resetHandlers()
+  // Listeners a test left behind go too (the call count of settle() puts its own back).
+  server.events.removeAllListeners()
   stopPageStack()
 })
 // Vant measures some widgets up to 300 ms after they mount; let those timers run while the window

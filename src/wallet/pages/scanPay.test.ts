@@ -7,7 +7,7 @@ import { chatSocket } from '@/platform/chatSocket'
 import { getCurrentPages, navigateTo } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { tapKeys } from '@/components/payPop/testKeys'
-import { loginAs, openPage } from '@/test/app'
+import { loginAs, onRequest, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { payOrders, walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
@@ -37,7 +37,7 @@ async function scanPay(query: string, { login = true } = {}) {
 /** Requests to one endpoint during the test, by their form fields. */
 function watchCalls(action: string) {
   const calls: URLSearchParams[] = []
-  server.events.on('request:start', ({ request }) => {
+  onRequest(({ request }) => {
     if (request.url.endsWith(action))
       void request
         .clone()
@@ -84,7 +84,6 @@ describe('scan-to-pay link', () => {
     await bare.flush()
     expect(bare.page().find('img').exists()).toBe(false)
     expect(calls).toHaveLength(0)
-    server.events.removeAllListeners()
   })
 
   it('sends a visitor without a session to the registration page, still asking for the payee', async () => {
@@ -179,7 +178,6 @@ describe('scan-to-pay order and payment', () => {
     expect(walletOf(1001).money).toBe('1268.50')
     expect(Object.fromEntries(calls[0]!)).toMatchObject({ zf_type: '3', show_id: '8', offline: '1' })
     expect(calls[0]!.has('zero')).toBe(false)
-    server.events.removeAllListeners()
   })
 
   it('hands an Alipay payment over and comes back to this shop under the payment page', async () => {
@@ -200,7 +198,6 @@ describe('scan-to-pay order and payment', () => {
       /^http:\/\/127\.0\.0\.1:5173\/demo\/pay\.html\?order_number=XX/,
     )
     expect(Object.fromEntries(calls[0]!)).toMatchObject({ zf_type: '1', offline: '1', shop_id: '8', h5: '0' })
-    server.events.removeAllListeners()
   })
 })
 
@@ -232,7 +229,6 @@ describe('scan-to-pay inside WeChat', () => {
     } finally {
       history.replaceState(null, '', '/')
       delete (window as { WeixinJSBridge?: unknown }).WeixinJSBridge
-      server.events.removeAllListeners()
     }
   })
 })

@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { SERVERTAPI } from '@/base/config'
+import { server } from '@mock/node'
+import { settle } from './app'
+
+describe('settle()', () => {
+  it('keeps waiting for a call in flight after a test resets the server listeners', async () => {
+    let release: (() => void) | undefined
+    server.use(
+      http.post(`${SERVERTAPI}api/Test/held`, async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ status: 200 })
+      }),
+    )
+    server.events.removeAllListeners()
+    const call = fetch(`${SERVERTAPI}api/Test/held`, { method: 'POST' })
+    await vi.waitFor(() => expect(release).toBeDefined())
+    let settled = false
+    const done = settle().then(() => (settled = true))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(settled).toBe(false)
+    release!()
+    await done
+    expect((await call).ok).toBe(true)
+  })
+})
