@@ -66,7 +66,8 @@ describe('personal centre, logged out', () => {
   ])('"%s" opens %s', async (control, route) => {
     await openLoggedOut()
     await tap(control)
-    expect(topRoute()).toBe(route)
+    // The page opens over the centre; one that asks the server may then open the login page.
+    expect(getCurrentPages()[1]?.fullPath.replace(/^\//, '')).toBe(route)
   })
 })
 
