@@ -49,7 +49,7 @@ describe('team page', () => {
     expect(rows()).toHaveLength(13)
     await bottom()
     expect(seen).toEqual(['1/1', '1/2'])
-    expect(top().text()).toContain('没有更多数据了')
+    expect(top().find('.load-more').text()).toBe('没有更多数据了')
   })
 
   it('switches levels from page 1, dropping a late reply of the old level', async () => {
