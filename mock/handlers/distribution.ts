@@ -323,22 +323,35 @@ interface Withdrawal {
   remarks: string
 }
 
-const commissionWithdrawals = table<Record<string, Withdrawal[]>>('commissionWithdrawals', () => ({
-  1001: Array.from({ length: 12 }, (_, i) => {
-    const d = daysAgo(3 + i * 6, 14, (i * 11) % 60)
-    const status = i === 0 ? 0 : i === 1 ? 1 : i % 5 === 3 ? 3 : 2
-    const price = new Big(20 + ((i * 13) % 40))
-    return {
-      id: 12 - i,
-      tx_number: `CW${day(d).replace(/-/g, '')}${String(8801 + i)}`,
-      price: price.toFixed(2),
-      fee: price.times(0.01).toFixed(2),
-      create_time: stamp(d),
-      status,
-      remarks: status === 3 ? '银行卡信息有误,佣金已退回' : '',
-    }
-  }),
-}))
+// The demo user has drawn most of the commission of finished orders; one request is under review
+// and one waits for its payout. A refused request's amount went back to the commission.
+const commissionWithdrawals = table<Record<string, Withdrawal[]>>('commissionWithdrawals', () => {
+  const settled = new Big(
+    sum(
+      earningOrders(1001)
+        .filter((o) => orderState(o).name === '已完成')
+        .map((o) => o.commission),
+    ),
+  )
+  // Shares of the settled commission: under review, waiting for the payout, then ten paid out.
+  const shares = [0.1, 0.05, ...Array.from({ length: 10 }, () => 0.06)]
+  return {
+    1001: shares.map((share, i) => {
+      const d = daysAgo(3 + i * 6, 14, (i * 11) % 60)
+      const status = i === 0 ? 0 : i === 1 ? 1 : i % 5 === 3 ? 3 : 2
+      const price = settled.times(share).round(2, Big.roundDown)
+      return {
+        id: shares.length - i,
+        tx_number: `CW${day(d).replace(/-/g, '')}${String(8801 + i)}`,
+        price: price.toFixed(2),
+        fee: price.times(0.01).round(2, Big.roundUp).toFixed(2),
+        create_time: stamp(d),
+        status,
+        remarks: status === 3 ? '银行卡信息有误,佣金已退回' : '',
+      }
+    }),
+  }
+})
 
 const withdrawalsOf = (userId: number) => commissionWithdrawals()[userId] ?? []
 

@@ -142,7 +142,7 @@ export const distributionOps = {
   getMyTeam: op<{ level: 1 | 2; page: number }, TeamReply>('api/Distribution/myTeam'),
   getDistributionIndex: op<Record<string, never>, DistributionSummary>('api/Distribution/index'),
   getCommissionDetail: op<Record<string, never>, CommissionBreakdown>('api/Distribution/commissionDetail'),
-  /** `status`: 1 all, 2 pending, 3 settled, 4 invalid. */
+  /** `status`: 1 all, 2 unpaid, 3 paid, 4 finished; `commission` is what may be withdrawn. */
   getCommissionList: op<{ status: number; page: number }, EarningPage & { commission?: string | number }>(
     'api/Distribution/commissionList',
   ),
