@@ -1,5 +1,7 @@
 import { demoServer, pathMap } from '../kit'
 import { chatSocketHandlers } from '../imChatSocket'
+import { addressEndpoints } from './address'
+import { centreEndpoints } from './centre'
 import { contentEndpoints } from './content'
 import { distributionEndpoints } from './distribution'
 import { frameEndpoints } from './frame'
@@ -13,6 +15,8 @@ export const endpoints = pathMap(
   frameEndpoints,
   loginEndpoints,
   userEndpoints,
+  addressEndpoints,
+  centreEndpoints,
   walletEndpoints,
   contentEndpoints,
   distributionEndpoints,
