@@ -627,7 +627,8 @@ export interface AppRouteQueries {
   'pagesB/register/inviteRegister': { recode?: string; sign?: Flag }
   'pagesC/wallet/withdraw': { type?: Id; isye?: Flag }
   'pagesC/wallet/withdrawList': { type: number; value?: number }
-  'pagesB/distribution/myTeam': { levelNum?: Id }
+  'pagesB/distribution/myTeam': { levelNum?: Id; index?: 1 | 2 | '1' | '2'; backindex?: 2 | '2' }
+  'pagesB/guanzhu': { id?: Id; shop_id?: Id }
   'pagesC/order/allOrder': { index?: number }
   'pagesC/order/orderDetails': { order_num: Id }
   'pagesC/game/orderList': { index?: number }
