@@ -99,7 +99,7 @@ describe('team page', () => {
     const { top, tab } = await open('/pagesB/distribution/myTeam', 1003)
     await tab('二级')!.trigger('click')
     await vi.waitFor(() => expect(top().text()).toContain('~暂无数据~'))
-    await top().find('.team__empty').trigger('click')
+    await top().find('.pager-empty').trigger('click')
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/tabBar/home'))
   })
 
