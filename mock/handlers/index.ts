@@ -9,6 +9,7 @@ import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
+import { walletRecordEndpoints } from './walletRecords'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -18,6 +19,7 @@ export const endpoints = pathMap(
   addressEndpoints,
   centreEndpoints,
   walletEndpoints,
+  walletRecordEndpoints,
   contentEndpoints,
   distributionEndpoints,
   imEndpoints,

@@ -626,7 +626,10 @@ export interface AppRouteQueries {
   'pagesB/register/register': { shop_id?: Id }
   'pagesB/register/inviteRegister': { recode?: string; sign?: Flag }
   'pagesC/wallet/withdraw': { type?: Id; isye?: Flag }
-  'pagesC/wallet/withdrawList': { type: number; value?: number }
+  'pagesC/wallet/withdrawList': { type?: number; value?: number; number?: Id; ye?: Flag }
+  'pagesC/wallet/withdrawDetail': { tx_id: Id }
+  'pagesC/wallet/chainCertificateRecords': { type?: number; number?: Id }
+  'pagesC/wallet/recordList': { type: number; number?: Id }
   'pagesB/distribution/myTeam': { levelNum?: Id; index?: 1 | 2 | '1' | '2'; backindex?: 2 | '2' }
   'pagesB/guanzhu': { id?: Id; shop_id?: Id }
   'pagesC/order/allOrder': { index?: number }

@@ -66,7 +66,7 @@ describe('personal centre, logged out', () => {
   ])('"%s" opens %s', async (control, route) => {
     await openLoggedOut()
     await tap(control)
-    // The page opens over the centre; one that asks the server may then open the login page.
+    // The page opened right above the centre (the ledgers then send a visitor on to the login).
     expect(getCurrentPages()[1]?.fullPath.replace(/^\//, '')).toBe(route)
   })
 })
