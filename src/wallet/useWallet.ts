@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { walletOps, type Wallet } from '@/api/ops/wallet'
 import { useLatest } from '@/platform/busy'
-import { reach } from './reach'
+import { reach } from '@/api/reach'
 
 /** The user's Wallet record as last loaded; a refused or malformed reply changes nothing. */
 export function useWallet() {

@@ -1,4 +1,4 @@
-import { TransportError, type Reply } from '@/api/reply'
+import { TransportError, type Reply } from './reply'
 import { toast } from '@/platform/ui'
 
 /**
