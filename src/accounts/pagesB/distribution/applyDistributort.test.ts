@@ -92,6 +92,21 @@ describe('distributor application', () => {
     expect(getCurrentPages()).toHaveLength(1)
   })
 
+  it('says so when the submit gets no answer, and keeps the form', async () => {
+    server.use(http.post(`${SERVERTAPI}api/Distribution/submit`, () => HttpResponse.error(), { once: true }))
+    const { top, fill, settle, field } = await open(1001)
+    await fill([
+      ['请输入真实姓名', '张三'],
+      ['请输入手机号', '13800138000'],
+      ['请输入微信号', 'zhangsan_88'],
+    ])
+    await top().find('form').trigger('submit')
+    await settle()
+    expect(toasts).toEqual(['网络连接失败,请稍后重试'])
+    expect((field('请输入真实姓名').element as HTMLInputElement).value).toBe('张三')
+    expect(top().find('form').exists()).toBe(true)
+  })
+
   it('shows a refusal with "再次提交", which brings back the empty form without sending', async () => {
     const sent = submissions()
     const { top, activeStep } = await open(1003)
