@@ -8,6 +8,7 @@ import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
 import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
+import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
@@ -24,6 +25,7 @@ export const operationTables = {
   walletOps,
   contentOps,
   distributionOps,
+  homeOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -40,6 +42,7 @@ export const $http = {
   ...walletOps,
   ...contentOps,
   ...distributionOps,
+  ...homeOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,
