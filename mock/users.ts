@@ -1,13 +1,18 @@
 import { SERVERTAPI } from '@/base/config'
 import { table } from './db'
+import { seal } from './secrets'
 
-// The demo accounts. Passwords and pay passwords are demo values, shown on the demo's login page.
+// The demo accounts. Passwords and pay passwords are demo values, shown on the demo's login page;
+// the records keep them sealed.
 
 export interface DemoUser {
   id: number
   phone: string
+  /** Sealed (see secrets.ts), as every password below. */
   password: string
   pay_password: string
+  /** The password is too simple: its logins ask for a new one first. */
+  weak_password?: boolean
   user_name: string
   headimgurl: string
   sex: number
@@ -44,8 +49,8 @@ export const PERSONAL_PAYEE = 10000
 
 function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'user_name'>): DemoUser {
   return {
-    password: DEMO_PASSWORD,
-    pay_password: DEMO_PAY_PASSWORD,
+    password: seal(DEMO_PASSWORD),
+    pay_password: seal(DEMO_PAY_PASSWORD),
     headimgurl: '/static/images/avatar/default.png',
     sex: 0,
     birth: '1990-01-01',
@@ -88,7 +93,13 @@ export const users = table<DemoUser[]>('users', () => [
   user({ id: 1002, phone: '13900139000', user_name: '小橙商家', shop_id: 8, rz_zt: 1 }),
   user({ id: 1003, phone: '13700137000', user_name: '邀请人小李' }),
   // A password the server counts as too simple: its logins ask for a new one first.
-  user({ id: 1004, phone: '13600136000', user_name: '简单密码用户', password: DEMO_WEAK_PASSWORD }),
+  user({
+    id: 1004,
+    phone: '13600136000',
+    user_name: '简单密码用户',
+    password: seal(DEMO_WEAK_PASSWORD),
+    weak_password: true,
+  }),
 ])
 
 /** Session tokens handed out at login, mapped to the user. */

@@ -2,6 +2,7 @@ import { loginOps } from '@/api/ops/login'
 import { table } from '../db'
 import { answers, fail, missing, ok, visitor, type Body, type Endpoints, type Reply } from '../kit'
 import { createUser, issueSession, revokeSessions, userByPhone, users, type DemoUser } from '../users'
+import { matches, seal } from '../secrets'
 
 // Logins, registration, password reset and the account switch, answered as the real server
 // answers them: codes expire and are used once, sending is rate-limited, wrong passwords lock.
@@ -50,7 +51,7 @@ function loginReply(u: DemoUser): Record<string, unknown> {
     role: shop ? 'shop' : 'user',
     shop_id: u.shop_id,
     serviceShopId: 0,
-    forcedResetPwd: tooSimple(u.password) ? 1 : 0,
+    forcedResetPwd: u.weak_password ? 1 : 0,
   }
 }
 
@@ -101,7 +102,7 @@ function passwordLogin(body: Body): Reply {
   if (!u) return fail('该手机号未注册')
   const record = wrongPasswords()[u.phone]
   if (record && record.lockedUntil > Date.now()) return fail(LOCKED)
-  if (u.password !== body.password) {
+  if (!matches(u.password, body.password)) {
     const count = (record && !record.lockedUntil ? record.count : 0) + 1
     if (count >= MAX_WRONG_PASSWORDS) {
       wrongPasswords()[u.phone] = { count: 0, lockedUntil: Date.now() + LOCK_MS }
@@ -167,8 +168,9 @@ function register(body: Body): Reply {
   if (refused) return refused
   createUser({
     phone: body.phone ?? '',
-    password,
-    pay_password: body.paypwd ?? '',
+    password: seal(password),
+    pay_password: seal(body.paypwd),
+    weak_password: tooSimple(password),
     inviter_id: inviter?.id ?? 0,
   })
   return ok(undefined, '注册成功')
@@ -183,7 +185,8 @@ function resetPassword(body: Body): Reply {
   if (password.length < 4 || password.length > 16) return fail('新密码为4-16位')
   const refused = takeCode(3, phone, body.code)
   if (refused) return refused
-  u.password = password
+  u.password = seal(password)
+  u.weak_password = tooSimple(password)
   delete wrongPasswords()[phone]
   revokeSessions(u.id)
   return ok(undefined, '密码已重置,请使用新密码登录')

@@ -3,6 +3,7 @@ import { collectionGroup } from '@/api/groups/collection'
 import { userOps } from '@/api/ops/user'
 import { answers, fail, missing, ok, route, type Body, type Endpoints, type Reply } from '../kit'
 import { publicUser, sessions } from '../users'
+import { matches, seal } from '../secrets'
 import { takeSmsCode } from './login'
 
 // The user record, the profile and its avatar, the pay and login passwords, the real-name check,
@@ -65,16 +66,17 @@ export const userEndpoints: Endpoints = [
       if (body.phone !== user.phone) return fail('手机号与当前账号不一致')
       if (!/^\d{6}$/.test(body.pay_pwd!)) return fail('支付密码须为6位数字')
       if (!takeSmsCode(user.phone, 5, body.code!.trim())) return fail('验证码错误或已失效')
-      user.pay_password = body.pay_pwd!
+      user.pay_password = seal(body.pay_pwd)
       return ok(null, '支付密码设置成功')
     },
     editPassword: ({ user, body }) => {
       const absent = missing(body, { old_password: '请输入原密码', password: '请输入新密码' })
       if (absent) return absent
-      if (body.old_password !== user.password) return fail('原密码错误')
+      if (!matches(user.password, body.old_password)) return fail('原密码错误')
       if (body.password!.length < 6 || body.password!.length > 16) return fail('新密码长度为6-16位')
-      if (body.password === user.password) return fail('新密码不能与原密码相同')
-      user.password = body.password!
+      if (matches(user.password, body.password)) return fail('新密码不能与原密码相同')
+      user.password = seal(body.password)
+      user.weak_password = /^\d+$/.test(body.password!)
       return ok(null, '密码修改成功')
     },
     cancelAccount: ({ user }) => {

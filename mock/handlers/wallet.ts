@@ -6,6 +6,7 @@ import { parseAmount } from '@/base/money'
 import { table } from '../db'
 import { answers, fail, missing, ok, unsigned, visitor, type Body, type Endpoints, type Reply } from '../kit'
 import { PERSONAL_PAYEE, users, type DemoUser } from '../users'
+import { matches } from '../secrets'
 
 // Wallets, offline shops and the payment of orders. Balances change with every payment; the pay
 // password, the balance and the order's state are checked as the real server checks them.
@@ -193,7 +194,7 @@ function cashField(zfType: number): WalletField | null {
 export function checkPassword(user: DemoUser, body: Body): Reply | null {
   if (!body.pay_password) return fail('请输入支付密码')
   if (!user.pay_password) return fail('请先设置支付密码')
-  if (body.pay_password !== user.pay_password) return fail('支付密码错误,请重新输入')
+  if (!matches(user.pay_password, body.pay_password)) return fail('支付密码错误,请重新输入')
   return null
 }
 

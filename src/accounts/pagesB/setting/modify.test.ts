@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { users } from '@mock/users'
+import { matches } from '@mock/secrets'
 import { useStore } from '@/app/store'
 import { getCurrentPages, navigateTo } from '@/platform/page'
 import { loginAs, openPage, settle } from '@/test/app'
@@ -36,7 +37,7 @@ describe('change-login-password page', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await submit(top, ['demo1234', 'orange2024', 'orange2024'])
     expect(toasts).toEqual(['密码修改成功'])
-    expect(users().find((u) => u.id === 1001)!.password).toBe('orange2024')
+    expect(matches(users().find((u) => u.id === 1001)!.password, 'orange2024')).toBe(true)
     await vi.advanceTimersByTimeAsync(1500)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesB/login/login'])
   })
@@ -51,7 +52,7 @@ describe('change-login-password page', () => {
     const { top } = await openOverLogin()
     await submit(top, values)
     expect(toasts).toEqual([message])
-    expect(users().find((u) => u.id === 1001)!.password).toBe('demo1234')
+    expect(matches(users().find((u) => u.id === 1001)!.password, 'demo1234')).toBe(true)
     expect(getCurrentPages().at(-1)?.route).toBe('pagesB/setting/modify')
   })
 })

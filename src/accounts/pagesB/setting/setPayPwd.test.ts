@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { users } from '@mock/users'
+import { matches } from '@mock/secrets'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, navigateTo } from '@/platform/page'
 import { storage } from '@/platform/storage'
@@ -47,7 +48,7 @@ describe('pay password page', () => {
     await button(top, '确 定').trigger('click')
     await settle()
     expect(toasts).toEqual(['支付密码设置成功'])
-    expect(users().find((u) => u.id === 1001)!.pay_password).toBe('246810')
+    expect(matches(users().find((u) => u.id === 1001)!.pay_password, '246810')).toBe(true)
     await vi.advanceTimersByTimeAsync(1500)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesB/setting/setting'])
   })
