@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { issueSession } from '@mock/users'
-import { $http } from '@/api/http'
+import { loginOps } from '@/api/ops/login'
 import { bus } from '@/base/bus'
 import type { StorageKey } from '@/base/storageKeys'
 import { imSession } from '@/app/imSession'
@@ -47,7 +47,7 @@ function record(): void {
   })
   vi.spyOn(chatSocket, 'close').mockImplementation(() => void trace.push('close socket'))
   vi.spyOn(imSession, 'signIn').mockImplementation(() => void trace.push(`IM as ${storage.getText('phone')}`))
-  const report = vi.spyOn($http, 'getaddMemberMobile')
+  const report = vi.spyOn(loginOps, 'getaddMemberMobile')
   report.mockImplementation(() => (trace.push('device report'), Promise.resolve({ status: 200 })))
   const offToast = onToast((m) => trace.push(`toast ${m}`))
   const onEvent = (type: unknown, e: unknown) => trace.push(`${String(type)} ${JSON.stringify(e)}`)

@@ -1,5 +1,5 @@
-import { $http } from '@/api/http'
-import type { DeviceReport, LoginReply } from '@/api/ops/login'
+import { userOps } from '@/api/ops/user'
+import { type DeviceReport, loginOps, type LoginReply } from '@/api/ops/login'
 import type { Reply } from '@/api/reply'
 import { bus } from '@/base/bus'
 import { imSession } from '@/app/imSession'
@@ -156,7 +156,7 @@ export const LOGIN_TAILS: Record<TailName, Tail> = {
 async function fetchAccountPhone(): Promise<void> {
   writeLoginKey('phone', {})
   try {
-    const reply = await $http.getUserInfo()
+    const reply = await userOps.getUserInfo()
     if (reply.status === 200 && reply.data?.phone) writeLoginKey('phone', {}, String(reply.data.phone))
   } catch {
     /* no phone: the IM sign-in then signs nobody in */
@@ -224,7 +224,7 @@ export async function runTail(
         bus.emit('accountLogin', { isLogin: true })
         break
       case 'deviceReport':
-        $http.getaddMemberMobile(ctx.device ?? readDeviceReport()).catch(() => undefined)
+        loginOps.getaddMemberMobile(ctx.device ?? readDeviceReport()).catch(() => undefined)
         break
       case 'closeSocket':
         try {
@@ -259,7 +259,7 @@ export async function runTail(
 
 /** The merchant's account switch: logs in as another account of the same owner. */
 export async function switchAccount(id: string | number): Promise<Reply<LoginReply>> {
-  const reply = await $http.switchLogin({ id })
+  const reply = await loginOps.switchLogin({ id })
   toast(reply.mess)
   if (reply.status === 200) await runTail('switch', reply)
   return reply

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
-import { $http } from '@/api/http'
-import type { SmsCodeType } from '@/api/ops/login'
+import { loginOps, type SmsCodeType } from '@/api/ops/login'
 import { useBusy } from '@/platform/busy'
 import { showLoading, toast } from '@/platform/ui'
 import { demoCodeHint } from './demoHint'
@@ -20,7 +19,7 @@ export function useSmsSender(type: SmsCodeType) {
     if (phone.length !== 11) return toast('手机格式不正确')
     void run(async () => {
       showLoading()
-      const reply = await $http.getSmsCode({ phone, type }).catch(() => undefined)
+      const reply = await loginOps.getSmsCode({ phone, type }).catch(() => undefined)
       if (reply?.status !== 200) return
       countdown.start()
       toast(reply.mess)

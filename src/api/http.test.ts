@@ -23,3 +23,19 @@ describe('$http', () => {
     expect($http.GameActivityPay.path).toBe('api/TokenGoods/pay')
   })
 })
+
+describe('the lazy $http of templates', () => {
+  it('calls the full table on first use and is no promise itself', async () => {
+    const { $http: lazy } = await import('./lazyHttp')
+    await expect(lazy.getserviceHotline()).resolves.toMatchObject({ status: 200 })
+    expect(lazy.getserviceHotline).toBe(lazy.getserviceHotline)
+    expect(lazy.returnCommonParams).toBe($http.returnCommonParams)
+    expect(await Promise.resolve(lazy)).toBe(lazy)
+  })
+
+  it('rejects a name that is no operation', async () => {
+    const { $http: lazy } = await import('./lazyHttp')
+    const missing = (lazy as unknown as Record<string, () => Promise<unknown>>).getWalet!
+    await expect(missing()).rejects.toThrow('no operation "getWalet"')
+  })
+})

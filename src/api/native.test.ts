@@ -50,6 +50,12 @@ describe('native-page requests', () => {
     expect(tokens).toEqual(['', 'after-login'])
   })
 
+  it('fails with a transport failure when no response comes', async () => {
+    server.use(mswHttp.post(`${SERVERTAPI}api/Live/info`, () => HttpResponse.error()))
+    await expect(http('api/Live/info')).rejects.toMatchObject({ name: 'TransportError', status: 0 })
+    expect(toasts).toEqual([])
+  })
+
   it.each([
     ['default', ['pages/tabBar/home', 'pagesB/setting/setting']],
     ['redict', ['pagesB/setting/setting']],

@@ -1,9 +1,6 @@
-/** What every server call resolves to. Pages act on `status === 200`. */
-export interface Reply<T = unknown> {
-  status?: number
-  mess?: string
-  data?: T
-}
+import type { Reply } from '@/base/types'
+
+export type { Reply }
 
 /** A list reply's rows, whether `data` is the list itself or holds it under `data`. */
 export function rowsOf<T>(reply: Reply<T[] | { data?: T[] }>): T[] {

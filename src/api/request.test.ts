@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { md5 } from 'js-md5'
 import { server } from '@mock/node'
 import { SECRETKEY, SERVERTAPI } from '@/base/config'
@@ -9,7 +9,7 @@ import { storage } from '@/platform/storage'
 import { startStack } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { TransportError } from './reply'
-import { post, returnCommonParams } from './request'
+import { holdRequestsUntil, post, returnCommonParams, upload } from './request'
 import { apiToken, localDate } from './sign'
 
 const toasts = watchToasts()
@@ -118,12 +118,63 @@ describe('replies', () => {
     expect(toasts).toEqual(['服务器错误'])
   })
 
+  it('gives up after 20000 ms as a silent transport failure', async () => {
+    server.use(http.post(`${SERVERTAPI}api/Test/slow`, () => delay('infinite')))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    showLoading()
+    const call = post('api/Test/slow').catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(19900)
+    expect(isLoading()).toBe(true)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(await call).toMatchObject({ name: 'TransportError', status: 0 })
+    expect(toasts).toEqual([])
+    expect(isLoading()).toBe(false)
+  })
+
   it('fails silently when the network is down', async () => {
     server.use(http.post(`${SERVERTAPI}api/Test/ping`, () => HttpResponse.error()))
     showLoading()
     await expect(post('api/Test/ping')).rejects.toMatchObject({ status: 0 })
     expect(toasts).toEqual([])
     expect(isLoading()).toBe(false)
+  })
+})
+
+describe('uploads and the start gate', () => {
+  it('posts a multipart form as it stands and applies the reply rules', async () => {
+    const forms: FormData[] = []
+    server.use(
+      http.post(`${SERVERTAPI}api/Common/uploadPic`, async ({ request }) => {
+        forms.push(await request.formData())
+        return HttpResponse.json({ status: 400, mess: '图片太大' })
+      }),
+    )
+    const form = new FormData()
+    form.append('name', 'feedback')
+    form.append('file', new Blob(['x']), 'a.png')
+    await expect(upload('api/Common/uploadPic', form)).resolves.toMatchObject({ status: 400 })
+    expect(forms[0]!.get('name')).toBe('feedback')
+    expect(forms[0]!.get('file')).toBeTruthy()
+    expect(toasts).toEqual(['图片太大'])
+  })
+
+  it('holds every call until the gate settles, then reads the session as it leaves', async () => {
+    const bodies = answer('api/Test/ping', { status: 200 })
+    let open!: () => void
+    holdRequestsUntil(new Promise<void>((resolve) => (open = resolve)))
+    const call = post('api/Test/ping')
+    await new Promise((r) => setTimeout(r, 30))
+    expect(bodies).toHaveLength(0)
+    storage.set('token', 'late')
+    open()
+    await call
+    expect(bodies[0]!.get('token')).toBe('late')
+  })
+
+  it('lets the calls go when the gate fails', async () => {
+    answer('api/Test/ping', { status: 200 })
+    holdRequestsUntil(Promise.reject(new Error('demo server did not start')))
+    await expect(post('api/Test/ping')).resolves.toEqual({ status: 200 })
   })
 })
 

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import ky, { HTTPError } from 'ky'
 import { REQUEST_TIMEOUT, SERVERTAPI } from '@/base/config'
 import { getCurrentPages, navigateTo, usePage } from '@/platform/page'
 import { storage } from '@/platform/storage'
@@ -12,6 +12,12 @@ const LINK_PAGES = ['pagesB/article/detail', 'pages/scanPay', 'pagesB/register/i
 const SIG_PATH = 'api/IM/getSig'
 
 export const SESSION_EXPIRED = '登录状态失效,请重新登录'
+
+/** The HTTP client's base address; pages that build upload addresses read it. */
+export const baseURL = SERVERTAPI
+
+// No retries: a POST may move money, and the pages decide what to do after a failure.
+export const client = ky.create({ timeout: REQUEST_TIMEOUT, retry: 0 })
 
 // Calls wait here until every promise handed to holdRequestsUntil has settled (the demo server
 // starts after the app has mounted). A gate that fails lets the calls go and fail on their own.
@@ -33,14 +39,14 @@ function topRoute(): string | undefined {
 }
 
 /** Form encoding: records and lists go as JSON text, absent values are left out. */
-export function encodeForm(data: unknown): string {
-  if (!data || typeof data !== 'object') return ''
+export function encodeForm(data: unknown): URLSearchParams {
   const form = new URLSearchParams()
+  if (!data || typeof data !== 'object') return form
   for (const [k, v] of Object.entries(data as Fields)) {
     if (v === undefined) continue
     form.append(k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
   }
-  return form.toString()
+  return form
 }
 
 let redirecting = false
@@ -55,34 +61,29 @@ function redirectToLogin(): void {
   }, 500)
 }
 
-function endIndicators(): void {
+type CallingPage = ReturnType<typeof usePage>
+
+/** Hides the loading indicator and ends the pull-down of the page that made the call. */
+function endIndicators(page: CallingPage): void {
   hideLoading()
+  page?.stopPullDownRefresh()
 }
-
-export const client = axios.create({
-  baseURL: SERVERTAPI,
-  timeout: REQUEST_TIMEOUT,
-  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  transformRequest: [(data) => encodeForm(data)],
-})
-
-client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-  const body = (config.data ?? {}) as Fields
-  body.token = storage.getText('token')
-  body.device_token = storage.getText('devicetoken')
-  config.data = body
-  return config
-})
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-function onReply(response: AxiosResponse): Reply {
-  const route = topRoute()
-  if (route && LINK_PAGES.includes(route) && (response.config.url ?? '').includes(SIG_PATH)) return {}
-  endIndicators()
-  const body: unknown = response.data
+/** The parsed body, or undefined when it is not JSON. */
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+function onReply(page: CallingPage, body: unknown): Reply {
+  endIndicators(page)
   if (!isRecord(body)) return {}
   const reply = body as Reply<{ tip_show?: string } | undefined>
   const status = Number(reply.status)
@@ -97,30 +98,67 @@ function onReply(response: AxiosResponse): Reply {
   return reply
 }
 
-function onTransportError(error: unknown): Promise<never> {
-  endIndicators()
-  const status = error instanceof AxiosError ? (error.response?.status ?? 0) : 0
-  if (status === 500) toast('服务器错误')
+/** A transfer that failed: an HTTP error status, a time-out (0) or no connection (0). */
+function transportError(error: unknown): TransportError {
+  if (error instanceof TransportError) return error
+  const status = error instanceof HTTPError ? error.response.status : 0
   const message = error instanceof Error ? error.message : 'request failed'
-  return Promise.reject(new TransportError(status, message))
+  return new TransportError(status, message)
 }
 
-// From here on the client resolves to Reply records, not to axios responses.
-client.interceptors.response.use(onReply as unknown as (r: AxiosResponse) => AxiosResponse, onTransportError)
+function onTransportError(page: CallingPage, error: unknown): never {
+  endIndicators(page)
+  const failure = transportError(error)
+  if (failure.status === 500) toast('服务器错误')
+  throw failure
+}
+
+/** Posts a body through the client and reads the answer as text; rejects with a TransportError. */
+async function transfer(path: string, body: () => BodyInit): Promise<string> {
+  await gate
+  try {
+    const response = await client.post(`${baseURL}${path}`, { body: body() })
+    return await response.text()
+  } catch (error) {
+    throw transportError(error)
+  }
+}
+
+/** Sends a call and runs the answer through the reply rules. */
+async function send<T>(path: string, body: () => BodyInit): Promise<Reply<T>> {
+  // Taken now: by the reply another page may be on top, and the pull-down to end is this one's.
+  const page = usePage()
+  let text: string
+  try {
+    text = await transfer(path, body)
+  } catch (error) {
+    return onTransportError(page, error)
+  }
+  const route = topRoute()
+  if (route && LINK_PAGES.includes(route) && path.includes(SIG_PATH)) return {}
+  return onReply(page, parseBody(text)) as Reply<T>
+}
 
 /** Signs and posts a call; resolves to the server's Reply record. */
 export function post<T = unknown>(path: string, params: Fields = {}): Promise<Reply<T>> {
-  const body: Fields = { ...params }
-  for (const k of ['api_token', 'client_id', 'token', 'device_token']) delete body[k]
-  body.api_token = apiToken(path)
-  body.client_id = 1
-  body.token = storage.getText('token')
-  body.device_token = storage.getText('devicetoken')
-  // Taken now: by the reply another page may be on top, and the pull-down to end is this one's.
-  const page = usePage()
-  return gate
-    .then(() => client.post<Reply<T>, Reply<T>>(path, body))
-    .finally(() => page?.stopPullDownRefresh())
+  const own: Fields = { ...params }
+  for (const k of ['api_token', 'client_id', 'token', 'device_token']) delete own[k]
+  const api_token = apiToken(path)
+  // The session fields are read when the request leaves, after any hold.
+  return send<T>(path, () =>
+    encodeForm({
+      ...own,
+      api_token,
+      client_id: 1,
+      token: storage.getText('token'),
+      device_token: storage.getText('devicetoken'),
+    }),
+  )
+}
+
+/** Posts a multipart form as it stands (its signed fields from returnCommonParams). */
+export function upload<T = unknown>(path: string, form: FormData): Promise<Reply<T>> {
+  return send<T>(path, () => form)
 }
 
 /** The signed form fields of an upload to `path`, for pages that post files themselves. */
@@ -133,6 +171,51 @@ export function returnCommonParams(path: string, name: string) {
     name,
   }
 }
+
+/**
+ * Signed calls for services of our own that read their answers themselves (the IM service):
+ * no toasts, no login page, no indicator ended. Rejects with a TransportError.
+ */
+export const signedPoster = {
+  /** Posts form fields with `api_token` and `client_id` for `path`; resolves to the parsed body. */
+  async post(path: string, fields: Record<string, string>): Promise<unknown> {
+    const text = await transfer(path, () =>
+      encodeForm({ ...fields, api_token: apiToken(path), client_id: 1 }),
+    )
+    return parseBody(text)
+  },
+  /** Uploads a file with the signed fields, reporting progress in percent (0-100). */
+  async upload(
+    path: string,
+    fields: Record<string, string>,
+    file: { blob: Blob; name: string },
+    options: { timeout: number; onProgress?: (percent: number) => void },
+  ): Promise<unknown> {
+    await gate
+    const form = new FormData()
+    for (const [k, v] of Object.entries({ ...fields, api_token: apiToken(path), client_id: '1' }))
+      form.append(k, v)
+    form.append('file', file.blob, file.name)
+    // Progress of a request body is only reported by XMLHttpRequest.
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest()
+      xhr.open('POST', `${baseURL}${path}`)
+      xhr.timeout = options.timeout
+      xhr.upload.onprogress = (e) => {
+        if (e.lengthComputable && e.total > 0) options.onProgress?.(Math.round((e.loaded / e.total) * 100))
+      }
+      xhr.onload = () =>
+        xhr.status >= 200 && xhr.status < 300
+          ? resolve(parseBody(xhr.responseText))
+          : reject(new TransportError(xhr.status, `HTTP ${xhr.status}`))
+      xhr.onerror = () => reject(new TransportError(0, 'network error'))
+      xhr.ontimeout = () => reject(new TransportError(0, 'timed out'))
+      xhr.send(form)
+    })
+  },
+}
+
+export type SignedPoster = typeof signedPoster
 
 /** Test hook: forget a login redirect in progress. */
 export function resetLoginGuard(): void {

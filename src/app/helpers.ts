@@ -1,4 +1,4 @@
-import { $http } from '@/api/http'
+import { $http } from '@/api/lazyHttp'
 import { copyText } from '@/platform/clipboard'
 import { navigateBack, openRoute, withQuery, type QueryValue } from '@/platform/page'
 import {

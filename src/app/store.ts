@@ -1,6 +1,5 @@
 import { defineStore } from 'pinia'
-import { $http } from '@/api/http'
-import type { ShowConfig } from '@/api/ops/frame'
+import { frameOps, type ShowConfig } from '@/api/ops/frame'
 import { storage } from '@/platform/storage'
 import type { Address, TabItem, UserInfo } from '@/base/types'
 
@@ -127,14 +126,14 @@ export const useStore = defineStore('app', {
       this.setTbaCount(0)
     },
     async getShowConfig() {
-      const reply = await $http.getShowConfig()
+      const reply = await frameOps.getShowConfig()
       if (reply.status !== 200 || !reply.data) return
       storage.set('integralRatio', reply.data.other_integral_ratio)
       storage.set('contriRatio', reply.data.other_contri_ratio)
       this.setWebConfig(reply.data)
     },
     async contentnum(params: Record<string, never> = {}) {
-      const reply = await $http.getgetnum(params)
+      const reply = await frameOps.getgetnum(params)
       if (reply.status === 200 && reply.data) this.CartNum(reply.data.countnum)
     },
   },

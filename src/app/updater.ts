@@ -1,5 +1,4 @@
-import { $http } from '@/api/http'
-import type { VersionInfo } from '@/api/ops/frame'
+import { frameOps, type VersionInfo } from '@/api/ops/frame'
 import { appVersion } from '@/base/config'
 import { platform } from '@/platform/device'
 import { isWebUrl } from '@/platform/links'
@@ -23,7 +22,7 @@ export async function getServerNo(
   ua?: string,
 ): Promise<void> {
   const android = platform(ua) === 'android'
-  const reply = await $http.getVersion({
+  const reply = await frameOps.getVersion({
     isPrompt,
     version: version.versionCode,
     versionName: version.versionName,

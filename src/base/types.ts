@@ -1,5 +1,12 @@
 // Records shared across areas.
 
+/** What every server call resolves to. Pages act on `status === 200`. */
+export interface Reply<T = unknown> {
+  status?: number
+  mess?: string
+  data?: T
+}
+
 /** The logged-in user's record as the server sends it; the fields the app reads are named. */
 export interface UserInfo {
   id?: number | string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Reply } from '@/api/reply'
+import type { Reply } from '@/base/types'
 import { listAt, usePager } from './pager'
 
 /** A load whose replies the test releases one by one. */

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { Reply } from '@/api/reply'
+import type { Reply } from '@/base/types'
 
 // The one list pager. Pages from 1; one load at a time; a reply for an older list (another tab,
 // sort, filter, or a refresh since) is dropped; the list's own end rule; a failed page can be

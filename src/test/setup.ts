@@ -3,10 +3,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
-import { resetLoginGuard } from '@/api/request'
+import { resetLoginGuard, signedPoster } from '@/api/request'
 import { stopPageStack } from '@/platform/page'
 import { resetImSignIn } from '@/app/mixins/imSignIn'
 import { chatSocket } from '@/platform/chatSocket'
+import { provideImPoster } from '@/platform/im/transport'
+
+// What start-up hands the IM layer (app/imSession), for tests that make IM clients themselves.
+provideImPoster(signedPoster)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 enableAutoUnmount(afterEach)

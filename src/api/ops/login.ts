@@ -97,7 +97,10 @@ export const loginOps = {
   getPhoneNumber: op<{ encryptedData: string; iv: string; sessionKey: string }, { phone?: string }>(
     'api/Login/miniPhoneNumber',
   ),
-  getWechatMiniProgramOpenid: op<{ code: string }, unknown>('api/Login/miniOpenid'),
+  // The page hands `data` to its caller as it came; the session key is what it reads of it.
+  getWechatMiniProgramOpenid: op<{ code: string }, { openid?: string; session_key?: string }>(
+    'api/Login/miniOpenid',
+  ),
   getaddMemberMobile: op<DeviceReport, unknown>('api/Member/addMemberMobile'),
   getForgetPwd: op<ResetPasswordParams, unknown>('api/Login/forgetPwd'),
   switchLogin: op<{ id: string | number }, LoginReply>('api/Login/switchLogin'),

@@ -1,4 +1,4 @@
-import { $http } from '@/api/http'
+import { imGroup } from '@/api/groups/im'
 import { IM_EVENT, imHandles, imLibrary, type ImClient, type ImEvents } from '@/platform/im'
 import { isMuted, tongzhiPerssiom } from '@/platform/notify'
 import { stopPullDownRefresh, switchTab } from '@/platform/page'
@@ -39,7 +39,7 @@ function cachedSig(): TimSig | null {
 export async function getTIMUserSig(): Promise<TimSig> {
   const cached = cachedSig()
   if (cached) return cached
-  const reply = await $http.getSig({}).catch(() => null)
+  const reply = await imGroup.getSig({}).catch(() => null)
   if (!reply) throw '服务器错误'
   storage.set(SIG_KEY, reply.data ?? null)
   if (reply.status !== 200 || !reply.data?.sig) throw '服务器错误'

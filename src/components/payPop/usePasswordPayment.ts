@@ -1,6 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
-import { $http } from '@/api/http'
-import type { PayReply } from '@/api/ops/wallet'
+import { gameGroup } from '@/api/groups/game'
+import { type PayReply, walletOps } from '@/api/ops/wallet'
 import type { Reply } from '@/api/reply'
 import { navigateBack, openRoute, usePageTimers } from '@/platform/page'
 import { showLoading, toast } from '@/platform/ui'
@@ -13,15 +13,15 @@ import type { PaySheetProps } from './payTypes'
 function post(req: PasswordRequest): Promise<Reply<PayReply>> {
   switch (req.op) {
     case 'GameActivityPay':
-      return $http.GameActivityPay(req.params) as Promise<Reply<PayReply>>
+      return gameGroup.GameActivityPay(req.params) as Promise<Reply<PayReply>>
     case 'FeesPay':
-      return $http.FeesPay(req.params)
+      return walletOps.FeesPay(req.params)
     case 'telMoneyPay':
-      return $http.telMoneyPay(req.params)
+      return walletOps.telMoneyPay(req.params)
     case 'VideoAdFlowPay':
-      return $http.VideoAdFlowPay(req.params)
+      return walletOps.VideoAdFlowPay(req.params)
     default:
-      return $http.getzhifu(req.params)
+      return walletOps.getzhifu(req.params)
   }
 }
 

@@ -1,21 +1,41 @@
-import { PLATFORM_TIMEOUT, REQUEST_TIMEOUT, SERVERTAPI } from '@/base/config'
-import { apiToken } from '@/api/sign'
+import { PLATFORM_TIMEOUT } from '@/base/config'
 import { IM_ERROR, ImError } from './constants'
 
-// The local IM service lives under the API root and is signed like every call. It answers Reply
-// records; a refusal becomes an ImError with the service's code. It never toasts: the pages say
-// what a refusal means to the user.
+// The local IM service lives under the API root and is signed like every call: the app hands the
+// transport the request layer's signed poster when it sets the IM layer up. The service answers
+// Reply records; a refusal becomes an ImError with the service's code. It never toasts: the pages
+// say what a refusal means to the user.
 
 export const SERVICE = 'api/ImService/'
+
+/** Signed calls as the request layer makes them; both reject when the transfer fails. */
+export interface ImPoster {
+  /** Posts form fields to `path` with the request signature; resolves to the parsed body. */
+  post(path: string, fields: Record<string, string>): Promise<unknown>
+  upload(
+    path: string,
+    fields: Record<string, string>,
+    file: { blob: Blob; name: string },
+    options: { timeout: number; onProgress?: (percent: number) => void },
+  ): Promise<unknown>
+}
+
+let poster: ImPoster | null = null
+
+/** Set once at start-up, before the first IM client is made. */
+export function provideImPoster(p: ImPoster): void {
+  poster = p
+}
+
+function need(): ImPoster {
+  if (!poster) throw new ImError(IM_ERROR.NETWORK, 'the IM transport is not set up')
+  return poster
+}
 
 interface ServiceReply {
   status?: number
   mess?: string
   data?: unknown
-}
-
-function signed(path: string, session: string): Record<string, string> {
-  return { api_token: apiToken(path), client_id: '1', im_token: session }
 }
 
 function refusal(reply: ServiceReply): ImError {
@@ -24,28 +44,21 @@ function refusal(reply: ServiceReply): ImError {
   return new ImError(code, reply.mess || 'request refused')
 }
 
-async function read<T>(response: Response): Promise<T> {
-  const reply = (await response.json().catch(() => ({}))) as ServiceReply
+function read<T>(body: unknown): T {
+  const reply = (body && typeof body === 'object' ? body : {}) as ServiceReply
   if (Number(reply.status) !== 200) throw refusal(reply)
   return reply.data as T
 }
 
 /** Posts one call of the service: the parameters travel as one JSON field. */
 export async function call<T>(action: string, session: string, params: object = {}): Promise<T> {
-  const path = `${SERVICE}${action}`
-  const form = new URLSearchParams({ ...signed(path, session), payload: JSON.stringify(params) })
-  let response: Response
+  let body: unknown
   try {
-    response = await fetch(`${SERVERTAPI}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: form.toString(),
-      signal: AbortSignal.timeout(REQUEST_TIMEOUT),
-    })
-  } catch {
-    throw new ImError(IM_ERROR.NETWORK, 'network error')
+    body = await need().post(`${SERVICE}${action}`, { im_token: session, payload: JSON.stringify(params) })
+  } catch (error) {
+    throw error instanceof ImError ? error : new ImError(IM_ERROR.NETWORK, 'network error')
   }
-  return read<T>(response)
+  return read<T>(body)
 }
 
 export interface Uploaded {
@@ -54,32 +67,24 @@ export interface Uploaded {
 }
 
 /** Uploads one file of a media message, reporting progress in percent. */
-export function upload(
+export async function upload(
   session: string,
   file: Blob,
   name: string,
   onProgress?: (percent: number) => void,
 ): Promise<Uploaded> {
-  const path = `${SERVICE}upload`
-  const form = new FormData()
-  for (const [k, v] of Object.entries(signed(path, session))) form.append(k, v)
-  form.append('file', file, name)
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest()
-    xhr.open('POST', `${SERVERTAPI}${path}`)
-    xhr.timeout = PLATFORM_TIMEOUT
-    xhr.upload.onprogress = (e) => {
-      if (e.lengthComputable && e.total > 0) onProgress?.(Math.round((e.loaded / e.total) * 100))
-    }
-    xhr.onload = () => {
-      void read<Uploaded>(new Response(xhr.responseText)).then((u) => {
-        onProgress?.(100)
-        resolve(u)
-      }, reject)
-    }
-    const failed = () => reject(new ImError(IM_ERROR.UPLOAD_FAILED, 'upload failed'))
-    xhr.onerror = failed
-    xhr.ontimeout = failed
-    xhr.send(form)
-  })
+  let body: unknown
+  try {
+    body = await need().upload(
+      `${SERVICE}upload`,
+      { im_token: session },
+      { blob: file, name },
+      { timeout: PLATFORM_TIMEOUT, onProgress },
+    )
+  } catch (error) {
+    throw error instanceof ImError ? error : new ImError(IM_ERROR.UPLOAD_FAILED, 'upload failed')
+  }
+  const uploaded = read<Uploaded>(body)
+  onProgress?.(100)
+  return uploaded
 }

@@ -203,6 +203,15 @@ export interface ImEvents {
 }
 
 export type ImEventName = keyof ImEvents
+
+declare module '@/base/bus' {
+  interface AppEvents {
+    /** The IM client is ready; payload: the client's ready event. */
+    'TIM-SDK-OK': ImEvents['ready']
+    /** The conversation list changed; the chat list pages refresh from it. */
+    conversationListUpdated: ImEvents['conversationListUpdated']
+  }
+}
 export type ImHandler<E extends ImEventName> = (event: ImEvents[E]) => void
 
 export interface ImClient {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $http } from '@/api/http'
+import { loginOps } from '@/api/ops/login'
 import { imSession } from '@/app/imSession'
 import { getCurrentPages } from '@/platform/page'
 import { storage } from '@/platform/storage'
@@ -52,7 +52,7 @@ describe('password login page', () => {
     ['an empty phone', true, '', 'demo1234', '请正确输入手机号和密码'],
   ])('checks %s, sends nothing, and is logged out locally', async (_case, agree, phone, pwd, message) => {
     storage.set('token', 'earlier')
-    const login = vi.spyOn($http, 'getPwdLogin')
+    const login = vi.spyOn(loginOps, 'getPwdLogin')
     const page = await open()
     await page.fill(phone, pwd)
     if (agree) await page.agree()
@@ -99,7 +99,7 @@ describe('password login page', () => {
   })
 
   it('sends one login however often the button is tapped while it runs', async () => {
-    const login = vi.spyOn($http, 'getPwdLogin')
+    const login = vi.spyOn(loginOps, 'getPwdLogin')
     const page = await open()
     await page.fill('13800138000', 'demo1234')
     await page.agree()
@@ -179,7 +179,7 @@ describe('remembered password', () => {
 
 describe('partner login page', () => {
   it('starts with the agreement accepted, reports the device and lands on the partner points page', async () => {
-    const report = vi.spyOn($http, 'getaddMemberMobile')
+    const report = vi.spyOn(loginOps, 'getaddMemberMobile')
     const page = await open('/pagesB/login/jvq_login')
     await page.fill('13800138000', 'demo1234')
     await page.submit()

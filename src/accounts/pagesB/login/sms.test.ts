@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { $http } from '@/api/http'
+import { loginOps } from '@/api/ops/login'
 import { SERVERTAPI } from '@/base/config'
 import { imSession } from '@/app/imSession'
 import { getCurrentPages } from '@/platform/page'
@@ -20,7 +20,7 @@ afterEach(() => vi.useRealTimers())
 
 /** A code the demo server sent, read from its reply as the demo page shows it. */
 async function codeFor(phone = PHONE): Promise<string> {
-  const reply = await $http.getSmsCode({ phone, type: 2 })
+  const reply = await loginOps.getSmsCode({ phone, type: 2 })
   return String(reply.data?.demo_code)
 }
 
@@ -32,7 +32,7 @@ describe('SMS login page', () => {
     ['a phone that is no mobile number', false, '1380013800', '请正确输入手机号'],
   ])('checks %s, sends no code and keeps the session', async (_c, untick, phone, message) => {
     storage.set('token', 'kept')
-    const send = vi.spyOn($http, 'getSmsCode')
+    const send = vi.spyOn(loginOps, 'getSmsCode')
     const page = await openAccountsPage('/pagesB/login/smsLogin')
     await page.type({ 手机号: phone })
     if (untick) await page.toggleAgreement()
@@ -70,7 +70,7 @@ describe('SMS login page', () => {
 describe('code entry', () => {
   it('sends nothing for five digits, and the login once at the sixth', async () => {
     const code = await codeFor()
-    const login = vi.spyOn($http, 'getSmsLogin')
+    const login = vi.spyOn(loginOps, 'getSmsLogin')
     const signIn = vi.spyOn(imSession, 'signIn')
     const page = await openAccountsPage(`/pagesB/login/smsCode?phone=${PHONE}`)
     expect(document.activeElement).toBe(page.field('验证码').element)
@@ -103,7 +103,7 @@ describe('code entry', () => {
   })
 
   it('counts down from 60 and only then sends a new code, without a device token', async () => {
-    const send = vi.spyOn($http, 'getSmsCode')
+    const send = vi.spyOn(loginOps, 'getSmsCode')
     const page = await openAccountsPage(`/pagesB/login/smsCode?phone=${PHONE}`)
     const control = () => page.top().find('.sms-code__resend')
     expect(control().text()).toBe('60s后重新获取')
@@ -140,7 +140,7 @@ describe('code entry', () => {
 describe('extra login fields', () => {
   async function enterCode(url: string, sent?: Promise<string>) {
     const code = await (sent ?? codeFor())
-    const login = vi.spyOn($http, 'getSmsLogin')
+    const login = vi.spyOn(loginOps, 'getSmsLogin')
     const page = await openAccountsPage(url)
     await page.type({ 验证码: code })
     await page.flush()
@@ -151,7 +151,7 @@ describe('extra login fields', () => {
     const page = await openAccountsPage(
       '/pagesB/login/bindPhone?openid=wx-42&inviter=R01003&phone=13999999999&type=9&sms_code=1&devicetoken=x&admin=1',
     )
-    const send = vi.spyOn($http, 'getSmsCode')
+    const send = vi.spyOn(loginOps, 'getSmsCode')
     await page.type({ 手机号: PHONE })
     await page.submit()
     const code = send.mock.results[0]?.value.then((r: { data?: { demo_code?: string } }) =>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { $http } from '@/api/http'
+import { loginOps } from '@/api/ops/login'
 import { SERVERTAPI } from '@/base/config'
 import { imSession } from '@/app/imSession'
 import { getCurrentPages } from '@/platform/page'
@@ -41,7 +41,7 @@ describe('WeChat app login', () => {
   })
 
   it('says in a browser that the way is not available, and sends nothing', async () => {
-    const third = vi.spyOn($http, 'getThirdLogin')
+    const third = vi.spyOn(loginOps, 'getThirdLogin')
     const page = await openAccountsPage('/pagesB/login/smsLogin')
     await page.flush()
     await wechatIcon(page).trigger('click')
@@ -75,7 +75,7 @@ describe('WeChat app login', () => {
 
 describe('mini-program login', () => {
   it('says in a browser that the way is not available, and sends nothing', async () => {
-    const phone = vi.spyOn($http, 'getPhoneNumber')
+    const phone = vi.spyOn(loginOps, 'getPhoneNumber')
     const page = await openAccountsPage('/platforms/mp-weixin/miniLogin?openid=o1')
     await page.flush()
     await page.tap('微信手机号快捷登录')
@@ -89,7 +89,7 @@ describe('mini-program login', () => {
       encryptedData: btoa(JSON.stringify({ phoneNumber: '13700137000' })),
       iv: 'iv-1',
     })
-    const login = vi.spyOn($http, 'getSmsLogin')
+    const login = vi.spyOn(loginOps, 'getSmsLogin')
     const signIn = vi.spyOn(imSession, 'signIn')
     const page = await openAccountsPage(
       '/platforms/mp-weixin/miniLogin?openid=mini-o1&unionid=u1&nick_name=N&uniongender=2&iconurl=x&inviter=R01001&type=9',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $http } from '@/api/http'
+import { loginOps } from '@/api/ops/login'
 import { imSession } from '@/app/imSession'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
 import { push } from '@/platform/push'
@@ -59,7 +59,7 @@ describe('invitation registration', () => {
       '请勾选协议',
     ],
   ])('refuses %s and sends nothing', async (_c, values, message) => {
-    const register = vi.spyOn($http, 'getRegister')
+    const register = vi.spyOn(loginOps, 'getRegister')
     const page = await openAccountsPage('/pagesB/register/inviteRegister')
     await page.type(values)
     await page.submit()
@@ -71,7 +71,7 @@ describe('invitation registration', () => {
     ['R01003', 'pagesB/xiaZai/xiaZai'],
     ['', 'pagesB/login/login'],
   ])('registers with inviter %j and opens %s on top 1500 ms later', async (inviter, next) => {
-    const register = vi.spyOn($http, 'getRegister')
+    const register = vi.spyOn(loginOps, 'getRegister')
     const page = await openAccountsPage(
       `/pagesB/register/inviteRegister${inviter ? `?recode=${inviter}` : ''}`,
     )
@@ -106,7 +106,7 @@ describe('invitation registration', () => {
   })
 
   it('does not send a code to a phone of the wrong length, nor twice during the countdown', async () => {
-    const send = vi.spyOn($http, 'getSmsCode')
+    const send = vi.spyOn(loginOps, 'getSmsCode')
     const page = await openAccountsPage('/pagesB/register/inviteRegister')
     await page.type({ 手机号: '1351234567' })
     await page.tap('获取验证码')
@@ -167,7 +167,7 @@ describe('scan-to-pay sign-in', () => {
   })
 
   it('sends the password unchecked in password mode and shows what the server says', async () => {
-    const login = vi.spyOn($http, 'getPwdLogin')
+    const login = vi.spyOn(loginOps, 'getPwdLogin')
     const page = await openAccountsPage('/pagesB/register/register?shop_id=8')
     await page.tap('切换登入方式')
     await page.type({ 密码: 'x' })
@@ -222,8 +222,8 @@ describe('forgotten password', () => {
     expect(storage.has('token')).toBe(false)
     await vi.advanceTimersByTimeAsync(1500)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesB/login/login'])
-    expect((await $http.getPwdLogin({ phone: '13800138000', password: 'demo1234' })).status).toBe(500)
-    expect((await $http.getPwdLogin({ phone: '13800138000', password: 'new-pass1' })).status).toBe(200)
+    expect((await loginOps.getPwdLogin({ phone: '13800138000', password: 'demo1234' })).status).toBe(500)
+    expect((await loginOps.getPwdLogin({ phone: '13800138000', password: 'new-pass1' })).status).toBe(200)
   })
 
   it.each([

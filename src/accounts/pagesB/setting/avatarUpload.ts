@@ -1,4 +1,4 @@
-import { client, returnCommonParams } from '@/api/request'
+import { returnCommonParams, upload } from '@/api/request'
 import type { Reply } from '@/api/reply'
 
 // The avatar goes up as a multipart form with the signed upload fields of the scene "usernfo".
@@ -42,8 +42,5 @@ export async function uploadAvatar(file: File): Promise<Reply<Uploaded>> {
   for (const [k, v] of Object.entries(returnCommonParams(UPLOAD_PATH, SCENE))) form.append(k, String(v))
   const name = picture === file ? file.name : file.name.replace(/\.\w+$/, '') + '.jpg'
   form.append('file', picture, name || 'avatar.jpg')
-  // Sent as it stands: the client's own encoding is for form fields.
-  return client.post<Reply<Uploaded>, Reply<Uploaded>>(UPLOAD_PATH, form, {
-    transformRequest: [(data: unknown) => data],
-  })
+  return upload<Uploaded>(UPLOAD_PATH, form)
 }

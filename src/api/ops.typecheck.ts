@@ -1,0 +1,31 @@
+// Type-checked with the rest and never run: each line below must fail to compile. If one starts to
+// compile, `@ts-expect-error` reports it as unused and the type check fails.
+import { bus } from '@/base/bus'
+import { loginOps } from './ops/login'
+import { userOps } from './ops/user'
+import { walletOps } from './ops/wallet'
+import { $http } from './http'
+
+export function typeFixture(): void {
+  // @ts-expect-error a misspelt event
+  bus.emit('acountLogin', {})
+  // @ts-expect-error a payload of the wrong shape
+  bus.emit('accountLogin', { isLogin: 'yes' })
+  // @ts-expect-error an event of the IM layer without its payload
+  bus.emit('TIM-SDK-OK')
+  // @ts-expect-error a misspelt operation
+  void loginOps.getSmsCod({ phone: '13800000000', type: 1 })
+  // @ts-expect-error a misspelt operation of the app-wide object
+  void $http.getWalet()
+  // @ts-expect-error required parameters left out
+  void loginOps.getSmsCode()
+  // @ts-expect-error a required field left out
+  void loginOps.getPwdLogin({ phone: '13800000000' })
+  // @ts-expect-error a field of the wrong type
+  void walletOps.getshopinfo({ shop_id: { id: 1 } })
+
+  // What must compile: a call without parameters, and a reply's data read as typed.
+  void userOps.getUserInfo().then((reply) => reply.data?.user_name?.trim())
+  // @ts-expect-error a field the reply does not carry
+  void walletOps.getshopinfo({ shop_id: 3 }).then((reply) => reply.data?.shop)
+}
