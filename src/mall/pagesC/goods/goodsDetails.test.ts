@@ -35,7 +35,13 @@ async function openGoods(id: number | string) {
 
 function calls(): string[] {
   const seen: string[] = []
-  onRequest(({ request }) => void request.clone().text().then((b) => seen.push(`${new URL(request.url).pathname} ${b}`)))
+  onRequest(
+    ({ request }) =>
+      void request
+        .clone()
+        .text()
+        .then((b) => seen.push(`${new URL(request.url).pathname} ${b}`)),
+  )
   return seen
 }
 
@@ -151,6 +157,8 @@ describe('goods page', () => {
     expect(first.top().find('.goods-title__name').text()).toContain('纯棉家居服套装')
     seen.length = 0
     await first.tap('服务')
-    await vi.waitFor(() => expect(seen.some((c) => c.includes('Goods/serlst') && c.includes('goods_id=101'))).toBe(true))
+    await vi.waitFor(() =>
+      expect(seen.some((c) => c.includes('Goods/serlst') && c.includes('goods_id=101'))).toBe(true),
+    )
   })
 })

@@ -81,7 +81,13 @@ describe('price lines', () => {
     [
       'zone 3 with points',
       { ...base, is_tag: 3, integral: '20.00' },
-      { total: null, prefix: '', price: '89.00', points: { amount: '20.00', unit: '贡献值' }, listPrice: null },
+      {
+        total: null,
+        prefix: '',
+        price: '89.00',
+        points: { amount: '20.00', unit: '贡献值' },
+        listPrice: null,
+      },
     ],
     [
       'zone 3 with an empty integral: the list price',
