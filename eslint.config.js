@@ -5,6 +5,32 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import prettier from 'eslint-config-prettier'
 
+// Imports point one way: base <- platform <- api <- app, components <- areas. Tests may reach
+// across to build their fixtures.
+const areas = 'accounts|wallet|mall|home|im|live|merchant|chain'
+function layer(files, banned, message) {
+  const regex = `^(@/|(\\.\\./)+)(${banned})(/|$)`
+  return {
+    files,
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message }] }] },
+  }
+}
+export const layers = [
+  layer(['src/base/**'], `platform|api|app|components|${areas}`, 'base/ uses nothing else of ours.'),
+  layer(
+    ['src/platform/**'],
+    `api|app|components|${areas}`,
+    'platform/ may use base/ only; take the rest as options.',
+  ),
+  layer(['src/api/**'], `app|components|${areas}`, 'api/ may use base/ and platform/ only.'),
+  layer(
+    ['src/app/**', 'src/components/**'],
+    areas,
+    'The frame and shared widgets do not reach into an area.',
+  ),
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -43,6 +69,7 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
     },
   },
+  ...layers,
   { files: ['**/*.test.ts', 'e2e/**'], rules: { 'vue/one-component-per-file': 'off' } },
   prettier,
 )

@@ -1,5 +1,7 @@
 import { demoServer, pathMap } from '../kit'
 import { chatSocketHandlers } from '../imChatSocket'
+import { addressEndpoints } from './address'
+import { centreEndpoints } from './centre'
 import { contentEndpoints } from './content'
 import { frameEndpoints } from './frame'
 import { imEndpoints } from './im'
@@ -7,13 +9,17 @@ import { loginEndpoints } from './login'
 import { mallEndpoints } from './mall'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
+import { walletRecordEndpoints } from './walletRecords'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
   frameEndpoints,
   loginEndpoints,
   userEndpoints,
+  addressEndpoints,
+  centreEndpoints,
   walletEndpoints,
+  walletRecordEndpoints,
   contentEndpoints,
   imEndpoints,
   mallEndpoints,

@@ -619,11 +619,17 @@ export interface AppRouteQueries {
   'pages/TUI-Chat/chat': { conversationID: string }
   'pagesB/article/detail': { title: string }
   'pagesB/login/login': { scanPay?: Flag }
+  'pagesB/my/address': { isconfirm?: string }
+  'pagesB/my/editAddress': { addrId: Id }
+  'pagesB/my/logistics': { psnum: string; kdniao_code: string; logistics_name: string } | { block: Flag }
   'pagesB/login/smsCode': { phone: string; handover?: string }
   'pagesB/register/register': { shop_id?: Id }
   'pagesB/register/inviteRegister': { recode?: string; sign?: Flag }
   'pagesC/wallet/withdraw': { type?: Id; isye?: Flag }
-  'pagesC/wallet/withdrawList': { type: number; value?: number }
+  'pagesC/wallet/withdrawList': { type?: number; value?: number; number?: Id; ye?: Flag }
+  'pagesC/wallet/withdrawDetail': { tx_id: Id }
+  'pagesC/wallet/chainCertificateRecords': { type?: number; number?: Id }
+  'pagesC/wallet/recordList': { type: number; number?: Id }
   'pagesB/distribution/myTeam': { levelNum?: Id }
   'pagesC/order/allOrder': { index?: number }
   'pagesC/order/orderDetails': { order_num: Id }

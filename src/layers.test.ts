@@ -1,0 +1,35 @@
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+// The layer rule in eslint.config.js, run on one-line files placed where they would live.
+const eslint = new ESLint()
+
+async function restricted(filePath: string, source: string): Promise<boolean> {
+  const [result] = await eslint.lintText(`${source}\nexport {}\n`, { filePath })
+  return result.messages.some((m) => m.ruleId === 'no-restricted-imports')
+}
+
+describe('import layers', () => {
+  it.each([
+    ['src/base/x.ts', "import '@/platform/storage'"],
+    ['src/platform/x.ts', "import '@/api/request'"],
+    ['src/platform/page/x.ts', "import '../../app/routes'"],
+    ['src/platform/x.ts', "import '@/components/LoadMore.vue'"],
+    ['src/api/x.ts', "import '@/app/store'"],
+    ['src/components/x.ts', "import '@/wallet/pages/scanPay.vue'"],
+    ['src/app/x.ts', "import '@/accounts/loginTails'"],
+  ])('%s may not %s', async (file, source) => {
+    expect(await restricted(file, source)).toBe(true)
+  })
+
+  it.each([
+    ['src/platform/x.ts', "import '@/base/config'"],
+    ['src/api/x.ts', "import '@/platform/storage'"],
+    ['src/app/x.ts', "import '@/api/request'"],
+    ['src/accounts/x.ts', "import '@/components/LoadMore.vue'"],
+    ['src/platform/page/x.ts', "import '../storage'"],
+    ['src/platform/x.test.ts', "import '@/api/request'"],
+  ])('%s may %s', async (file, source) => {
+    expect(await restricted(file, source)).toBe(false)
+  })
+})
