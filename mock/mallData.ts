@@ -1,5 +1,5 @@
 import { SERVERTAPI } from '@/base/config'
-import { goodsPicture } from './pictures'
+import { goodsPicture } from './rebateData'
 
 // The demo mall: two shops and a dozen goods, one or more of every activity kind and zone.
 

@@ -7,6 +7,7 @@ import { addressOps } from './ops/address'
 import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
 import { frameOps } from './ops/frame'
+import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
 import { mallOps } from './ops/mall'
 import { userOps } from './ops/user'
@@ -23,6 +24,7 @@ export const operationTables = {
   centreOps,
   walletOps,
   contentOps,
+  homeOps,
   mallOps,
   imGroup,
   redPackageGroup,
@@ -39,6 +41,7 @@ export const $http = {
   ...centreOps,
   ...walletOps,
   ...contentOps,
+  ...homeOps,
   ...mallOps,
   ...imGroup,
   ...redPackageGroup,
