@@ -19,8 +19,16 @@ const targets = [
   { build: 'default', route: 'pagesB/register/register', categories: ['accessibility'] },
   { build: 'release', route: 'pages/tabBar/my', categories: ['performance', 'accessibility'] },
   // The goods page as a shared link opens it; the release build's goods stays under its skeleton.
-  { build: 'default', route: 'pagesC/goods/goodsDetails?id=101', categories: ['performance', 'accessibility'] },
-  { build: 'release', route: 'pagesC/goods/goodsDetails?id=101', categories: ['performance', 'accessibility'] },
+  {
+    build: 'default',
+    route: 'pagesC/goods/goodsDetails?id=101',
+    categories: ['performance', 'accessibility'],
+  },
+  {
+    build: 'release',
+    route: 'pagesC/goods/goodsDetails?id=101',
+    categories: ['performance', 'accessibility'],
+  },
 ]
 // A port nothing listens on: the release build's calls are refused at once.
 const RELEASE_API = 'http://127.0.0.1:9/'

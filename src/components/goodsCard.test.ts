@@ -38,8 +38,11 @@ describe('goods tile', () => {
   it('opens the goods page and the tap does not reach the row around it', async () => {
     const open = vi.spyOn(page, 'navigateTo').mockResolvedValue()
     const rowTap = vi.fn()
-    const Row = defineComponent(() => () =>
-      h('div', { onClick: rowTap }, [h(GoodsCard, { info: { id: 108, goods_name: '蓝牙耳机', zs_price: '59.00' } })]),
+    const Row = defineComponent(
+      () => () =>
+        h('div', { onClick: rowTap }, [
+          h(GoodsCard, { info: { id: 108, goods_name: '蓝牙耳机', zs_price: '59.00' } }),
+        ]),
     )
     const wrapper = mount(Row, { global: { stubs: { 'van-icon': true } } })
     await wrapper.find('.goods-tile').trigger('click')
