@@ -9,6 +9,7 @@ import { frameEndpoints } from './frame'
 import { homeEndpoints } from './home'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
+import { mallEndpoints } from './mall'
 import { topUpEndpoints } from './topUp'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
@@ -29,6 +30,7 @@ export const endpoints = pathMap(
   distributionEndpoints,
   homeEndpoints,
   imEndpoints,
+  mallEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

@@ -10,6 +10,7 @@ import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
+import { mallOps } from './ops/mall'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -26,6 +27,7 @@ export const operationTables = {
   contentOps,
   distributionOps,
   homeOps,
+  mallOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -43,6 +45,7 @@ export const $http = {
   ...contentOps,
   ...distributionOps,
   ...homeOps,
+  ...mallOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,
