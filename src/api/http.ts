@@ -6,6 +6,7 @@ import { redPackageGroup } from './groups/redPackage'
 import { contentOps } from './ops/content'
 import { frameOps } from './ops/frame'
 import { loginOps } from './ops/login'
+import { mallOps } from './ops/mall'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -18,6 +19,7 @@ export const operationTables = {
   userOps,
   walletOps,
   contentOps,
+  mallOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -31,6 +33,7 @@ export const $http = {
   ...userOps,
   ...walletOps,
   ...contentOps,
+  ...mallOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,
