@@ -6,7 +6,7 @@ import { redPackageGroup } from './groups/redPackage'
 import { contentOps } from './ops/content'
 import { frameOps } from './ops/frame'
 import { loginOps } from './ops/login'
-import { mallOps } from './ops/mall'
+import { mallOps, mallPurchaseOps } from './ops/mall'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -20,6 +20,7 @@ export const operationTables = {
   walletOps,
   contentOps,
   mallOps,
+  mallPurchaseOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -34,6 +35,7 @@ export const $http = {
   ...walletOps,
   ...contentOps,
   ...mallOps,
+  ...mallPurchaseOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

@@ -634,6 +634,17 @@ export interface AppRouteQueries {
   'pagesB/my/address': { isconfirm?: 'true' }
   'pagesB/message/chat': { toId: string }
   'pagesC/game/orderList': { index?: number }
+  'pagesC/order/confirmOrder': {
+    type: 1 | 2
+    pur_id?: Id
+    fangshi?: Id
+    pin_number?: Id
+    is_special?: Flag | ''
+    activity?: Id
+    is_hot?: Id
+    connector?: Flag
+    cart_idres?: Id
+  }
 }
 
 // A query record for a route the table does not hold fails here.
