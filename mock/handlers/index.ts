@@ -4,6 +4,7 @@ import { contentEndpoints } from './content'
 import { frameEndpoints } from './frame'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
+import { mallEndpoints } from './mall'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 
@@ -15,6 +16,7 @@ export const endpoints = pathMap(
   walletEndpoints,
   contentEndpoints,
   imEndpoints,
+  mallEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

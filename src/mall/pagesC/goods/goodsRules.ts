@@ -155,24 +155,10 @@ export function pickedAddress(picked: Address): GoodsAddress {
   return { id: picked.id, province: picked.pro_name, city: picked.city_name, area: picked.area_name }
 }
 
-export interface Remaining {
-  days: number
-  hours: number
-  minutes: number
-  seconds: number
-}
-
-/** Time left to an end given in seconds since 1970; null without an end; zero once it is past. */
-export function remaining(endSeconds: unknown, nowMs: number): Remaining | null {
+/** Milliseconds left to an end given in seconds since 1970; null without an end, 0 once past. */
+export function msLeft(endSeconds: unknown, nowMs: number): number | null {
   const end = num(endSeconds)
-  if (!end) return null
-  let left = Math.max(0, Math.floor(end - nowMs / 1000))
-  const days = Math.floor(left / 86400)
-  left -= days * 86400
-  const hours = Math.floor(left / 3600)
-  left -= hours * 3600
-  const minutes = Math.floor(left / 60)
-  return { days, hours, minutes, seconds: left - minutes * 60 }
+  return end ? Math.max(0, end * 1000 - nowMs) : null
 }
 
 /** The seckill progress as a width in percent, held between 0 and 100. */
