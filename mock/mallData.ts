@@ -310,6 +310,28 @@ export const GOODS: DemoGoods[] = [
     params: [],
     desc: desc('露营椅', ['铝合金支架，承重120kg。']),
   },
+  {
+    ...common,
+    id: 113,
+    shop_id: 11,
+    goods_name: '轻暖羽绒马甲 男女同款 三色可选',
+    colour: '#4a5568',
+    zs_shop_price: '239.00',
+    zs_market_price: '399.00',
+    integral: '',
+    is_tag: 1,
+    is_activity: 0,
+    hasoption: 1,
+    specs: [
+      { title: '颜色', values: ['曜石黑', '云朵白', '燕麦灰', '藏青'] },
+      { title: '尺码', values: ['M', 'L', 'XL'] },
+      { title: '版型', values: ['常规', '加长'] },
+    ],
+    freight: '包邮',
+    sale_number: 1562,
+    params: [{ title: '填充', value: '90%白鸭绒' }],
+    desc: desc('羽绒马甲', ['轻薄保暖，可收纳进随附小袋。']),
+  },
 ]
 
 export interface DemoComment {

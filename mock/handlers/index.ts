@@ -5,6 +5,7 @@ import { frameEndpoints } from './frame'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { mallEndpoints } from './mall'
+import { mallPurchaseEndpoints } from './mallPurchase'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 
@@ -17,6 +18,7 @@ export const endpoints = pathMap(
   contentEndpoints,
   imEndpoints,
   mallEndpoints,
+  mallPurchaseEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

@@ -8,7 +8,7 @@ import type {
   SkuRow,
   SpecRow,
 } from '@/api/ops/mall'
-import { num, remaining } from './goodsRules'
+import { msLeft, num } from './goodsRules'
 
 // The specification popup's rules: which values can still be chosen, the ids a full choice sends,
 // the quantity limit, the buttons by kind and purchase mode, the group texts, and the query that
@@ -351,9 +351,10 @@ const two = (n: number) => String(n).padStart(2, '0')
 
 /** A count-down without days ("27:04:09"); zero once the end has passed, empty without an end. */
 export function clockTo(endSeconds: unknown, nowMs: number): string {
-  const left = remaining(endSeconds, nowMs)
-  if (!left) return ''
-  return `${two(left.days * 24 + left.hours)}:${two(left.minutes)}:${two(left.seconds)}`
+  const ms = msLeft(endSeconds, nowMs)
+  if (ms === null) return ''
+  const s = Math.floor(ms / 1000)
+  return `${two(Math.floor(s / 3600))}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`
 }
 
 /** The toast of a refused join: who started the group, when the reply says. */

@@ -311,6 +311,10 @@ export function useGoodsPurchase(src: PurchaseSource) {
     src.layer.open()
   }
 
+  function showJoin(on: boolean): void {
+    joinShown.value = on
+  }
+
   return {
     rows,
     products,
@@ -344,6 +348,7 @@ export function useGoodsPurchase(src: PurchaseSource) {
     press,
     joinCheck,
     join,
+    showJoin,
   }
 }
 
