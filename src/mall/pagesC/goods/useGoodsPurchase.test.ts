@@ -114,6 +114,25 @@ describe('choosing a specification', () => {
     expect(app.panel().text()).toContain('￥2.00')
   })
 
+  it('reloads the SKUs of a group buy for its purchase mode, clearing the marks but not the label', async () => {
+    const skus = sent(mallPurchaseOps.getSkuList.path)
+    const app = await openGoods('105')
+    await app.tap('单独购买¥')
+    await app.chip('原味')
+    expect(app.panel().text()).toContain('已选 口味:原味')
+    await app.tap('关闭')
+    await app.top().find('.buy-button--group').trigger('click')
+    await settle()
+    expect(skus.map((b) => b.get('type'))).toEqual(['normal', 'assemble'])
+    expect(app.panel().find('[aria-pressed="true"]').exists()).toBe(false)
+    const plain = app
+      .panel()
+      .findAll('.spec-chip')
+      .find((c) => c.text() === '原味')!
+    expect(plain.attributes('aria-disabled')).toBe('true')
+    expect(app.panel().text()).toContain('已选 口味:原味')
+  })
+
   it('caps the quantity of a seckill goods at its limit', async () => {
     const app = await openGoods('102')
     await app.tap('立即购买')
