@@ -1,5 +1,7 @@
 import { demoServer, pathMap } from '../kit'
 import { chatSocketHandlers } from '../imChatSocket'
+import { addressEndpoints } from './address'
+import { centreEndpoints } from './centre'
 import { contentEndpoints } from './content'
 import { frameEndpoints } from './frame'
 import { imEndpoints } from './im'
@@ -14,6 +16,8 @@ export const endpoints = pathMap(
   frameEndpoints,
   loginEndpoints,
   userEndpoints,
+  addressEndpoints,
+  centreEndpoints,
   walletEndpoints,
   contentEndpoints,
   imEndpoints,

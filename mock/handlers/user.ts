@@ -10,7 +10,7 @@ import { takeSmsCode } from './login'
 // account cancellation and the personal centre's goods feed.
 
 /** Uploaded pictures by their path; the address the app shows is a data URL of the file. */
-const uploads = table<Record<string, string>>('uploads', () => ({}))
+export const uploads = table<Record<string, string>>('uploads', () => ({}))
 const MAX_PICTURE = 2 * 1024 * 1024
 
 async function dataUrl(file: File): Promise<string> {

@@ -3,6 +3,8 @@ import { collectionGroup } from './groups/collection'
 import { gameGroup } from './groups/game'
 import { imGroup } from './groups/im'
 import { redPackageGroup } from './groups/redPackage'
+import { addressOps } from './ops/address'
+import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
 import { frameOps } from './ops/frame'
 import { loginOps } from './ops/login'
@@ -17,6 +19,8 @@ export const operationTables = {
   frameOps,
   loginOps,
   userOps,
+  addressOps,
+  centreOps,
   walletOps,
   contentOps,
   mallOps,
@@ -32,6 +36,8 @@ export const $http = {
   ...frameOps,
   ...loginOps,
   ...userOps,
+  ...addressOps,
+  ...centreOps,
   ...walletOps,
   ...contentOps,
   ...mallOps,

@@ -619,6 +619,9 @@ export interface AppRouteQueries {
   'pages/TUI-Chat/chat': { conversationID: string }
   'pagesB/article/detail': { title: string }
   'pagesB/login/login': { scanPay?: Flag }
+  'pagesB/my/address': { isconfirm?: string }
+  'pagesB/my/editAddress': { addrId: Id }
+  'pagesB/my/logistics': { psnum: string; kdniao_code: string; logistics_name: string } | { block: Flag }
   'pagesB/login/smsCode': { phone: string; handover?: string }
   'pagesB/register/register': { shop_id?: Id }
   'pagesB/register/inviteRegister': { recode?: string; sign?: Flag }
