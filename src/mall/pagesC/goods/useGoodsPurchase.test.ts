@@ -170,6 +170,21 @@ describe('buying', () => {
     expect(buy[0]!.get('pin_number')).toBe('PT202612280001')
   })
 
+  it('buys what was chosen from the specification row, whose panel has no buttons', async () => {
+    loginAs()
+    const buy = sent(mallPurchaseOps.getpurbuy.path)
+    const app = await openGoods('113')
+    await app.top().find('.goods-rows__row:last-of-type').trigger('click')
+    await settle()
+    for (const v of ['藏青', 'XL', '常规']) await app.chip(v)
+    expect(app.panel().find('.spec-panel__buttons').exists()).toBe(false)
+    expect(app.top().find('.goods-rows').text()).toContain('已选颜色:藏青;尺码:XL;版型:常规')
+    await app.tap('关闭')
+    await app.tap('立即购买')
+    await app.tap('确定', '.spec-panel')
+    expect(buy.map((b) => b.get('goods_attr'))).toEqual(['11307_11308_11304'])
+  })
+
   it('hands a short-video purchase to the confirmation with the connector last, and refuses its cart', async () => {
     loginAs()
     const app = await openGoods('113&connector=1')
