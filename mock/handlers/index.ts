@@ -10,6 +10,7 @@ import { mallEndpoints } from './mall'
 import { mallPurchaseEndpoints } from './mallPurchase'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
+import { walletRecordEndpoints } from './walletRecords'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -19,6 +20,7 @@ export const endpoints = pathMap(
   addressEndpoints,
   centreEndpoints,
   walletEndpoints,
+  walletRecordEndpoints,
   contentEndpoints,
   imEndpoints,
   mallEndpoints,
