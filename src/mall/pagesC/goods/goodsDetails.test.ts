@@ -59,7 +59,8 @@ describe('goods page', () => {
     expect(text()).toContain('3+')
     expect(text()).toContain('匿名')
     expect(text()).toContain('2026-12-18')
-    expect(top().find('.goods-desc__table').text()).toContain('100%棉')
+    await vi.waitFor(() => expect(top().find('.goods-desc__table').text()).toContain('100%棉'))
+    expect(top().find('.goods-desc__caption').text()).toBe('参数')
     expect(top().find('.goods-shop').text()).toContain('橙意生活馆')
   })
 
