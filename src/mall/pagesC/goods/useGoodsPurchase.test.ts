@@ -33,7 +33,7 @@ async function openGoods(query: string) {
   const panel = () => app.top().find('.spec-panel')
   const chip = async (name: string) => {
     // The panel's chunk loads on its first opening.
-    await vi.waitFor(() => expect(panel().exists()).toBe(true))
+    await vi.waitFor(() => expect(panel().exists()).toBe(true), { timeout: 10_000 })
     await tap(name, '.spec-panel__rows')
   }
   return { ...app, tap, chip, panel }
