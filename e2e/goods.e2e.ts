@@ -64,15 +64,16 @@ describe('goods page', () => {
     app.expectNoErrors()
   })
 
-  it('shows the delivery address of a type-1 goods and opens the address book and the shop', async () => {
+  it('picks the delivery address of a type-1 goods in the address book, and opens the shop', async () => {
     const app = await openApp('pagesC/goods/goodsDetails?id=109', { loginAs: 1001 })
     const { page } = app
     await loaded(page)
     await expect.poll(() => topPage(page).innerText()).toContain('广东省深圳市南山区')
     await topPage(page).getByRole('button', { name: /^送至/ }).tap()
     await expect.poll(() => url(page)).toContain('pagesB/my/address?isconfirm=true')
-    await page.goBack()
+    await topPage(page).getByRole('button', { name: /李芳/ }).tap()
     await expect.poll(() => route(page)).toBe('pagesC/goods/goodsDetails')
+    await expect.poll(() => topPage(page).innerText()).toContain('上海市上海市浦东新区')
     await topPage(page)
       .getByRole('button', { name: /橙意生活馆/ })
       .tap()

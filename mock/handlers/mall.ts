@@ -4,6 +4,7 @@ import { answers, fail, ok, visitor, type Body, type Endpoints, type PublicCall 
 import { COMMENTS, GOODS, SHOPS, goodsPictureOf, shareUrl, type DemoGoods, type DemoShop } from '../mallData'
 import { PRODUCTS, openGroupRows, skuRowsOf, skusOf } from '../mallSkus'
 import type { DemoUser } from '../users'
+import { addresses } from './address'
 
 // The goods page: the goods record with its shop, rows and activity, its comments, and the
 // shop's coupons, promotion and services. Visitors see everything; taking a coupon needs a session.
@@ -11,9 +12,10 @@ import type { DemoUser } from '../users'
 /** Coupon ids each user has taken. */
 export const takenCoupons = table<Record<number, number[]>>('takenCoupons', () => ({ 1001: [502] }))
 
-// The user's default delivery address, as the address book would send it.
-const DEFAULT_ADDRESS: Record<number, { id: number; province: string; city: string; area: string }> = {
-  1001: { id: 1, province: '广东省', city: '深圳市', area: '南山区' },
+/** The user's default delivery address from the address book, as the goods reply names it. */
+function defaultAddress(user: DemoUser | undefined) {
+  const a = user && addresses().find((row) => row.user_id === user.id && row.moren === 1)
+  return a ? { id: a.id, province: a.pro_name, city: a.city_name, area: a.area_name } : []
 }
 
 const goodsById = (id: string | undefined) => (id ? GOODS.find((g) => String(g.id) === id.trim()) : undefined)
@@ -104,7 +106,7 @@ function goodsInfo({ body, user }: PublicCall) {
       ? { is_show: g.promotion_show, infos: shop.promotion.infos, prom_id: shop.promotion.prom_id }
       : { is_show: 0, infos: '', prom_id: 0 },
     sertions: { is_show: g.service_show, infos: shop.services.map(({ ser_name }) => ({ ser_name })) },
-    address: (user && DEFAULT_ADDRESS[user.id]) ?? [],
+    address: defaultAddress(user),
     ...specData(g),
     SkuAll: (PRODUCTS[g.id] ?? []).map(({ Id, name }) => ({ Id, name })),
     pronum: skusOf(g).reduce((n, s) => n + s.stock, 0) || 200,
