@@ -1,6 +1,7 @@
 import { STATICURL } from '@/base/config'
 import { contentOps } from '@/api/ops/content'
 import { answers, fail, ok, visitor, type Endpoints } from '../kit'
+import { HOME_ADS } from './home'
 
 // Articles and the service hotline: shown to visitors too.
 
@@ -37,10 +38,19 @@ const articles: Record<string, string> = {
   拼购说明: '<h3>拼购说明</h3><p>在活动时间内参与拼购，预购成功后按活动规则结算；未成团的份额全额退回。</p>',
 }
 
+// Advert slots by tag: the first picture is the page's banner.
+const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_url_type: number }[]> = {
+  Sharing_invitation: [
+    { ad_pic: `${STATICURL}images/share/banner.jpg`, ad_name: '邀请好友', ad_url: '', ad_url_type: 0 },
+  ],
+  ...HOME_ADS,
+}
+
 export const contentEndpoints: Endpoints = answers(contentOps, {
   getserviceHotline: visitor(() => ok({ serviceHotline: SERVICE_HOTLINE })),
   getArticleByTitle: visitor(({ body }) => {
     const content = articles[body.title ?? '']
     return content ? ok({ title: body.title, ar_content: content }) : fail('文章不存在')
   }),
+  getAdByTag: visitor(({ body }) => ok(ADS[body.tag ?? ''] ?? [])),
 })

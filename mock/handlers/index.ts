@@ -4,6 +4,7 @@ import { addressEndpoints } from './address'
 import { centreEndpoints } from './centre'
 import { contentEndpoints } from './content'
 import { frameEndpoints } from './frame'
+import { homeEndpoints } from './home'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { mallEndpoints } from './mall'
@@ -22,6 +23,7 @@ export const endpoints = pathMap(
   walletEndpoints,
   walletRecordEndpoints,
   contentEndpoints,
+  homeEndpoints,
   imEndpoints,
   mallEndpoints,
   mallPurchaseEndpoints,

@@ -7,6 +7,7 @@ import { addressOps } from './ops/address'
 import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
 import { frameOps } from './ops/frame'
+import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
 import { mallOps, mallPurchaseOps } from './ops/mall'
 import { userOps } from './ops/user'
@@ -25,6 +26,7 @@ export const operationTables = {
   contentOps,
   mallOps,
   mallPurchaseOps,
+  homeOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -42,6 +44,7 @@ export const $http = {
   ...contentOps,
   ...mallOps,
   ...mallPurchaseOps,
+  ...homeOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,
