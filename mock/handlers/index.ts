@@ -11,6 +11,7 @@ import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { mallEndpoints } from './mall'
 import { topUpEndpoints } from './topUp'
+import { mallPurchaseEndpoints } from './mallPurchase'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
@@ -31,6 +32,7 @@ export const endpoints = pathMap(
   homeEndpoints,
   imEndpoints,
   mallEndpoints,
+  mallPurchaseEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

@@ -7,9 +7,9 @@ import { takenCoupons } from './mall'
 // The demo mall: goods of every kind and zone, and what it refuses.
 
 describe('demo mall', () => {
-  it('holds goods of every activity kind and of zones 3 to 10', () => {
+  it('holds goods of every activity kind, of zones 3 to 10, and a plain goods the cart takes', () => {
     expect(new Set(GOODS.map((g) => g.is_activity))).toEqual(new Set([0, 1, 2, 3, 4]))
-    expect(new Set(GOODS.map((g) => Number(g.is_tag)))).toEqual(new Set([3, 4, 5, 6, 7, 8, 9, 10]))
+    expect(new Set(GOODS.map((g) => Number(g.is_tag)))).toEqual(new Set([1, 3, 4, 5, 6, 7, 8, 9, 10]))
   })
 
   it('runs the seckill count-down into the future', async () => {

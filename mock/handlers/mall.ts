@@ -2,6 +2,7 @@ import { table } from '../db'
 import { mallOps } from '@/api/ops/mall'
 import { answers, fail, ok, visitor, type Body, type Endpoints, type PublicCall } from '../kit'
 import { COMMENTS, GOODS, SHOPS, goodsPictureOf, shareUrl, type DemoGoods, type DemoShop } from '../mallData'
+import { PRODUCTS, openGroupRows, skuRowsOf, skusOf } from '../mallSkus'
 import type { DemoUser } from '../users'
 import { addresses } from './address'
 
@@ -42,20 +43,16 @@ function activityOf(g: DemoGoods, now: number): Record<string, unknown> | [] {
   return []
 }
 
-function specData(g: DemoGoods) {
+export function specData(g: DemoGoods) {
   let valueId = g.id * 100
   const formatSpecList = g.specs.map((s) => ({
     title: s.title,
     list: s.values.map((v) => ({ id: ++valueId, title: v, thumb: '' })),
   }))
-  const combos = g.specs.reduce<string[][]>(
-    (all, s) => all.flatMap((c) => s.values.map((v) => [...c, v])),
-    [[]],
-  )
   return {
     specs: g.specs.map((s) => ({ title: s.title })),
     formatSpecList,
-    formatSkuList: g.specs.length ? combos.map((specs) => ({ specs })) : [],
+    formatSkuList: skuRowsOf(g),
   }
 }
 
@@ -111,15 +108,9 @@ function goodsInfo({ body, user }: PublicCall) {
     sertions: { is_show: g.service_show, infos: shop.services.map(({ ser_name }) => ({ ser_name })) },
     address: defaultAddress(user),
     ...specData(g),
-    SkuAll:
-      g.goods_type === 1
-        ? [
-            { Id: g.id * 10 + 1, name: '5L 单桶' },
-            { Id: g.id * 10 + 2, name: '5L 两桶装' },
-          ]
-        : [],
-    pronum: 200,
-    memberpinres: [],
+    SkuAll: (PRODUCTS[g.id] ?? []).map(({ Id, name }) => ({ Id, name })),
+    pronum: skusOf(g).reduce((n, s) => n + s.stock, 0) || 200,
+    memberpinres: openGroupRows(g.id, Date.now()),
     activity_info: activityOf(g, Date.now()),
     goods_param: g.params,
     share_url: shareUrl(g.id),

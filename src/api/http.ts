@@ -10,7 +10,7 @@ import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
-import { mallOps } from './ops/mall'
+import { mallOps, mallPurchaseOps } from './ops/mall'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -28,6 +28,7 @@ export const operationTables = {
   distributionOps,
   homeOps,
   mallOps,
+  mallPurchaseOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -46,6 +47,7 @@ export const $http = {
   ...distributionOps,
   ...homeOps,
   ...mallOps,
+  ...mallPurchaseOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

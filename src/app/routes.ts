@@ -644,6 +644,17 @@ export interface AppRouteQueries {
   'pagesC/goodsComment/index': { id: Id }
   'pagesB/message/chat': { toId: string }
   'pagesC/game/orderList': { index?: number }
+  'pagesC/order/confirmOrder': {
+    type: 1 | 2
+    pur_id?: Id
+    fangshi?: Id
+    pin_number?: Id
+    is_special?: Flag | ''
+    activity?: Id
+    is_hot?: Id
+    connector?: Flag
+    cart_idres?: Id
+  }
 }
 
 // A query record for a route the table does not hold fails here.

@@ -156,3 +156,67 @@ export const mallOps = {
   gethuodonginfo: op<{ shop_id: Id; goods_id: Id; prom_id: Id }, Promotion>('api/Goods/huodonginfo'),
   getserlst: op<{ shop_id: Id; goods_id: Id }, GoodsService[]>('api/Goods/serlst'),
 }
+
+// Choosing a specification and buying: SKUs, the price of a full choice, freight of type-1
+// products, the join check of a group, the cart and buy-now.
+
+/** A SKU: the names of the values that make it up (a list, or one text holding them). */
+export interface SkuRow {
+  specs?: string[] | string
+}
+
+/** An open group that may be joined. */
+export interface OpenGroup {
+  /** The group order. */
+  id: Id
+  headimgurl?: string
+  user_name?: string
+  pin_num?: Amount
+  tuan_num?: Amount
+  /** End, seconds since 1970. */
+  timeout?: Amount
+}
+
+export interface SkuPrice {
+  attrinfos?: { stock?: Amount; goods_name?: string; integral?: Amount; zs_shop_price?: Amount }
+  memberpinres?: OpenGroup[]
+  activity_info?: ActivityInfo | unknown[]
+}
+
+/** The group a share link or a join-list row points at. */
+export interface JoinRecord {
+  tz?: { user_name?: string; headimgurl?: string } | null
+  pin_num?: Amount
+  tuan_num?: Amount
+  timeout?: Amount
+  assem_number?: string
+}
+
+/** What a purchase sends; `fangshi` 1 single purchase, 2 group purchase. */
+export interface PurchaseParams {
+  goods_id: Id
+  goods_attr: string
+  num: number
+  fangshi?: 1 | 2
+  pin_number?: string
+  goods_attr_id?: Id
+}
+
+export interface Purchase {
+  pur_id?: Id
+  fangshi?: Amount
+  pin_number?: Amount
+}
+
+export const mallPurchaseOps = {
+  getSkuList: op<{ goods_id: Id; type: 'normal' | 'assemble' }, SkuRow[]>('api/Goods/skuList'),
+  getGoodsPrice: op<{ goods_attr: string; goods_id: Id; fangshi: 1 | 2; pin_number: string }, SkuPrice>(
+    'api/Goods/goodsPrice',
+  ),
+  getproductstock4: op<{ address_id: Id; goods_id: Id }, { Data?: Amount; Success?: boolean }>(
+    'api/Goods/productStock',
+  ),
+  assembleActivityStatus: op<{ pindan_id: Id }, JoinRecord>('api/Assemble/activityStatus'),
+  getaddcart: op<PurchaseParams, unknown>('api/Cart/addcart'),
+  getpurbuy: op<PurchaseParams, Purchase>('api/Order/purbuy'),
+}

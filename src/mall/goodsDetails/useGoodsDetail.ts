@@ -16,7 +16,8 @@ import { replyAddress, specRow, takeActivity } from '@/mall/pagesC/goods/goodsRu
 // stays until the goods is here and goes 200 ms after it.
 const LOGIN = '/pagesB/login/login'
 
-export function useGoodsDetail() {
+/** `onGoods`: a goods reply with status 200 has been taken (the purchase half starts its choice). */
+export function useGoodsDetail(options: { onGoods?: (data: GoodsDetail) => void } = {}) {
   const timers = usePageTimers()
   const goodsId = ref<Id | undefined>()
   const connector = ref('')
@@ -54,6 +55,7 @@ export function useGoodsDetail() {
     if (!address.value) address.value = replyAddress(data.address)
     spec.value = specRow(data)
     activity.value = takeActivity(activity.value, data.activity_info)
+    options.onGoods?.(data)
     now.value = Date.now()
     timers.setTimeout(() => (skeleton.value = false), 200)
   }
