@@ -6,6 +6,8 @@ import { contentEndpoints } from './content'
 import { frameEndpoints } from './frame'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
+import { mallEndpoints } from './mall'
+import { mallPurchaseEndpoints } from './mallPurchase'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 
@@ -19,6 +21,8 @@ export const endpoints = pathMap(
   walletEndpoints,
   contentEndpoints,
   imEndpoints,
+  mallEndpoints,
+  mallPurchaseEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

@@ -2,6 +2,7 @@ import { table } from '../db'
 import { collectionGroup } from '@/api/groups/collection'
 import { userOps } from '@/api/ops/user'
 import { answers, fail, missing, ok, route, visitor, type Body, type Endpoints, type Reply } from '../kit'
+import { goodsPicture } from '../pictures'
 import { publicUser, sessions } from '../users'
 import { takeSmsCode } from './login'
 
@@ -69,14 +70,6 @@ const PDD_GOODS: [name: string, price: number, coupon: number, sales: string, co
   ['手工坚果礼盒 每日坚果30包', 7990, 2000, '7.6万+', '#c58f5d'],
   ['护手霜套装 滋润保湿 5支', 1590, 200, '980', '#e8a5c4'],
 ]
-
-function goodsPicture(name: string, colour: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400"><rect width="400" height="400" fill="${colour}"/>` +
-    `<circle cx="200" cy="170" r="90" fill="#ffffff" fill-opacity="0.35"/>` +
-    `<text x="200" y="330" font-size="34" text-anchor="middle" fill="#ffffff">${name.split(' ')[0]}</text></svg>`
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
-}
 
 const PDD_ROWS = Array.from({ length: 36 }, (_x, i) => {
   const [name, price, coupon, sales, colour] = PDD_GOODS[i % PDD_GOODS.length]!

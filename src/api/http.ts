@@ -8,6 +8,7 @@ import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
 import { frameOps } from './ops/frame'
 import { loginOps } from './ops/login'
+import { mallOps, mallPurchaseOps } from './ops/mall'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -22,6 +23,8 @@ export const operationTables = {
   centreOps,
   walletOps,
   contentOps,
+  mallOps,
+  mallPurchaseOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -37,6 +40,8 @@ export const $http = {
   ...centreOps,
   ...walletOps,
   ...contentOps,
+  ...mallOps,
+  ...mallPurchaseOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

@@ -630,7 +630,24 @@ export interface AppRouteQueries {
   'pagesB/distribution/myTeam': { levelNum?: Id }
   'pagesC/order/allOrder': { index?: number }
   'pagesC/order/orderDetails': { order_num: Id }
+  'pagesC/goods/goodsDetails': { id: Id; pin_id?: Id; recode?: string; connector?: Flag }
+  'pagesC/goods/huodongDate': { shop_id: Id; prom_id: Id; goods_id: Id }
+  'pagesC/shop/storeDetails': { shop_id: Id }
+  'pagesC/goodsComment/index': { id: Id }
+  'pagesB/my/address': { isconfirm?: 'true' }
+  'pagesB/message/chat': { toId: string }
   'pagesC/game/orderList': { index?: number }
+  'pagesC/order/confirmOrder': {
+    type: 1 | 2
+    pur_id?: Id
+    fangshi?: Id
+    pin_number?: Id
+    is_special?: Flag | ''
+    activity?: Id
+    is_hot?: Id
+    connector?: Flag
+    cart_idres?: Id
+  }
 }
 
 // A query record for a route the table does not hold fails here.

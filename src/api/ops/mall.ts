@@ -1,0 +1,222 @@
+import { op } from '../op'
+
+// The goods mall: the goods page and what its rows, panels and blocks ask for.
+
+export type Amount = string | number
+export type Id = string | number
+
+/** A goods as the mall's lists and the goods tile show it. */
+export interface GoodsRow {
+  id: Id
+  goods_name?: string
+  thumb_url?: string
+  zs_price?: Amount
+  integral?: Amount
+  /** Activity kind: 0 normal, 1 seckill, 2 points exchange, 3 group buy, 4 voucher exchange. */
+  is_activity?: Amount
+  is_live?: Amount
+  is_hot?: Amount
+  is_special?: Amount
+}
+
+/** The goods record of the goods page. */
+export interface GoodsInfo {
+  id?: Id
+  goods_name?: string
+  thumb_url?: string
+  zs_shop_price?: Amount
+  zs_market_price?: Amount
+  zs_total_money?: Amount
+  integral?: Amount | null
+  /** Goods zone 3-10; sent as a number or a text. */
+  is_tag?: Amount
+  is_activity?: Amount
+  is_hot?: Amount
+  is_special?: Amount
+  leixing?: Amount
+  /** 1: one product of a list is chosen, freight per address (login required, no cart). */
+  goods_type?: Amount | null
+  hasoption?: Amount
+  giveConsume?: Amount
+  giveIntegral?: Amount
+  freight?: string
+  sale_number?: Amount
+  shop_id?: Id
+  shop_token?: string
+  /** The description as HTML. */
+  goods_desc?: string
+}
+
+/** The running seckill or group buy of a goods. */
+export interface ActivityInfo {
+  end_time?: Amount
+  sales_ratio?: Amount
+  pin_num?: Amount
+  /** 1 may start a group, 2 may join the group shown, 3 own group open. */
+  assem_type?: Amount
+  /** 0 not started, 1 forming, 2 succeeded. */
+  zhuangtai?: Amount
+  member_assem?: { headimgurl?: string; user_name?: string; pin_type?: Amount }[]
+  dandu_button_price?: Amount
+  pintuan_button_price?: Amount
+  xznum?: Amount
+}
+
+export interface ShopBlock {
+  id?: Id
+  logo?: string
+  shop_name?: string
+  shop_desc?: string
+  goods_list?: { id: Id; thumb_url?: string; goods_name?: string }[]
+}
+
+/** A row that shows when `is_show` is the number 1. */
+export interface Shown<T> {
+  is_show?: Amount
+  infos?: T
+}
+
+export interface GoodsAddress {
+  id?: Id
+  province?: string
+  city?: string
+  area?: string
+}
+
+export interface SpecValue {
+  id: Id
+  title?: string
+  thumb?: string
+}
+
+export interface SpecRow {
+  title?: string
+  list?: SpecValue[]
+}
+
+export interface GoodsDetail {
+  goodsinfo?: GoodsInfo
+  gpres?: { img_url?: string }[]
+  shopinfos?: ShopBlock
+  couponinfos?: Shown<{ man_price?: Amount; dec_price?: Amount }[]>
+  huodong?: Shown<string> & { prom_id?: Id }
+  sertions?: Shown<{ ser_name?: string }[]>
+  address?: GoodsAddress | unknown[] | null
+  specs?: { title?: string }[]
+  formatSpecList?: SpecRow[]
+  formatSkuList?: { specs?: string[] }[]
+  SkuAll?: { Id: Id; name?: string }[]
+  pronum?: Amount
+  memberpinres?: unknown[]
+  activity_info?: ActivityInfo | unknown[]
+  goods_param?: { title?: string; value?: string }[] | string
+  share_url?: string
+}
+
+export interface GoodsComment {
+  id?: Id
+  thumb_url?: string
+  user_name?: string
+  goods_star?: Amount
+  createtime?: string
+  content?: string
+}
+
+export interface CommentPage {
+  data?: GoodsComment[]
+  total?: Amount
+}
+
+export interface ShopCoupon {
+  id: Id
+  dec_price?: Amount
+  man_price?: Amount
+  start_time?: string
+  end_time?: string
+  /** 0 not taken, 1 taken. */
+  have?: Amount
+}
+
+export interface Promotion {
+  promotion_name?: string
+  time?: string
+}
+
+export interface GoodsService {
+  ser_name?: string
+  ser_remark?: string
+}
+
+export const mallOps = {
+  // Opened without an id (the points centre's goods task), the call carries none.
+  getgoodsinfo: op<{ goods_id?: Id }, GoodsDetail>('api/Goods/goodsinfo'),
+  getGoodsCommentList: op<{ goods_id?: Id; page?: number }, CommentPage>('api/Goods/goodsCommentList'),
+  getcouponlst: op<{ shop_id: Id }, ShopCoupon[]>('api/Coupon/couponlst'),
+  getcoupons: op<{ coupon_id: Id; shop_id: Id }, unknown>('api/Coupon/getcoupon'),
+  gethuodonginfo: op<{ shop_id: Id; goods_id: Id; prom_id: Id }, Promotion>('api/Goods/huodonginfo'),
+  getserlst: op<{ shop_id: Id; goods_id: Id }, GoodsService[]>('api/Goods/serlst'),
+}
+
+// Choosing a specification and buying: SKUs, the price of a full choice, freight of type-1
+// products, the join check of a group, the cart and buy-now.
+
+/** A SKU: the names of the values that make it up (a list, or one text holding them). */
+export interface SkuRow {
+  specs?: string[] | string
+}
+
+/** An open group that may be joined. */
+export interface OpenGroup {
+  /** The group order. */
+  id: Id
+  headimgurl?: string
+  user_name?: string
+  pin_num?: Amount
+  tuan_num?: Amount
+  /** End, seconds since 1970. */
+  timeout?: Amount
+}
+
+export interface SkuPrice {
+  attrinfos?: { stock?: Amount; goods_name?: string; integral?: Amount; zs_shop_price?: Amount }
+  memberpinres?: OpenGroup[]
+  activity_info?: ActivityInfo | unknown[]
+}
+
+/** The group a share link or a join-list row points at. */
+export interface JoinRecord {
+  tz?: { user_name?: string; headimgurl?: string } | null
+  pin_num?: Amount
+  tuan_num?: Amount
+  timeout?: Amount
+  assem_number?: string
+}
+
+/** What a purchase sends; `fangshi` 1 single purchase, 2 group purchase. */
+export interface PurchaseParams {
+  goods_id: Id
+  goods_attr: string
+  num: number
+  fangshi?: 1 | 2
+  pin_number?: string
+  goods_attr_id?: Id
+}
+
+export interface Purchase {
+  pur_id?: Id
+  fangshi?: Amount
+  pin_number?: Amount
+}
+
+export const mallPurchaseOps = {
+  getSkuList: op<{ goods_id: Id; type: 'normal' | 'assemble' }, SkuRow[]>('api/Goods/skuList'),
+  getGoodsPrice: op<{ goods_attr: string; goods_id: Id; fangshi: 1 | 2; pin_number: string }, SkuPrice>(
+    'api/Goods/goodsPrice',
+  ),
+  getproductstock4: op<{ address_id: Id; goods_id: Id }, { Data?: Amount; Success?: boolean }>(
+    'api/Goods/productStock',
+  ),
+  assembleActivityStatus: op<{ pindan_id: Id }, JoinRecord>('api/Assemble/activityStatus'),
+  getaddcart: op<PurchaseParams, unknown>('api/Cart/addcart'),
+  getpurbuy: op<PurchaseParams, Purchase>('api/Order/purbuy'),
+}
