@@ -634,7 +634,6 @@ export interface AppRouteQueries {
   'pagesC/goods/huodongDate': { shop_id: Id; prom_id: Id; goods_id: Id }
   'pagesC/shop/storeDetails': { shop_id: Id }
   'pagesC/goodsComment/index': { id: Id }
-  'pagesB/my/address': { isconfirm?: 'true' }
   'pagesB/message/chat': { toId: string }
   'pagesC/game/orderList': { index?: number }
   'pagesC/order/confirmOrder': {
