@@ -8,7 +8,7 @@ import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
 import { frameOps } from './ops/frame'
 import { loginOps } from './ops/login'
-import { mallOps, mallPurchaseOps } from './ops/mall'
+import { mallCartOps, mallOps, mallPurchaseOps } from './ops/mall'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -25,6 +25,7 @@ export const operationTables = {
   contentOps,
   mallOps,
   mallPurchaseOps,
+  mallCartOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -42,6 +43,7 @@ export const $http = {
   ...contentOps,
   ...mallOps,
   ...mallPurchaseOps,
+  ...mallCartOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,
