@@ -7,6 +7,7 @@ import { frameEndpoints } from './frame'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { mallEndpoints } from './mall'
+import { mallCartEndpoints } from './mallCart'
 import { mallPurchaseEndpoints } from './mallPurchase'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
@@ -23,6 +24,7 @@ export const endpoints = pathMap(
   imEndpoints,
   mallEndpoints,
   mallPurchaseEndpoints,
+  mallCartEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

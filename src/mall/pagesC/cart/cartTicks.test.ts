@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { CartGroup } from '@/api/ops/mall'
-import { cartTotal, countLimit, tickAll, tickRow, tickShop, tickedOnScreen, toShops, type Ticks } from './cartTicks'
+import {
+  cartTotal,
+  countLimit,
+  tickAll,
+  tickRow,
+  tickShop,
+  tickedOnScreen,
+  toShops,
+  type Ticks,
+} from './cartTicks'
 
 const cart = (): CartGroup[] => [
   {

@@ -38,10 +38,30 @@ describe('price forms', () => {
 
 describe('the pay step', () => {
   it.each<[string, Settlement, number, ReturnType<typeof payStep>]>([
-    ['points exchange without cash pays with points', { ac_type: 2, integral: '30', zsprice: '0.00' }, 3, { kind: 'password', payType: 4 }],
-    ['voucher exchange without cash pays type 8', { ac_type: 4, integral: '30', zsprice: '0' }, 1, { kind: 'password', payType: 8 }],
-    ['even with nothing ticked', { ac_type: 4, integral: 30, zsprice: 0 }, 0, { kind: 'password', payType: 8 }],
-    ['an exchange with cash keeps the choice', { ac_type: 2, integral: '30', zsprice: '9.90' }, 1, { kind: 'outside', payType: 1 }],
+    [
+      'points exchange without cash pays with points',
+      { ac_type: 2, integral: '30', zsprice: '0.00' },
+      3,
+      { kind: 'password', payType: 4 },
+    ],
+    [
+      'voucher exchange without cash pays type 8',
+      { ac_type: 4, integral: '30', zsprice: '0' },
+      1,
+      { kind: 'password', payType: 8 },
+    ],
+    [
+      'even with nothing ticked',
+      { ac_type: 4, integral: 30, zsprice: 0 },
+      0,
+      { kind: 'password', payType: 8 },
+    ],
+    [
+      'an exchange with cash keeps the choice',
+      { ac_type: 2, integral: '30', zsprice: '9.90' },
+      1,
+      { kind: 'outside', payType: 1 },
+    ],
     ['vouchers need the pay password', { zsprice: '129.00' }, 3, { kind: 'password', payType: 3 }],
     ['consumption points too', { zsprice: '129.00' }, 5, { kind: 'password', payType: 5 }],
     ['bank card is an outside payment', { zsprice: '129.00' }, 7, { kind: 'outside', payType: 7 }],
@@ -92,8 +112,14 @@ describe('settlement fields', () => {
   })
 
   it('reads the entry query of both ways in', () => {
-    expect(readEntry({ type: '2', cart_idres: 'c9' })).toMatchObject({ type: '2', cart_idres: 'c9', connector: false })
-    expect(readEntry({ type: '1', pur_id: '5', fangshi: '2', pin_number: 'P1', connector: '1' })).toMatchObject({
+    expect(readEntry({ type: '2', cart_idres: 'c9' })).toMatchObject({
+      type: '2',
+      cart_idres: 'c9',
+      connector: false,
+    })
+    expect(
+      readEntry({ type: '1', pur_id: '5', fangshi: '2', pin_number: 'P1', connector: '1' }),
+    ).toMatchObject({
       type: '1',
       pur_id: '5',
       fangshi: '2',

@@ -101,9 +101,7 @@ export const cashText = (cash: Amount | undefined): string => toBig(cash).toFixe
 const PASSWORD_TYPES = new Set([3, 4, 5, 6, 8, 10])
 
 export type PayStep =
-  | { kind: 'password'; payType: number }
-  | { kind: 'outside'; payType: number }
-  | { kind: 'none' }
+  { kind: 'password'; payType: number } | { kind: 'outside'; payType: number } | { kind: 'none' }
 
 /**
  * A points-only exchange pays with its points whatever was ticked (4 for points exchange, 8 for
