@@ -58,6 +58,7 @@ describe('cart and order confirmation', () => {
     await row(app.page, '户外速干毛巾').getByRole('checkbox').tap()
     await row(app.page, '户外速干毛巾').locator('.van-stepper__plus').tap()
     await expect.poll(() => cart.locator('.cart-foot__total').innerText()).toBe('总计￥169.50')
+    await app.page.screenshot({ path: 'e2e/.out/cart.png' })
     await cart.getByRole('button', { name: '立即结算' }).tap()
 
     await expect.poll(() => app.page.url()).toContain('pagesC/order/confirmOrder')
@@ -78,6 +79,7 @@ describe('cart and order confirmation', () => {
     const sheet = app.page.getByTestId('pay-pop')
     await expect.poll(() => sheet.isVisible()).toBe(true)
     expect((await demoData(app)).mallOrders).toHaveLength(1)
+    await app.page.screenshot({ path: 'e2e/.out/confirm-pay.png' })
 
     await sheet.getByRole('radio', { name: /当前购物券/ }).tap()
     await sheet.getByRole('button', { name: '确认支付' }).tap()

@@ -105,8 +105,3 @@ export function countLimit(row: CartRow): { min: number; max: number } {
 export function tickedOnScreen(shops: readonly CartShop[]): string[] {
   return shops.flatMap((s) => s.rows.filter((r) => r.checked).map(key))
 }
-
-/** The goods count of the cart's rows (the header's count before the store has one). */
-export function rowCount(shops: readonly CartShop[]): number {
-  return shops.reduce((n, s) => n + s.rows.length, 0)
-}

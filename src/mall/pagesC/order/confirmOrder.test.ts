@@ -148,7 +148,7 @@ describe('order confirmation', () => {
     expect(button('提交订单').attributes('disabled')).toBeDefined()
   })
 
-  it('shows the address block and no goods when the settlement is refused', async () => {
+  it('shows the address block, no goods and a way to ask again when the settlement is refused', async () => {
     server.use(
       http.post(url(mallCartOps.getcartsure), () => HttpResponse.json({ status: 400, mess: '结算失败' })),
     )
@@ -161,6 +161,13 @@ describe('order confirmation', () => {
       .trigger('click')
     await settle()
     expect(toasts).toContain('请先添加收货地址')
+    server.resetHandlers()
+    await top()
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
+    await settle()
+    expect(top().findAll('[data-testid="confirm-shop"]')).toHaveLength(2)
   })
 
   it('asks for the remark of the meter goods before creating the order', async () => {

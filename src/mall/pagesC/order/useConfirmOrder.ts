@@ -27,6 +27,8 @@ export function useConfirmOrder(pop: { value: Sheet | null }) {
   const entry = ref<ConfirmEntry>(readEntry({}))
   const settlement = shallowRef<Settlement | null>(null)
   const loaded = ref(false)
+  /** The last settlement was refused or never answered, and nothing is shown yet. */
+  const failed = ref(false)
   const cash = ref<string>('')
   const points = ref<string>('')
   const address = shallowRef<SettledAddress | null>(null)
@@ -58,7 +60,8 @@ export function useConfirmOrder(pop: { value: Sheet | null }) {
     }
     loaded.value = true
     const s = reply.data
-    if (reply.status !== 200 || !s || typeof s !== 'object') return
+    failed.value = reply.status !== 200 || !s || typeof s !== 'object'
+    if (!s || failed.value) return
     settlement.value = s
     cash.value = String(s.zsprice ?? '')
     address.value = addressOf(s)
@@ -73,6 +76,9 @@ export function useConfirmOrder(pop: { value: Sheet | null }) {
     entry.value = readEntry(query)
     void settleOrder()
   }
+
+  /** Asks again after a refused settlement, with the address in use. */
+  const retry = () => void settleOrder(address.value?.id)
 
   /** A pick from the address book is taken once, then cleared. */
   function show(): void {
@@ -151,6 +157,8 @@ export function useConfirmOrder(pop: { value: Sheet | null }) {
     entry,
     settlement,
     loaded,
+    failed,
+    retry,
     cash,
     points,
     address,
