@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APPID?: string
   /** The partner edition's initial login password, shown as a hint on its login pages. */
   readonly VITE_JVQ_INITIAL_PASSWORD?: string
+  /** The rewarded-video advert unit of the wallet's voucher transfer and energy-voucher conversion. */
+  readonly VITE_WALLET_REWARDED_AD?: string
 }
 
 interface ImportMeta {

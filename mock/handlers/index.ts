@@ -11,6 +11,7 @@ import { mallCartEndpoints } from './mallCart'
 import { mallPurchaseEndpoints } from './mallPurchase'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
+import { walletRecordEndpoints } from './walletRecords'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -20,6 +21,7 @@ export const endpoints = pathMap(
   addressEndpoints,
   centreEndpoints,
   walletEndpoints,
+  walletRecordEndpoints,
   contentEndpoints,
   imEndpoints,
   mallEndpoints,

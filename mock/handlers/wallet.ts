@@ -168,7 +168,7 @@ function cashField(zfType: number): WalletField | null {
   )
 }
 
-function checkPassword(user: DemoUser, body: Body): Reply | null {
+export function checkPassword(user: DemoUser, body: Body): Reply | null {
   if (!body.pay_password) return fail('请输入支付密码')
   if (!user.pay_password) return fail('请先设置支付密码')
   if (body.pay_password !== user.pay_password) return fail('支付密码错误,请重新输入')

@@ -626,7 +626,10 @@ export interface AppRouteQueries {
   'pagesB/register/register': { shop_id?: Id }
   'pagesB/register/inviteRegister': { recode?: string; sign?: Flag }
   'pagesC/wallet/withdraw': { type?: Id; isye?: Flag }
-  'pagesC/wallet/withdrawList': { type: number; value?: number }
+  'pagesC/wallet/withdrawList': { type?: number; value?: number; number?: Id; ye?: Flag }
+  'pagesC/wallet/withdrawDetail': { tx_id: Id }
+  'pagesC/wallet/chainCertificateRecords': { type?: number; number?: Id }
+  'pagesC/wallet/recordList': { type: number; number?: Id }
   'pagesB/distribution/myTeam': { levelNum?: Id }
   'pagesC/order/allOrder': { index?: number }
   'pagesC/order/orderDetails': { order_num: Id }

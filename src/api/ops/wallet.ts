@@ -129,4 +129,121 @@ export const walletOps = {
   >('api/VideoAdFlow/pay'),
   getshopinfo: op<{ shop_id: Amount }, { shops?: ShopInfo }>('api/Shop/getshopinfo'),
   offlineOrder: op<{ shop_id: Amount; price: string }, OfflineOrder>('api/Order/offlineOrder'),
+  // Transfers and the record lists.
+  WalletFundTransfer: op<FundTransfer, unknown>('api/Wallet/fundTransfer'),
+  consumeValueTransfer: op<VoucherTransfer, unknown>('api/Wallet/consumeValueTransfer'),
+  moneyTransfer: op<TransferConfirm, unknown>('api/Wallet/moneyTransfer'),
+  WalletTransferList: op<
+    { is_receive: 0 | 1; page: number; type: AssetType | '' },
+    { data?: TransferRecord[] }
+  >('api/Wallet/transferList'),
+  getWithdrawList: op<{ page: number; pagesize: 15; type?: 3 }, BillRow[]>('api/Wallet/withdrawList'),
+  /** The multi-purpose ledger reads `record_list`; the bill list sends `de_type` and reads `data`. */
+  getWalletRecord: op<
+    { page: number; pagesize: 15; wat_type: AssetType; de_type?: 0 | 1 | 2 },
+    { record_list?: BillRow[]; data?: BillRow[] }
+  >('api/Wallet/walletRecord'),
+  getIntegralRecordList: op<{ page: number; pagesize: 15; type: 1 | 2 }, { record_list?: BillRow[] }>(
+    'api/Wallet/integralRecord',
+  ),
+  getTransferList: op<{ page: number }, VoucherTransferRow[]>('api/Wallet/consumeTransferList'),
+  DTKorderList: op<
+    { limit: 10; status: 0 | 1 | 2; page: number; plat: 1 | 2 | 3 | 4 },
+    { data?: RebateOrder[] }
+  >('api/Dtk/orderList'),
 }
+
+// Balances, transfers between users and the wallet's record lists.
+
+/** 1 购物券, 2 抵用券, 3 消费积分, 4 贡献值, 5 购物分, 6 绿色积分(QX), 7 locked QX. */
+export type AssetType = 1 | 2 | 3 | 4 | 5 | 6 | 7
+
+/** A transfer to or from another account: `status` 0 waits for the sender, 1 confirmed, else cancelled. */
+export interface TransferRecord {
+  id?: Amount
+  user_id?: Amount
+  for_user_id?: Amount
+  num?: Amount
+  fee?: Amount
+  status?: Amount
+  addtime?: string
+  create_time?: string
+  update_time?: string
+}
+
+/** A withdrawal (`type_name`, `checked`) or an entry of an asset's bill (`task_name`). */
+export interface BillRow {
+  id?: Amount
+  type_name?: string
+  task_name?: string
+  /** 1 income, 2 expense. */
+  de_type?: Amount
+  price?: Amount
+  /** The points bill's amount. */
+  integral?: Amount
+  fee?: Amount
+  create_time?: string
+  /** The points bill's time. */
+  addtime?: string
+  /** A withdrawal's state, as text. */
+  checked?: string
+  /** The balance after the entry. */
+  new_num?: Amount | null
+}
+
+/** A voucher transfer as the voucher-transfer ledger lists it. */
+export interface VoucherTransferRow {
+  id?: Amount
+  /** The entry's text. */
+  de_type?: string
+  /** Set for an outgoing transfer. */
+  zc_type?: Amount
+  price?: Amount
+  fee?: Amount
+  time?: string
+}
+
+/** An order placed on another shopping platform that earns points. */
+export interface RebateOrder {
+  id?: Amount
+  /** 1 淘宝, 2 京东, 3 拼多多. */
+  platform?: Amount
+  item_img?: string
+  item_title?: string
+  act_name?: string
+  order_title?: string
+  pay_price?: Amount
+  order_id?: string
+  /** Orders of another kind, with their own state text. */
+  order_sn?: string
+  status_desc?: string
+  order_time?: string
+  create_time?: string
+  is_settle?: Amount
+  commision_time?: string
+  modified_time?: string
+  /** 3 or 14 received, 12 awaiting receipt, 13 invalid, anything else paid. */
+  status?: Amount
+  has_brokerage?: Amount
+  jifen?: Amount
+  integral?: Amount
+  gxzhi?: Amount
+  contribution?: Amount
+}
+
+export interface FundTransfer {
+  num: string
+  for_user_id: string
+  pay_password: string
+  phone: string
+  type: AssetType
+}
+
+export interface TransferConfirm {
+  confirm: 1
+  transferId: Amount
+  pay_password: string
+}
+
+/** A voucher transfer of the asset overview, or the sender's confirmation of a pending one. */
+export type VoucherTransfer = Omit<FundTransfer, 'type'> | TransferConfirm

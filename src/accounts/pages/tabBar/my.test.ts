@@ -66,7 +66,8 @@ describe('personal centre, logged out', () => {
   ])('"%s" opens %s', async (control, route) => {
     await openLoggedOut()
     await tap(control)
-    expect(topRoute()).toBe(route)
+    // The page opened right above the centre (the ledgers then send a visitor on to the login).
+    expect(getCurrentPages()[1]?.fullPath.replace(/^\//, '')).toBe(route)
   })
 })
 
