@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { mallCartOps, mallOps, type ShopCoupon } from '@/api/ops/mall'
+import { reach } from '@/api/reach'
 import { useStore } from '@/app/store'
 import { useBusy } from '@/platform/busy'
 import { navigateTo, pageUrl } from '@/platform/page'
@@ -40,9 +41,9 @@ export function useCart() {
     loading.value = true
     const asked = page
     try {
-      const reply = await mallCartOps.getCartList({ page: asked })
-      const rows = reply.status === 300 ? [] : reply.data
-      if ((reply.status !== 200 && reply.status !== 300) || !Array.isArray(rows)) throw new Error('no list')
+      const reply = await reach(() => mallCartOps.getCartList({ page: asked }))
+      const rows = reply?.status === 300 ? [] : reply?.data
+      if ((reply?.status !== 200 && reply?.status !== 300) || !Array.isArray(rows)) throw new Error('no list')
       failed.value = false
       if (asked === 1) {
         shops.value = toShops(rows)
@@ -102,7 +103,7 @@ export function useCart() {
     const before = row.num
     row.num = value
     if (row.id === '' || !value) return
-    const reply = await mallCartOps.geteditcart({ cart_id: row.id, num: value }).catch(() => null)
+    const reply = await reach(() => mallCartOps.geteditcart({ cart_id: row.id, num: value }))
     if (reply?.status === 200) recount()
     // A later change of the same row stands; only the refused count goes back.
     else if (row.num === value) row.num = before
@@ -116,7 +117,7 @@ export function useCart() {
     }
     const ids = ticks.ids.join(',')
     void settling.run(async () => {
-      const reply = await mallCartOps.getcartbuy({ cart_idres: ids }).catch(() => null)
+      const reply = await reach(() => mallCartOps.getcartbuy({ cart_idres: ids }))
       const key = reply?.status === 200 ? reply.data?.cart_idres : undefined
       if (key) await navigateTo(pageUrl('/pagesC/order/confirmOrder', { cart_idres: key, type: 2 }))
     })
@@ -131,7 +132,7 @@ export function useCart() {
     }
     void deleting.run(async () => {
       showLoading()
-      const reply = await mallCartOps.getdelcart({ cart_id: ids.join(',') }).catch(() => null)
+      const reply = await reach(() => mallCartOps.getdelcart({ cart_id: ids.join(',') }))
       hideLoading()
       if (reply?.status !== 200) return
       toast(reply.mess)
@@ -152,7 +153,7 @@ export function useCart() {
     couponShop.value = shop
     coupons.value = []
     showLoading()
-    const reply = await mallOps.getcouponlst({ shop_id: shop.shopId }).catch(() => null)
+    const reply = await reach(() => mallOps.getcouponlst({ shop_id: shop.shopId }))
     hideLoading()
     if (couponShop.value === shop && reply?.status === 200 && Array.isArray(reply.data))
       coupons.value = reply.data
@@ -162,7 +163,7 @@ export function useCart() {
     const shop = couponShop.value
     if (!shop || Number(coupon.have) === 1) return
     void taking.run(async () => {
-      const reply = await mallOps.getcoupons({ coupon_id: coupon.id, shop_id: shop.shopId }).catch(() => null)
+      const reply = await reach(() => mallOps.getcoupons({ coupon_id: coupon.id, shop_id: shop.shopId }))
       if (reply?.status !== 200) return
       toast(reply.mess)
       coupons.value = coupons.value.map((c) => (c.id === coupon.id ? { ...c, have: 1 } : c))

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { mallCartOps, type SettledAddress, type SettledGroup, type Settlement } from '@/api/ops/mall'
 import { walletOps } from '@/api/ops/wallet'
+import { reach } from '@/api/reach'
 import type { Reply } from '@/api/reply'
 import { useStore } from '@/app/store'
 import type PayPop from '@/components/payPop.vue'
@@ -51,16 +52,11 @@ export function useConfirmOrder(pop: { value: Sheet | null }) {
 
   /** Settles the order; a reply to an older call (an earlier address) is dropped. */
   async function settleOrder(addressId?: string | number): Promise<void> {
-    let reply: Reply<Settlement> | undefined
-    try {
-      reply = await latest(() => ask(addressId))
-      if (reply === undefined) return
-    } catch {
-      reply = { status: 0 }
-    }
+    const reply = await latest(() => reach(() => ask(addressId)))
+    if (reply === undefined) return
     loaded.value = true
-    const s = reply.data
-    failed.value = reply.status !== 200 || !s || typeof s !== 'object'
+    const s = reply?.data
+    failed.value = reply?.status !== 200 || !s || typeof s !== 'object'
     if (!s || failed.value) return
     settlement.value = s
     cash.value = String(s.zsprice ?? '')
@@ -109,16 +105,18 @@ export function useConfirmOrder(pop: { value: Sheet | null }) {
     void creating.run(async () => {
       const e = entry.value
       const keys = orderParams(where, remark.value, cash.value)
-      const reply =
+      const reply = await reach(() =>
         e.type === '2'
-          ? await mallCartOps.getaddorderPay({ ...keys, cart_idres: e.cart_idres })
-          : await mallCartOps.getpuraddorderPay({
+          ? mallCartOps.getaddorderPay({ ...keys, cart_idres: e.cart_idres })
+          : mallCartOps.getpuraddorderPay({
               ...keys,
               pur_id: e.pur_id,
               fangshi: e.fangshi,
               pin_number: e.pin_number,
               ...(e.connector ? { connector: 1 as const } : {}),
-            })
+            }),
+      )
+      if (!reply) return
       const created = reply.status === 200 ? reply.data?.order_number : undefined
       if (created) {
         orderNumber.value = created
@@ -145,9 +143,9 @@ export function useConfirmOrder(pop: { value: Sheet | null }) {
       return
     }
     await paying.run(async () => {
-      const reply = await walletOps
-        .getzhifu({ order_number: order, zf_type: step.payType, wechat_miniprogram: 0, h5: 0 })
-        .catch(() => null)
+      const reply = await reach(() =>
+        walletOps.getzhifu({ order_number: order, zf_type: step.payType, wechat_miniprogram: 0, h5: 0 }),
+      )
       if (reply?.status === 200) await sheet.crosspay(reply.data?.infos ?? {})
     })
     hideLoading()
