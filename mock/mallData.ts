@@ -190,6 +190,8 @@ export const GOODS: DemoGoods[] = [
     integral: '',
     is_tag: 3,
     is_activity: 3,
+    hasoption: 1,
+    specs: [{ title: '口味', values: ['原味', '混合'] }],
     freight: '包邮',
     sale_number: 1290,
     group: null,

@@ -29,6 +29,8 @@ export const SKUS: Record<number, DemoSku[]> = {
     sku('雾霾蓝 M', 20, '129.00'),
     sku('雾霾蓝 L', 0, '129.00'),
   ],
+  // Only the mixed box is sold in groups.
+  105: [sku('原味', 40, '79.00'), sku('混合', 25, '79.00', '69.00')],
   // 藏青 comes in L and XL, regular length only; 燕麦灰 has no long cut.
   113: [
     sku('曜石黑 M 常规', 48, '239.00'),
@@ -56,8 +58,11 @@ export function skusOf(g: DemoGoods): DemoSku[] {
   return SKUS[g.id] ?? combinations(g).map((specs) => ({ specs, stock: 200, price: g.zs_shop_price }))
 }
 
-/** The SKU rows the goods reply and the SKU list send: the names of each SKU's values. */
-export const skuRowsOf = (g: DemoGoods) => skusOf(g).map((s) => ({ specs: s.specs }))
+/** The SKU rows the goods reply and the SKU list send; a group purchase has only those with a group price. */
+export const skuRowsOf = (g: DemoGoods, type: 'normal' | 'assemble' = 'normal') =>
+  skusOf(g)
+    .filter((s) => type === 'normal' || g.is_activity !== 3 || s.groupPrice)
+    .map((s) => ({ specs: s.specs }))
 
 /** Products of a type-1 goods, with their freight in 元 to the default address and elsewhere. */
 export const PRODUCTS: Record<number, { Id: number; name: string; freight: [string, string] }[]> = {

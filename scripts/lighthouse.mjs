@@ -18,6 +18,9 @@ const targets = [
   { build: 'default', route: 'pages/tabBar/home', categories: ['accessibility'] },
   { build: 'default', route: 'pagesB/register/register', categories: ['accessibility'] },
   { build: 'release', route: 'pages/tabBar/my', categories: ['performance', 'accessibility'] },
+  // The goods page as a shared link opens it; the release build's goods stays under its skeleton.
+  { build: 'default', route: 'pagesC/goods/goodsDetails?id=101', categories: ['performance', 'accessibility'] },
+  { build: 'release', route: 'pagesC/goods/goodsDetails?id=101', categories: ['performance', 'accessibility'] },
 ]
 // A port nothing listens on: the release build's calls are refused at once.
 const RELEASE_API = 'http://127.0.0.1:9/'
@@ -132,7 +135,7 @@ try {
         const failing = [...new Set(runs.flatMap((r) => r.failing))]
         rows.push(row)
         const figures = t.categories.map((c) => `${c} ${row[c]}`).join(', ')
-        console.log(`${name.padEnd(7)} ${t.route.padEnd(26)} ${figures}`)
+        console.log(`${name.padEnd(7)} ${t.route.padEnd(34)} ${figures}`)
         if (t.categories.includes('performance')) console.log(`        LCP ${row.lcp}`)
         for (const f of failing) console.log(`        failing: ${f}`)
       }

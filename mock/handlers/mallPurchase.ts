@@ -96,6 +96,7 @@ function checkPurchase(body: Body): Checked | { refused: string } {
   }
   const sku = skuOf(g, body.goods_attr)
   if (!sku) return { refused: '请选择商品规格' }
+  if (fangshi === 2 && !sku.groupPrice) return { refused: '该规格不支持拼团' }
   if (num > sku.stock) return { refused: sku.stock ? `库存不足,仅剩${sku.stock}件` : '该规格已售罄' }
   return {
     g,
@@ -110,7 +111,7 @@ export const mallPurchaseEndpoints: Endpoints = answers(mallPurchaseOps, {
   getSkuList: visitor(({ body }) => {
     const g = goodsById(body.goods_id)
     if (!g) return fail('商品不存在或已下架')
-    return ok(skuRowsOf(g))
+    return ok(skuRowsOf(g, body.type === 'assemble' ? 'assemble' : 'normal'))
   }),
   getGoodsPrice: visitor(({ body }) => {
     const g = goodsById(body.goods_id)

@@ -261,7 +261,6 @@ export function useGoodsPurchase(src: PurchaseSource) {
           if (reply.status !== 200) return
           toast(reply.mess)
           store.contentnum().catch(() => undefined)
-          close()
           return
         }
         showLoading('下单中')
@@ -282,9 +281,10 @@ export function useGoodsPurchase(src: PurchaseSource) {
     if (button.invite) return
     if (button.cart && typeOne.value) return void toast(NO_CART)
     if (button.cart) cartMode.value = true
-    const sent = submit(button.fangshi)
+    // submit() reads the choice and the group text before its first wait, so closing after it
+    // (which ends joining) does not change what is sent.
+    void submit(button.fangshi)
     close()
-    void sent
   }
 
   /** The join check of a share link's `pin_id` or of a join-list row. */

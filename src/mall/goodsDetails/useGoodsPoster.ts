@@ -5,7 +5,7 @@ import { platform } from '@/platform/device'
 import { usePageTimers } from '@/platform/page'
 import { getSharePoster, type PosterBackground } from '@/platform/posterMaker'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
-import { POSTER_BACKGROUND, posterItems } from '../goodsPoster'
+import { POSTER_BACKGROUND, posterItems } from '@/mall/pagesC/goods/goodsPoster'
 
 // The goods poster: drawn on the page's canvas, then shown in the share overlay with the share
 // link. iOS draws a second time 600 ms later; whichever drawing ends last sets the picture.
