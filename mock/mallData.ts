@@ -334,7 +334,7 @@ export const GOODS: DemoGoods[] = [
     params: [{ title: '填充', value: '90%白鸭绒' }],
     desc: desc('羽绒马甲', ['轻薄保暖，可收纳进随附小袋。']),
   },
-  // Goods of zones 1 and 2 go into the cart: one in each shop, one of them a seckill.
+  // Goods of zone 1 go into the cart: one in each shop, one of them a seckill.
   {
     ...common,
     id: 114,
@@ -344,7 +344,7 @@ export const GOODS: DemoGoods[] = [
     zs_shop_price: '39.90',
     zs_market_price: '59.00',
     integral: '',
-    is_tag: 2,
+    is_tag: 1,
     is_activity: 0,
     freight: '运费 8.00',
     sale_number: 836,
@@ -360,7 +360,7 @@ export const GOODS: DemoGoods[] = [
     zs_shop_price: '29.90',
     zs_market_price: '49.90',
     integral: '',
-    is_tag: 2,
+    is_tag: 1,
     is_activity: 1,
     freight: '包邮',
     sale_number: 25310,
