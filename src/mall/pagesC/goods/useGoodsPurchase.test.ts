@@ -31,7 +31,11 @@ async function openGoods(query: string) {
     await settle()
   }
   const panel = () => app.top().find('.spec-panel')
-  const chip = (name: string) => tap(name, '.spec-panel__rows')
+  const chip = async (name: string) => {
+    // The panel's chunk loads on its first opening.
+    await vi.waitFor(() => expect(panel().exists()).toBe(true), { timeout: 10_000 })
+    await tap(name, '.spec-panel__rows')
+  }
   return { ...app, tap, chip, panel }
 }
 
