@@ -50,7 +50,17 @@ async function openConfirm() {
           .findAll('button')
           .find((b) => b.text() === text)!
   const sheet = () => new DOMWrapper(document.querySelector('[data-testid="pay-pop"]')!)
-  return { ...page, button, sheet }
+  const confirmPay = () =>
+    sheet()
+      .findAll('button')
+      .find((b) => b.text() === '确认支付')!
+      .trigger('click')
+  const choose = (label: string) =>
+    sheet()
+      .findAll('[role="radio"]')
+      .find((r) => r.text().includes(label))!
+      .trigger('click')
+  return { ...page, button, sheet, confirmPay, choose }
 }
 
 describe('order confirmation', () => {
@@ -98,25 +108,16 @@ describe('order confirmation', () => {
   })
 
   it('stops a pay step without a pay type, then pays with the voucher balance and lands on the order', async () => {
-    const { button, sheet, settle: wait } = await openConfirm()
+    const { button, confirmPay, choose, settle: wait } = await openConfirm()
     await button('提交订单').trigger('click')
     await wait()
     toasts.length = 0
-    await sheet()
-      .findAll('button')
-      .find((b) => b.text() === '确认支付')!
-      .trigger('click')
+    await confirmPay()
     await wait()
     expect(toasts).toContain('请勾选付款方式')
-    await sheet()
-      .findAll('[role="radio"]')
-      .find((r) => r.text().includes('当前购物券'))!
-      .trigger('click')
+    await choose('当前购物券')
     await new Promise((r) => setTimeout(r, 1600))
-    await sheet()
-      .findAll('button')
-      .find((b) => b.text() === '确认支付')!
-      .trigger('click')
+    await confirmPay()
     await wait()
     await tapKeys(new DOMWrapper(document.body), '1', '2', '3', '4', '5', '6')
     await wait()
@@ -152,20 +153,14 @@ describe('order confirmation', () => {
     server.use(
       http.post(url(mallCartOps.getcartsure), () => HttpResponse.json({ status: 400, mess: '结算失败' })),
     )
-    const { top } = await openConfirm()
+    const { top, button } = await openConfirm()
     expect(top().find('[data-testid="confirm-address"]').text()).toBe('添加收货地址')
     expect(top().findAll('[data-testid="confirm-shop"]')).toHaveLength(0)
-    await top()
-      .findAll('button')
-      .find((b) => b.text() === '提交订单')!
-      .trigger('click')
+    await button('提交订单').trigger('click')
     await settle()
     expect(toasts).toContain('请先添加收货地址')
     server.resetHandlers()
-    await top()
-      .findAll('button')
-      .find((b) => b.text() === '重新加载')!
-      .trigger('click')
+    await button('重新加载').trigger('click')
     await settle()
     expect(top().findAll('[data-testid="confirm-shop"]')).toHaveLength(2)
   })
@@ -195,17 +190,11 @@ describe('order confirmation', () => {
 
   it('posts an outside payment with the chosen pay type', async () => {
     const paid = sent(walletOps.getzhifu)
-    const { button, sheet, settle: wait } = await openConfirm()
+    const { button, confirmPay, choose, settle: wait } = await openConfirm()
     await button('提交订单').trigger('click')
     await wait()
-    await sheet()
-      .findAll('[role="radio"]')
-      .find((r) => r.text().includes('银行卡快捷支付'))!
-      .trigger('click')
-    await sheet()
-      .findAll('button')
-      .find((b) => b.text() === '确认支付')!
-      .trigger('click')
+    await choose('银行卡快捷支付')
+    await confirmPay()
     await wait()
     expect(paid[0]!.get('zf_type')).toBe('7')
     expect(paid[0]!.get('wechat_miniprogram')).toBe('0')
