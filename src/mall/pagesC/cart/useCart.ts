@@ -3,7 +3,7 @@ import { mallCartOps, mallOps, type ShopCoupon } from '@/api/ops/mall'
 import { reach } from '@/api/reach'
 import { useStore } from '@/app/store'
 import { useBusy } from '@/platform/busy'
-import { navigateTo, pageUrl } from '@/platform/page'
+import { navigateTo, pageUrl, stopPullDownRefresh } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import {
@@ -71,6 +71,15 @@ export function useCart() {
     page = 1
     loadingType.value = 0
     return load()
+  }
+
+  /** Pull-down: page 1 again; a logged-out cart asks nothing (the server would send it to log in). */
+  function refresh(): void {
+    if (!storage.getText('token')) {
+      stopPullDownRefresh()
+      return
+    }
+    void reload()
   }
 
   function show(): void {
@@ -184,6 +193,7 @@ export function useCart() {
     cartNum,
     show,
     reload,
+    refresh,
     next,
     retry,
     onRow,
