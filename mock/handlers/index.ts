@@ -2,13 +2,16 @@ import { demoServer, pathMap } from '../kit'
 import { chatSocketHandlers } from '../imChatSocket'
 import { addressEndpoints } from './address'
 import { centreEndpoints } from './centre'
+import { cashEndpoints } from './cash'
 import { contentEndpoints } from './content'
 import { frameEndpoints } from './frame'
+import { homeEndpoints } from './home'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { mallEndpoints } from './mall'
 import { mallCartEndpoints } from './mallCart'
 import { mallPurchaseEndpoints } from './mallPurchase'
+import { topUpEndpoints } from './topUp'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
@@ -22,7 +25,10 @@ export const endpoints = pathMap(
   centreEndpoints,
   walletEndpoints,
   walletRecordEndpoints,
+  cashEndpoints,
+  topUpEndpoints,
   contentEndpoints,
+  homeEndpoints,
   imEndpoints,
   mallEndpoints,
   mallPurchaseEndpoints,

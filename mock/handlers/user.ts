@@ -1,13 +1,12 @@
 import { table } from '../db'
 import { collectionGroup } from '@/api/groups/collection'
 import { userOps } from '@/api/ops/user'
-import { answers, fail, missing, ok, route, visitor, type Body, type Endpoints, type Reply } from '../kit'
-import { goodsPicture } from '../pictures'
+import { answers, fail, missing, ok, route, type Body, type Endpoints, type Reply } from '../kit'
 import { publicUser, sessions } from '../users'
 import { takeSmsCode } from './login'
 
 // The user record, the profile and its avatar, the pay and login passwords, the real-name check,
-// account cancellation and the personal centre's goods feed.
+// account cancellation.
 
 /** Uploaded pictures by their path; the address the app shows is a data URL of the file. */
 export const uploads = table<Record<string, string>>('uploads', () => ({}))
@@ -55,38 +54,6 @@ function editProfile(user: Record<string, unknown>, body: Body): Reply {
   return ok(null, '修改成功')
 }
 
-// The rebate service's PDD goods, prices in cents as the platform sends them.
-const PDD_GOODS: [name: string, price: number, coupon: number, sales: string, colour: string][] = [
-  ['加厚珊瑚绒四件套 冬季保暖床品', 8990, 1000, '1.2万+', '#f6a19a'],
-  ['不锈钢保温杯 500ml 男女通用', 3990, 500, '8652', '#8fb9e8'],
-  ['新疆阿克苏冰糖心苹果 5斤装', 2990, 300, '10万+', '#e96b5c'],
-  ['无线蓝牙耳机 降噪长续航', 5990, 1000, '3.5万+', '#9aa5b8'],
-  ['家用加湿器 大雾量静音卧室', 4590, 0, '2471', '#a8d8cf'],
-  ['纯棉毛巾 4条装 吸水不掉毛', 1990, 500, '6.8万+', '#f4c37b'],
-  ['儿童益智积木 300粒大颗粒', 6990, 1500, '9120', '#f09e4f'],
-  ['东北五常大米 10斤 当季新米', 4990, 800, '5.1万+', '#d9c39a'],
-  ['厨房置物架 免打孔多层收纳', 3290, 0, '1863', '#b7b0a6'],
-  ['运动速干T恤 男款透气', 2590, 300, '4.2万+', '#6fa0d6'],
-  ['手工坚果礼盒 每日坚果30包', 7990, 2000, '7.6万+', '#c58f5d'],
-  ['护手霜套装 滋润保湿 5支', 1590, 200, '980', '#e8a5c4'],
-]
-
-const PDD_ROWS = Array.from({ length: 36 }, (_x, i) => {
-  const [name, price, coupon, sales, colour] = PDD_GOODS[i % PDD_GOODS.length]!
-  const round = Math.floor(i / PDD_GOODS.length)
-  return {
-    goods_sign: `E9H2_pdd${String(i + 1).padStart(4, '0')}`,
-    goods_name: round ? `${name} 第${round + 1}款` : name,
-    goods_thumbnail_url: goodsPicture(name, colour),
-    min_group_price: price + round * 100,
-    coupon_discount: coupon,
-    sales_tip: sales,
-    promotion_rate: 150 + ((i * 37) % 250),
-  }
-})
-
-const FEED_PAGE = 10
-
 export const userEndpoints: Endpoints = [
   ...answers(userOps, {
     getUserInfo: ({ user }) => ok(publicUser(user)),
@@ -117,14 +84,6 @@ export const userEndpoints: Endpoints = [
       for (const [token, id] of Object.entries(all)) if (id === user.id) delete all[token]
       return ok(null, '已提交注销申请,等待审核')
     },
-    // Goods are shown to visitors too.
-    activityGood2: visitor(({ body }) => {
-      const absent = missing(body, { platform: '请选择平台' })
-      if (absent) return absent
-      if (body.platform !== '3') return ok({ list: [] })
-      const page = Math.max(1, Number(body.page) || 1)
-      return ok({ list: PDD_ROWS.slice((page - 1) * FEED_PAGE, page * FEED_PAGE) })
-    }),
   }),
   ...answers(collectionGroup, {
     MemberReadprofile: ({ user, body }) => {

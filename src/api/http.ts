@@ -7,6 +7,7 @@ import { addressOps } from './ops/address'
 import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
 import { frameOps } from './ops/frame'
+import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
 import { mallCartOps, mallOps, mallPurchaseOps } from './ops/mall'
 import { userOps } from './ops/user'
@@ -26,6 +27,7 @@ export const operationTables = {
   mallOps,
   mallPurchaseOps,
   mallCartOps,
+  homeOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -44,6 +46,7 @@ export const $http = {
   ...mallOps,
   ...mallPurchaseOps,
   ...mallCartOps,
+  ...homeOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

@@ -67,6 +67,6 @@ export const hasCoupon = (coupon: Amount | null | undefined): boolean => toBig(c
 export const rawPrice = (row: RawTaobaoRow): string =>
   oneDecimal(toBig(row.zk_final_price).minus(toBig(row.coupon_amount)))
 
-/** "赠" points "积分+" contribution "贡献值", both with one decimal. */
+/** The points line of a row: "赠" points "积分+" contribution "贡献值", both with one decimal. */
 export const pointsLine = (row: { integralRatio?: Amount; contriRatio?: Amount }): string =>
   `赠${oneDecimal(row.integralRatio)}积分+${oneDecimal(row.contriRatio)}贡献值`

@@ -30,3 +30,71 @@ export function openLink(url: unknown): boolean {
   }
   return false
 }
+
+// Links into the apps of outside platforms. Only these schemes are handed to the system: a server
+// link with any other scheme (javascript:, data:, file:, intent:...) is never opened.
+export const OUTSIDE_APP_SCHEMES = [
+  'imeituan',
+  'meituanwaimai',
+  'dianping',
+  'taobao',
+  'tbopen',
+  'tmall',
+  'openapp.jdmobile',
+  'pinduoduo',
+  'alipays',
+  'alipay',
+  'weixin',
+] as const
+
+export function isOutsideAppLink(url: unknown): url is string {
+  if (typeof url !== 'string' || /\s/.test(url.trim())) return false
+  const scheme = /^([a-z][a-z0-9+.-]*):\/\/./i.exec(url.trim())?.[1]?.toLowerCase()
+  return !!scheme && (OUTSIDE_APP_SCHEMES as readonly string[]).includes(scheme)
+}
+
+export interface OutsideAppOptions {
+  /** How long the page waits to be hidden by the app that opens. */
+  wait?: number
+  go?: (url: string) => void
+  doc?: Document
+}
+
+/**
+ * Hands an app link to the system. Resolves true when the page was left for another app, false
+ * when the link is not allow-listed or nothing took it within the wait (no such app installed).
+ */
+export function openOutsideApp(url: string, options: OutsideAppOptions = {}): Promise<boolean> {
+  if (!isOutsideAppLink(url)) return Promise.resolve(false)
+  const { wait = 2500, go = (u) => location.assign(u), doc = document } = options
+  return new Promise((resolve) => {
+    const left = () => {
+      if (doc.visibilityState !== 'hidden') return
+      clearTimeout(timer)
+      doc.removeEventListener('visibilitychange', left)
+      resolve(true)
+    }
+    const timer = setTimeout(() => {
+      doc.removeEventListener('visibilitychange', left)
+      resolve(false)
+    }, wait)
+    doc.addEventListener('visibilitychange', left)
+    try {
+      go(url.trim())
+    } catch {
+      clearTimeout(timer)
+      doc.removeEventListener('visibilitychange', left)
+      resolve(false)
+    }
+  })
+}
+
+/** Opens a web address in the system browser (a new tab in the browser build). */
+export function openInBrowser(
+  url: unknown,
+  open: (u: string) => unknown = (u) => window.open(u, '_blank', 'noopener'),
+): boolean {
+  if (!isWebUrl(url)) return false
+  open(url.trim())
+  return true
+}

@@ -1,7 +1,7 @@
 import type { UserInfo } from '@/base/types'
 import { op } from '../op'
 
-// The user record, the profile, the pay password and the personal centre's goods feed.
+// The user record, the profile and the pay password.
 
 export interface ProfileEdit {
   headimgurl: string
@@ -11,29 +11,8 @@ export interface ProfileEdit {
   summary: string
 }
 
-/** A PDD goods row as the rebate service relays it: prices in cents. */
-export interface PddGoodsRow {
-  goods_name?: string
-  goods_thumbnail_url?: string
-  coupon_discount?: number | string
-  min_group_price?: number | string
-  sales_tip?: string | number
-  goods_sign?: string
-  promotion_rate?: number | string
-  [field: string]: unknown
-}
-
-export interface ActivityGoodsQuery {
-  page: number
-  platform: number
-  activityId?: string | number
-}
-
-/** One page of rebate goods; platform 3 sends its rows under `list`, an empty list at the end. */
-export interface ActivityGoodsPage {
-  list?: PddGoodsRow[]
-  [field: string]: unknown
-}
+// The personal centre's feed is PDD rebate goods, asked through the home side's operations.
+export type { PddGoodsRow } from './home'
 
 export const userOps = {
   getUserInfo: op<Record<string, never>, UserInfo>('api/Member/getUserInfo'),
@@ -44,5 +23,4 @@ export const userOps = {
   editPassword: op<{ old_password: string; password: string }, unknown>('api/Member/editPassword'),
   /** Asks the server to close the account; it is closed after review. */
   cancelAccount: op<Record<string, never>, unknown>('api/Member/cancelAccount'),
-  activityGood2: op<ActivityGoodsQuery, ActivityGoodsPage>('api/Rebate/activityGood2'),
 }

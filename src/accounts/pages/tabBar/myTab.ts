@@ -1,6 +1,6 @@
 import type { PddGoodsRow } from '@/api/ops/user'
-import { fromCents } from '@/base/money'
 import type { RebateRow } from '@/components/rebateRow'
+import { fromPdd } from '@/components/rebateSources'
 import { isWebUrl } from '@/platform/links'
 import { parseRecord } from '@/platform/json'
 
@@ -8,21 +8,8 @@ import { parseRecord } from '@/platform/json'
 
 export type FeedRow = PddGoodsRow & RebateRow
 
-/** A PDD row with the grid's fields; the platform's prices are in cents. */
-export function toFeedRow(row: PddGoodsRow): FeedRow {
-  const couponPrice = fromCents(row.coupon_discount)
-  const originalPrice = fromCents(row.min_group_price)
-  return {
-    ...row,
-    title: row.goods_name,
-    couponPrice: couponPrice.toString(),
-    mainPic: row.goods_thumbnail_url,
-    originalPrice: originalPrice.toString(),
-    actualPrice: originalPrice.minus(couponPrice).toString(),
-    monthSales: row.sales_tip,
-    goodsId: row.goods_sign,
-  }
-}
+/** A PDD row with the grid's fields, mapped as every rebate list maps PDD rows (cents to yuan). */
+export const toFeedRow = (row: PddGoodsRow): FeedRow => fromPdd(row)
 
 export interface Inviter {
   name: string
