@@ -12,6 +12,7 @@ import { loginEndpoints } from './login'
 import { mallEndpoints } from './mall'
 import { topUpEndpoints } from './topUp'
 import { mallPurchaseEndpoints } from './mallPurchase'
+import { mallCartEndpoints } from './mallCart'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
@@ -33,6 +34,7 @@ export const endpoints = pathMap(
   imEndpoints,
   mallEndpoints,
   mallPurchaseEndpoints,
+  mallCartEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

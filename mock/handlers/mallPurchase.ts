@@ -25,7 +25,13 @@ export interface CartLine {
 }
 
 /** Lines each user has put in the cart (the cart page reads them). */
-export const cartLines = table<Record<number, CartLine[]>>('cartLines', () => ({}))
+export const cartLines = table<Record<number, CartLine[]>>('cartLines', () => ({
+  // The demo user's cart holds the two rows its cart count says.
+  1001: [
+    { goods_id: 113, goods_attr: '11301_11306_11308', num: 1 },
+    { goods_id: 115, goods_attr: '', num: 2 },
+  ],
+}))
 
 export interface DemoPurchase {
   pur_id: number
@@ -48,7 +54,7 @@ export const purchaseById = (id: string | number | undefined) => (id ? purchases
 const goodsById = (id: string | undefined) => (id ? GOODS.find((g) => String(g.id) === id.trim()) : undefined)
 
 /** The SKU that the chosen value ids name, in whatever order they come. */
-function skuOf(g: DemoGoods, goodsAttr: string | undefined): DemoSku | undefined {
+export function skuOf(g: DemoGoods, goodsAttr: string | undefined): DemoSku | undefined {
   const names = new Map(specData(g).formatSpecList.flatMap((r) => r.list.map((v) => [String(v.id), v.title])))
   const chosen = (goodsAttr ?? '').split('_').filter(Boolean)
   if (chosen.length !== g.specs.length || chosen.some((id) => !names.has(id))) return undefined

@@ -10,7 +10,7 @@ import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
-import { mallOps, mallPurchaseOps } from './ops/mall'
+import { mallCartOps, mallOps, mallPurchaseOps } from './ops/mall'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -29,6 +29,7 @@ export const operationTables = {
   homeOps,
   mallOps,
   mallPurchaseOps,
+  mallCartOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -48,6 +49,7 @@ export const $http = {
   ...homeOps,
   ...mallOps,
   ...mallPurchaseOps,
+  ...mallCartOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

@@ -220,3 +220,103 @@ export const mallPurchaseOps = {
   getaddcart: op<PurchaseParams, unknown>('api/Cart/addcart'),
   getpurbuy: op<PurchaseParams, Purchase>('api/Order/purbuy'),
 }
+
+// The cart and the order confirmation: cart rows and counts, settling the ticked rows, the
+// settlement of a purchase or of the cart, and creating the order that the checkout popup pays.
+
+/** A cart row; `id` is the key of every cart call. */
+export interface CartRow {
+  id: Id
+  goods_id: Id
+  shop_id?: Id
+  shop_name?: string
+  thumb_url?: string
+  goods_name?: string
+  goods_attr_str?: string
+  /** Activity kind; 1 (seckill) limits the count to `xznum`. */
+  is_activity?: Amount
+  /** Time left of the activity, as text. */
+  sytime?: string
+  xznum?: Amount
+  shop_price?: Amount
+  num?: Amount
+}
+
+/** A shop's rows in the cart. */
+export interface CartGroup {
+  goodres?: CartRow[]
+  couponinfos?: Shown<string>
+  promotions?: Shown<string[]>
+}
+
+/** Where the settled order goes. */
+export interface SettledAddress {
+  id?: Id
+  contacts?: string
+  phone?: string
+  province?: string
+  city?: string
+  area?: string
+  address?: string
+}
+
+/** A goods line of a settlement; for points and voucher exchanges `shop_price` may be a record. */
+export interface SettledLine {
+  id?: Id
+  shop_name?: string
+  thumb_url?: string
+  goods_name?: string
+  goods_attr_str?: string
+  shop_price?: Amount | { integral?: Amount; price?: Amount }
+  goods_num?: Amount
+}
+
+export interface SettledGroup {
+  goodres?: SettledLine[]
+  youhui_price?: Amount
+  freight?: Amount
+  xiaoji_price?: Amount
+  coupon_str?: string
+  cxhuodong?: string[]
+  freight_str?: string
+}
+
+/** What the server settles an order on: amounts, delivery, the shop groups. */
+export interface Settlement {
+  zsprice?: Amount
+  zsintegral?: Amount
+  integral?: Amount | null
+  ac_type?: Amount
+  is_tag?: Amount
+  goods_type?: Amount | null
+  wallet_price?: Amount | null
+  dispatch_price_data?: { nodispatch_array?: { isnodispatch?: Amount } | null } | null
+  address?: SettledAddress | unknown[] | null
+  goodinfo?: SettledGroup[]
+}
+
+/** The keys of both order-creation calls. */
+export interface OrderParams {
+  dz_id: Id
+  /** Left without a value: the pay type is chosen later, in the checkout popup. */
+  zf_type: ''
+  remark: string
+  balance: string
+  deduction: 0
+}
+
+export const mallCartOps = {
+  getCartList: op<{ page: number }, CartGroup[]>('api/Cart/cartlist'),
+  geteditcart: op<{ cart_id: Id; num: number }, unknown>('api/Cart/editcart'),
+  getdelcart: op<{ cart_id: string }, unknown>('api/Cart/delcart'),
+  getcartbuy: op<{ cart_idres: string }, { cart_idres?: string }>('api/Cart/cartbuy'),
+  getpursure: op<{ pur_id: Id; pin_number: Id; fangshi: Id; address_id?: Id }, Settlement>(
+    'api/Order/pursure',
+  ),
+  getcartsure: op<{ cart_idres: Id; address_id?: Id }, Settlement>('api/Order/cartsure'),
+  getaddorderPay: op<OrderParams & { cart_idres: Id }, { order_number?: string }>('api/Order/addorder'),
+  getpuraddorderPay: op<
+    OrderParams & { pur_id: Id; fangshi: Id; pin_number: Id; connector?: 1 },
+    { order_number?: string }
+  >('api/Order/puraddorder'),
+}
