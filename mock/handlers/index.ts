@@ -7,6 +7,7 @@ import { frameEndpoints } from './frame'
 import { homeEndpoints } from './home'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
+import { orderEndpoints } from './orders'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
@@ -22,6 +23,7 @@ export const endpoints = pathMap(
   walletRecordEndpoints,
   contentEndpoints,
   homeEndpoints,
+  orderEndpoints,
   imEndpoints,
 )
 

@@ -9,6 +9,7 @@ import { contentOps } from './ops/content'
 import { frameOps } from './ops/frame'
 import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
+import { mallOps } from './ops/mall'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -24,6 +25,7 @@ export const operationTables = {
   walletOps,
   contentOps,
   homeOps,
+  mallOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -40,6 +42,7 @@ export const $http = {
   ...walletOps,
   ...contentOps,
   ...homeOps,
+  ...mallOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,
