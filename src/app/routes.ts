@@ -633,8 +633,13 @@ export interface AppRouteQueries {
   'pagesC/wallet/chainCertificateRecords': { type?: number; number?: Id }
   'pagesC/wallet/recordList': { type: number; number?: Id }
   'pagesB/distribution/myTeam': { levelNum?: Id }
-  'pagesC/order/allOrder': { index?: number }
-  'pagesC/order/orderDetails': { order_num: Id }
+  'pagesC/order/allOrder': { index?: number; backindex?: Id }
+  'pagesC/order/orderDetails': { order_num: Id; backindex?: Id }
+  'pagesC/order/refundCopy': { th_order_id: Id }
+  'pagesC/order/refundType': { order_num: Id; orgoods_id: Id }
+  'pagesC/goods/assemble': { order_num: Id }
+  'pagesC/goods/goodsDetails': { id: Id }
+  'pagesB/comment/addGoodsComment': { id: Id; goods_id: Id }
   'pagesC/game/orderList': { index?: number }
 }
 
