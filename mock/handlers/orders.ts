@@ -156,7 +156,8 @@ function seedOrder(i: number, state: OrderState): DemoOrder {
     jvq_time: shipped ? day((i % 20) - 1, '16:02:40') : '',
     coll_time: state === 'received' ? day((i % 20) - 3, '12:00:00') : '',
     trace: i % 2 === 0 ? TRACE : [],
-    waybill: WAYBILLS[i % WAYBILLS.length]!,
+    // Orders without a carried trace have a waybill the tracking service knows; the last one has no steps yet.
+    waybill: WAYBILLS[i % 2 === 0 ? 2 : (i >> 1) % 2]!,
     remark: i % 5 === 0 ? '请尽快发货' : '',
   }
 }
