@@ -35,6 +35,12 @@ const articles: Record<string, string> = {
     '<ul><li>普通会员：注册即可</li><li>银卡会员：累计消费满 1000 元</li><li>金卡会员：累计消费满 5000 元</li></ul>',
   质押规则:
     '<h3>质押规则</h3><p>质押期间资产冻结，到期后本金与收益自动返还至钱包。</p><p>提前解除质押不计收益。</p>',
+  视频流量购买说明:
+    '<p>流量包用于推广您自己发布的短视频:购买后在购买记录中绑定视频,视频将在推荐流中获得相应的曝光次数。</p>' +
+    '<ul><li>流量包自绑定视频起计算有效期,到期未用完的曝光次数作废。</li>' +
+    '<li>抵用券、消费积分、绿色积分(QX)三种流量包分别用对应的资产支付,支付需验证支付密码。</li>' +
+    '<li>流量包属于虚拟服务,购买后不支持退款。</li></ul>' +
+    '<p><img src="data:image/gif;base64,AAAA" alt="" onerror="window.__packageOnerror = 1"></p>',
   拼购说明: '<h3>拼购说明</h3><p>在活动时间内参与拼购，预购成功后按活动规则结算；未成团的份额全额退回。</p>',
 }
 
@@ -42,6 +48,9 @@ const articles: Record<string, string> = {
 const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_url_type: number }[]> = {
   Sharing_invitation: [
     { ad_pic: `${STATICURL}images/share/banner.jpg`, ad_name: '邀请好友', ad_url: '', ad_url_type: 0 },
+  ],
+  Collection_bg: [
+    { ad_pic: `${STATICURL}images/img/collection-bg.svg`, ad_name: '收款码背景', ad_url: '', ad_url_type: 0 },
   ],
   ...HOME_ADS,
 }

@@ -2,12 +2,14 @@ import { demoServer, pathMap } from '../kit'
 import { chatSocketHandlers } from '../imChatSocket'
 import { addressEndpoints } from './address'
 import { centreEndpoints } from './centre'
+import { cashEndpoints } from './cash'
 import { contentEndpoints } from './content'
 import { frameEndpoints } from './frame'
 import { homeEndpoints } from './home'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { orderEndpoints } from './orders'
+import { topUpEndpoints } from './topUp'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
@@ -21,6 +23,8 @@ export const endpoints = pathMap(
   centreEndpoints,
   walletEndpoints,
   walletRecordEndpoints,
+  cashEndpoints,
+  topUpEndpoints,
   contentEndpoints,
   homeEndpoints,
   orderEndpoints,

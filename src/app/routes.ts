@@ -615,6 +615,8 @@ export interface AppRouteQueries {
   'pages/web_view': { url: string; home?: string }
   'pages/success': { monery: string }
   'pages/scanPay': { shop_id?: Id }
+  'pages/record': { type?: '1' | '2' | '3' }
+  'pagesB/livingPayment/myVideoList': { type: Id }
   'pages/goods_details/DTKdetails': { id: Id; platform?: Id }
   'pages/Drawer/Drawer': { tag?: Id }
   'pagesB/didi/sharingActivities': { pic_url: string; title: string; id: string; path: string }
