@@ -4,6 +4,7 @@ import { addressEndpoints } from './address'
 import { centreEndpoints } from './centre'
 import { cashEndpoints } from './cash'
 import { contentEndpoints } from './content'
+import { distributionEndpoints } from './distribution'
 import { frameEndpoints } from './frame'
 import { homeEndpoints } from './home'
 import { imEndpoints } from './im'
@@ -26,6 +27,7 @@ export const endpoints = pathMap(
   cashEndpoints,
   topUpEndpoints,
   contentEndpoints,
+  distributionEndpoints,
   homeEndpoints,
   orderEndpoints,
   imEndpoints,

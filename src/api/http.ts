@@ -6,6 +6,7 @@ import { redPackageGroup } from './groups/redPackage'
 import { addressOps } from './ops/address'
 import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
+import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
@@ -24,6 +25,7 @@ export const operationTables = {
   centreOps,
   walletOps,
   contentOps,
+  distributionOps,
   homeOps,
   mallOps,
   imGroup,
@@ -41,6 +43,7 @@ export const $http = {
   ...centreOps,
   ...walletOps,
   ...contentOps,
+  ...distributionOps,
   ...homeOps,
   ...mallOps,
   ...imGroup,

@@ -634,7 +634,8 @@ export interface AppRouteQueries {
   'pagesC/wallet/withdrawDetail': { tx_id: Id }
   'pagesC/wallet/chainCertificateRecords': { type?: number; number?: Id }
   'pagesC/wallet/recordList': { type: number; number?: Id }
-  'pagesB/distribution/myTeam': { levelNum?: Id }
+  'pagesB/distribution/myTeam': { levelNum?: Id; index?: 1 | 2 | '1' | '2'; backindex?: 2 | '2' }
+  'pagesB/guanzhu': { id?: Id; shop_id?: Id }
   'pagesC/order/allOrder': { index?: number; backindex?: Id }
   'pagesC/order/orderDetails': { order_num: Id; backindex?: Id }
   'pagesC/order/refundCopy': { th_order_id: Id }
