@@ -10,6 +10,7 @@ import { homeEndpoints } from './home'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { mallEndpoints } from './mall'
+import { orderEndpoints } from './orders'
 import { topUpEndpoints } from './topUp'
 import { mallPurchaseEndpoints } from './mallPurchase'
 import { mallCartEndpoints } from './mallCart'
@@ -31,6 +32,7 @@ export const endpoints = pathMap(
   contentEndpoints,
   distributionEndpoints,
   homeEndpoints,
+  orderEndpoints,
   imEndpoints,
   mallEndpoints,
   mallPurchaseEndpoints,

@@ -636,12 +636,16 @@ export interface AppRouteQueries {
   'pagesC/wallet/recordList': { type: number; number?: Id }
   'pagesB/distribution/myTeam': { levelNum?: Id; index?: 1 | 2 | '1' | '2'; backindex?: 2 | '2' }
   'pagesB/guanzhu': { id?: Id; shop_id?: Id }
-  'pagesC/order/allOrder': { index?: number }
-  'pagesC/order/orderDetails': { order_num: Id }
+  'pagesC/order/allOrder': { index?: number; backindex?: Id }
+  'pagesC/order/orderDetails': { order_num: Id; backindex?: Id }
+  'pagesC/order/refundCopy': { th_order_id: Id }
+  'pagesC/order/refundType': { order_num: Id; orgoods_id: Id }
+  'pagesC/goods/assemble': { order_num: Id }
   'pagesC/goods/goodsDetails': { id: Id; pin_id?: Id; recode?: string; connector?: Flag }
   'pagesC/goods/huodongDate': { shop_id: Id; prom_id: Id; goods_id: Id }
   'pagesC/shop/storeDetails': { shop_id: Id }
   'pagesC/goodsComment/index': { id: Id }
+  'pagesB/comment/addGoodsComment': { id: Id; goods_id: Id }
   'pagesB/message/chat': { toId: string }
   'pagesC/game/orderList': { index?: number }
   'pagesC/order/confirmOrder': {
