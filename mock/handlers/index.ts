@@ -5,6 +5,7 @@ import { centreEndpoints } from './centre'
 import { contentEndpoints } from './content'
 import { frameEndpoints } from './frame'
 import { homeEndpoints } from './home'
+import { homeTabEndpoints } from './homeTab'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { userEndpoints } from './user'
@@ -22,6 +23,7 @@ export const endpoints = pathMap(
   walletRecordEndpoints,
   contentEndpoints,
   homeEndpoints,
+  homeTabEndpoints,
   imEndpoints,
 )
 
