@@ -616,6 +616,7 @@ export interface AppRouteQueries {
   'pages/success': { monery: string }
   'pages/scanPay': { shop_id?: Id }
   'pages/goods_details/DTKdetails': { id: Id; platform?: Id }
+  'pagesC/goods/categoryGoods': { id: Id }
   'pages/Drawer/Drawer': { tag?: Id }
   'pagesB/didi/sharingActivities': { pic_url: string; title: string; id: string; path: string }
   'pages/TUI-Chat/chat': { conversationID: string }

@@ -50,7 +50,10 @@ describe('PDD ranking rows', () => {
   })
 
   it.each([
-    [['a', 'b', 'c', 'd'], ['a', 'b', 'c']],
+    [
+      ['a', 'b', 'c', 'd'],
+      ['a', 'b', 'c'],
+    ],
     [undefined, []],
   ])('keeps at most three tags: %j', (tags, expected) => {
     expect(pddRankingView({ ...row, unified_tags: tags }, false).tags).toEqual(expected)
