@@ -1,3 +1,4 @@
+import { SERVERTAPI } from '@/base/config'
 import { table } from './db'
 
 // The demo accounts. Passwords and pay passwords are demo values, shown on the demo's login page.
@@ -38,6 +39,9 @@ export const DEMO_PASSWORD = 'demo1234'
 export const DEMO_PAY_PASSWORD = '123456'
 export const DEMO_WEAK_PASSWORD = '123456'
 
+/** Payee ids of personal collection codes: this number plus the user's id. */
+export const PERSONAL_PAYEE = 10000
+
 function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'user_name'>): DemoUser {
   return {
     password: DEMO_PASSWORD,
@@ -51,7 +55,8 @@ function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'user_na
     shop_id: 0,
     rz_zt: 0,
     checked: 1,
-    qr_url: `orvamo-pay:${over.id}`,
+    // The collection link opens scan-to-pay with the user's personal payee.
+    qr_url: `${SERVERTAPI}#/pages/scanPay?shop_id=${PERSONAL_PAYEE + over.id}`,
     payment_limit: '5000.00',
     real_name: '',
     id_card: '',

@@ -210,6 +210,20 @@ export interface DemoWithdrawal {
   fee: string
   create_time: string
   checked: string
+  /** What the withdrawal page files beside the row; the detail page shows it. */
+  detail?: WithdrawalDetail
+}
+
+export interface WithdrawalDetail {
+  tx_number: string
+  /** Payout: 0 not finished, 1 finished, 2 failed. */
+  complete: number
+  wtime: string
+  remarks: string
+  card_number: string
+  zs_name: string
+  bank_name: string
+  branch_name: string
 }
 
 export const withdrawals = table<DemoWithdrawal[]>('withdrawals', () =>

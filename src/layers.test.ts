@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 // The layer rule in eslint.config.js, run on one-line files placed where they would live.
 const eslint = new ESLint()
@@ -9,7 +9,10 @@ async function restricted(filePath: string, source: string): Promise<boolean> {
   return result.messages.some((m) => m.ruleId === 'no-restricted-imports')
 }
 
-describe('import layers', () => {
+// Loading the lint configuration with its parsers takes seconds on a busy machine.
+describe('import layers', { timeout: 60_000 }, () => {
+  beforeAll(() => restricted('src/base/x.ts', ''), 60_000)
+
   it.each([
     ['src/base/x.ts', "import '@/platform/storage'"],
     ['src/platform/x.ts', "import '@/api/request'"],

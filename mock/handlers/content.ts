@@ -44,6 +44,9 @@ const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_
   Sharing_invitation: [
     { ad_pic: `${STATICURL}images/share/banner.jpg`, ad_name: '邀请好友', ad_url: '', ad_url_type: 0 },
   ],
+  Collection_bg: [
+    { ad_pic: `${STATICURL}images/img/collection-bg.svg`, ad_name: '收款码背景', ad_url: '', ad_url_type: 0 },
+  ],
   ...HOME_ADS,
   ...HOME_TAB_ADS,
 }

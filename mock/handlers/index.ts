@@ -2,6 +2,7 @@ import { demoServer, pathMap } from '../kit'
 import { chatSocketHandlers } from '../imChatSocket'
 import { addressEndpoints } from './address'
 import { centreEndpoints } from './centre'
+import { cashEndpoints } from './cash'
 import { contentEndpoints } from './content'
 import { frameEndpoints } from './frame'
 import { homeEndpoints } from './home'
@@ -21,6 +22,7 @@ export const endpoints = pathMap(
   centreEndpoints,
   walletEndpoints,
   walletRecordEndpoints,
+  cashEndpoints,
   contentEndpoints,
   homeEndpoints,
   homeTabEndpoints,

@@ -5,7 +5,7 @@ import { walletOps } from '@/api/ops/wallet'
 import { parseAmount } from '@/base/money'
 import { table } from '../db'
 import { answers, fail, missing, ok, unsigned, visitor, type Body, type Endpoints, type Reply } from '../kit'
-import type { DemoUser } from '../users'
+import { PERSONAL_PAYEE, users, type DemoUser } from '../users'
 
 // Wallets, offline shops and the payment of orders. Balances change with every payment; the pay
 // password, the balance and the order's state are checked as the real server checks them.
@@ -102,7 +102,26 @@ export const shops = table<DemoShop[]>('shops', () => [
   { id: 9, shop_name: '青禾咖啡', logo: '/static/images/shop/qinghe.png', telephone: '', user_id: 1003 },
 ])
 
-export type OrderKind = 'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage'
+/** A shop, or the personal payee of a user's collection code. */
+export function payee(shopId: string | undefined): Omit<DemoShop, 'user_id'> | undefined {
+  const shop = shops().find((s) => String(s.id) === shopId)
+  if (shop) {
+    const { user_id: _owner, ...shown } = shop
+    return shown
+  }
+  const id = Number(shopId) - PERSONAL_PAYEE
+  const person = id > 0 ? users().find((u) => u.id === id) : undefined
+  return person
+    ? {
+        id: PERSONAL_PAYEE + person.id,
+        shop_name: person.user_name,
+        logo: person.headimgurl,
+        telephone: person.phone,
+      }
+    : undefined
+}
+
+export type OrderKind = 'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge'
 
 export interface PayOrder {
   order_number: string
@@ -131,6 +150,7 @@ const PREFIX: Record<OrderKind, string> = {
   tel: 'HF',
   fees: 'SD',
   dataPackage: 'LL',
+  recharge: 'CZ',
 }
 
 /** An order waiting for payment; the pages of each area create theirs through their own calls. */
@@ -191,6 +211,11 @@ function settle(order: PayOrder, zfType: number): void {
   order.status = 'paid'
   order.zf_type = zfType
   order.paid_at = new Date().toISOString()
+  // A wallet recharge credits the voucher balance it was paid for.
+  if (order.kind === 'recharge') {
+    const w = walletOf(order.user_id)
+    w.money = new Big(w.money || 0).plus(order.amount).toFixed(2)
+  }
 }
 
 /** A password payment of an order: pay password, order state, balances, in that order. */
@@ -222,6 +247,9 @@ function orderParts(order: PayOrder, zfType: number): [WalletField, Big][] | nul
     [order.points_field, points],
   ]
 }
+
+// A wallet recharge is paid from outside: a balance does not pay for its own top-up.
+const paidFromBalance: PartsOf = (order, type) => (order.kind === 'recharge' ? null : orderParts(order, type))
 
 const PAY_PAGE = 'demo/pay.html'
 
@@ -300,7 +328,7 @@ const METHODS = [
   { only_name: 'integral', name: '消费积分' },
 ]
 
-const bankCards = table<Record<string, Record<string, string | number>>>('bankCards', () => ({
+export const bankCards = table<Record<string, Record<string, string | number>>>('bankCards', () => ({
   1001: {
     id: 1,
     name: '张三',
@@ -327,15 +355,13 @@ export const walletEndpoints: Endpoints = [
       user.pay_password ? ok(null, '已设置支付密码') : fail('请先设置支付密码', 400, { tip_show: 'close' }),
     getBankCardinfo: ({ user }) => ok(bankCards()[user.id] ?? ''),
     getshopinfo: visitor(({ body }) => {
-      const shop = shops().find((s) => String(s.id) === body.shop_id)
-      if (!shop) return fail('店铺不存在')
-      const { user_id: _owner, ...shown } = shop
-      return ok({ shops: shown })
+      const shown = payee(body.shop_id)
+      return shown ? ok({ shops: shown }) : fail('店铺不存在')
     }),
     offlineOrder: ({ user, body }) => {
       const absent = missing(body, { shop_id: '店铺不存在', price: '请输入金额' })
       if (absent) return absent
-      const shop = shops().find((s) => String(s.id) === body.shop_id)
+      const shop = payee(body.shop_id)
       if (!shop) return fail('店铺不存在')
       const price = parseAmount(body.price ?? '', 2)
       if (!price) return fail('请输入正确的金额')
@@ -352,8 +378,15 @@ export const walletEndpoints: Endpoints = [
       )
     },
     getzhifu: ({ user, body }) =>
-      payOrder(user, body, body.order_number, body.zf_type, ['offline', 'mall'], orderParts, true, (order) =>
-        ok({ leixing: order.leixing, order_num: order.order_number }, '支付成功'),
+      payOrder(
+        user,
+        body,
+        body.order_number,
+        body.zf_type,
+        ['offline', 'mall', 'recharge'],
+        paidFromBalance,
+        true,
+        (order) => ok({ leixing: order.leixing, order_num: order.order_number }, '支付成功'),
       ),
     telMoneyPay: ({ user, body }) =>
       payOrder(user, body, body.order_number, body.zf_type, ['tel'], topUpParts, true, () =>

@@ -87,6 +87,57 @@ export interface BankCard {
   subbranch?: string
 }
 
+// Withdrawals, bank cards and recharges.
+
+/** What a withdrawal page may move, its limits and the bound card. */
+export interface WithdrawInfo {
+  /** Name of what is withdrawn. */
+  type_name?: string
+  /** Lowest and highest amount, decimal text; the highest is what may be withdrawn now. */
+  min_money?: Amount
+  max_money?: Amount
+  /** 0 when the user has no pay password. */
+  paypwd?: Amount
+  /** Empty or absent when no card is bound. */
+  bank_card?: { id?: Amount; card_number?: string; name?: string } | '' | null
+}
+
+/** One withdrawal: `checked` review 0 pending, 1 passed, 2 refused; `complete` payout 0, 1 done, 2 failed. */
+export interface WithdrawDetail {
+  tx_number?: string
+  create_time?: string
+  checked?: Amount
+  complete?: Amount
+  wtime?: string
+  remarks?: string
+  card_number?: string
+  zs_name?: string
+  bank_name?: string
+  branch_name?: string
+  type_name?: string
+}
+
+/** The form of a bank card; `subbranch` is always sent empty. */
+export type BankCardForm = Required<Omit<BankCard, 'id'>> & { id?: Amount }
+
+/** Where a transfer recharge is paid: receiving QR pictures (empty when not offered) and the bank account. */
+export interface RechargeAccounts {
+  wxqr?: string
+  zfbqr?: string
+  bank?: string
+  bank_user?: string
+  bank_num?: string
+}
+
+/** A wallet recharge paid through the checkout popup: `pay_status` 0 unpaid, 1 paid. */
+export interface WalletRechargeRow {
+  id?: Amount
+  order_price?: Amount
+  pay_way?: string
+  pay_status?: Amount
+  create_time?: string
+}
+
 type PayTypeCode = number | string
 
 export interface ZhifuParams {
@@ -110,6 +161,27 @@ export const walletOps = {
   getPayMethod: op<{ is_hot: 1 | '' }, PayMethod[]>('api/Pay/getPayMethod'),
   hasPayPwd: op<Record<string, never>, unknown>('api/Member/hasPayPwd'),
   getBankCardinfo: op<Record<string, never>, BankCard | ''>('api/Wallet/getBankCardinfo'),
+  // Withdrawals, bank cards and recharges (the recharge request, its records and the balance
+  // withdrawal are operations of the collections group).
+  getBalanceWithdrawInfo: op<{ type: string }, { withdraw_info?: WithdrawInfo }>(
+    'api/Withdraw/getBalanceWithdrawInfo',
+  ),
+  doWithdraw: op<{ paypwd: string; type: string; price: string; bankCardId: Amount }, unknown>(
+    'api/Withdraw/doWithdraw',
+  ),
+  withdrawSubmit: op<{ pay_password: string; type: string; amount: string; bankCardId: Amount }, unknown>(
+    'api/Withdraw/withdrawSubmit',
+  ),
+  getTxmxtxinfo: op<{ tx_id: string }, WithdrawDetail>('api/Withdraw/txInfo'),
+  getdeletecard: op<{ card_id: Amount }, unknown>('api/Wallet/deleteBankCard'),
+  getBankCardAdd: op<BankCardForm, unknown>('api/Wallet/addBankCard'),
+  updateCard: op<BankCardForm, unknown>('api/Wallet/updateBankCard'),
+  RechargeGetInfo: op<Record<string, never>, RechargeAccounts>('api/Recharge/getInfo'),
+  /** A wallet recharge order, paid next through the checkout popup. */
+  walletRecharge: op<{ price: string }, { order_number?: string }>('api/Recharge/walletRecharge'),
+  walletRechargeList: op<{ page: number; pagesize: 15 }, WalletRechargeRow[]>(
+    'api/Recharge/walletRechargeList',
+  ),
   getzhifu: op<ZhifuParams, PayReply>('api/Order/zhifu'),
   FeesPay: op<{ order_no: string; zf_type: PayTypeCode; pay_password?: string }, PayReply>(
     'api/Recharge/feesPay',

@@ -7,8 +7,9 @@ import { chatSocket } from '@/platform/chatSocket'
 import { getCurrentPages, navigateTo } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { tapKeys } from '@/components/payPop/testKeys'
-import { loginAs, onRequest, openPage } from '@/test/app'
+import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
+import { watchCalls } from '@/wallet/testCalls'
 import { payOrders, walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
 import { SESSION_KEYS } from '@/app/session'
@@ -32,19 +33,6 @@ async function scanPay(query: string, { login = true } = {}) {
       .findAll('button')
       .find((b) => b.text() === text)!
   return { ...app, page, field, button }
-}
-
-/** Requests to one endpoint during the test, by their form fields. */
-function watchCalls(action: string) {
-  const calls: URLSearchParams[] = []
-  onRequest(({ request }) => {
-    if (request.url.endsWith(action))
-      void request
-        .clone()
-        .text()
-        .then((t) => calls.push(new URLSearchParams(t)))
-  })
-  return calls
 }
 
 describe('scan-to-pay link', () => {

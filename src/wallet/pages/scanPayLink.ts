@@ -1,4 +1,4 @@
-import { parseAmount } from '@/base/money'
+import { checkAmountText } from '@/wallet/amountCheck'
 import { buildQuery, type Query } from '@/platform/page/url'
 
 // What a scanned payment link carries, and where WeChat's authorisation brings the visitor back.
@@ -41,8 +41,5 @@ export const AMOUNT_BAD = '请输入正确的金额(大于0,最多两位小数)'
 
 /** The amount to order, as two-place text, or the message that says what is wrong with it. */
 export function checkAmount(text: string): { amount: string } | { message: string } {
-  const t = text.trim()
-  if (!t) return { message: AMOUNT_EMPTY }
-  const v = parseAmount(t, 2)
-  return v ? { amount: v.toFixed(2) } : { message: AMOUNT_BAD }
+  return checkAmountText(text, { empty: AMOUNT_EMPTY, bad: AMOUNT_BAD })
 }
