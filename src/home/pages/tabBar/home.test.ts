@@ -22,11 +22,11 @@ describe('home tab', () => {
   it('opens with its tabs, banners, a menu of three pages, capsules, cards and the first feed page', async () => {
     const page = (await openPage('/pages/tabBar/home')).top()
     expect(page.findAll('.home-head__tab').map((t) => t.text())).toContain('精选')
-    expect(page.findAll('.home-banner__item').length).toBeGreaterThan(0)
+    expect(page.findAll('.home__banner .home-slides__item').length).toBeGreaterThan(0)
     expect(page.findAll('.home-menu__page').map((p) => p.findAll('.home-menu__item').length)).toEqual([
       10, 10, 3,
     ])
-    expect(page.findAll('.home-capsule__item').length).toBeGreaterThan(0)
+    expect(page.findAll('.home__capsule .home-slides__item').length).toBeGreaterThan(0)
     expect(page.findAll('.shop-window').length).toBeGreaterThan(0)
     expect(page.text()).toContain('精选推荐')
     expect(page.findAll('.goods-card')).toHaveLength(10)
@@ -43,7 +43,7 @@ describe('home tab', () => {
 
   it('a banner whose link is a web address opens nothing; another opens its route', async () => {
     const page = (await openPage('/pages/tabBar/home')).top()
-    const items = page.findAll('.home-banner__item')
+    const items = page.findAll('.home__banner .home-slides__item')
     await items[2]!.trigger('click') // the demo's third banner links a web page
     await settle()
     expect(top()?.route).toBe('pages/tabBar/home')
@@ -69,14 +69,14 @@ describe('home tab', () => {
     )
     const page = (await openPage('/pages/tabBar/home')).top()
     // The bands keep their height; the feed says it failed and can be asked again.
-    expect(page.find('.home-banner').exists()).toBe(true)
+    expect(page.find('.home__banner').exists()).toBe(true)
     expect(page.find('.home-menu').exists()).toBe(true)
     expect(page.text()).toContain('加载失败,点击重试')
     server.resetHandlers()
     await page.find('.load-more__retry').trigger('click')
     await settle()
     expect(page.findAll('.goods-card')).toHaveLength(10)
-    expect(page.findAll('.home-banner__item').length).toBeGreaterThan(0)
+    expect(page.findAll('.home__banner .home-slides__item').length).toBeGreaterThan(0)
     expect(page.findAll('.home-menu__page')).toHaveLength(3)
   })
 })
