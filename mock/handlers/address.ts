@@ -30,7 +30,7 @@ type Areas = (typeof import('@vant/area-data'))['areaList']
 
 // The region table is large: it loads with the first call that needs it, not with the demo server.
 let areaTable: Promise<Areas> | null = null
-const regions = (): Promise<Areas> => (areaTable ??= import('@vant/area-data').then((m) => m.areaList))
+export const regions = (): Promise<Areas> => (areaTable ??= import('@vant/area-data').then((m) => m.areaList))
 
 const regionName = (areas: Areas, code: number): string =>
   areas.province_list[code] ?? areas.city_list[code] ?? areas.county_list[code] ?? ''

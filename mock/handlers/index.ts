@@ -4,11 +4,13 @@ import { addressEndpoints } from './address'
 import { centreEndpoints } from './centre'
 import { cashEndpoints } from './cash'
 import { contentEndpoints } from './content'
+import { distributionEndpoints } from './distribution'
 import { frameEndpoints } from './frame'
 import { homeEndpoints } from './home'
 import { homeTabEndpoints } from './homeTab'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
+import { topUpEndpoints } from './topUp'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
@@ -23,7 +25,9 @@ export const endpoints = pathMap(
   walletEndpoints,
   walletRecordEndpoints,
   cashEndpoints,
+  topUpEndpoints,
   contentEndpoints,
+  distributionEndpoints,
   homeEndpoints,
   homeTabEndpoints,
   imEndpoints,

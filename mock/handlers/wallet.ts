@@ -137,6 +137,8 @@ export interface PayOrder {
   /** Kind of a mall order as the payment reply names it: 1 normal, 2 group buy. */
   leixing: number
   status: 'unpaid' | 'paid'
+  /** The only pay types the order takes (a data package is paid in its own currency); all when absent. */
+  pay_types?: number[]
   zf_type: number
   paid_at: string
 }
@@ -294,6 +296,7 @@ function payOrder(
   const order = findOrder(user, number)
   if (!order || !kinds.includes(order.kind)) return fail('订单不存在')
   if (order.status === 'paid') return fail('订单已支付,请勿重复支付')
+  if (order.pay_types && !order.pay_types.includes(type)) return fail('暂不支持该支付方式')
   if (outside && OUTSIDE_TYPES.has(type)) return ok({ infos: outsideInfos(order, type, body) }, '请完成支付')
   const parts = partsOf(order, type)
   if (!parts || (outside && !PASSWORD_TYPES.has(type))) return fail('暂不支持该支付方式')

@@ -6,6 +6,7 @@ import { redPackageGroup } from './groups/redPackage'
 import { addressOps } from './ops/address'
 import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
+import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
@@ -23,6 +24,7 @@ export const operationTables = {
   centreOps,
   walletOps,
   contentOps,
+  distributionOps,
   homeOps,
   imGroup,
   redPackageGroup,
@@ -39,6 +41,7 @@ export const $http = {
   ...centreOps,
   ...walletOps,
   ...contentOps,
+  ...distributionOps,
   ...homeOps,
   ...imGroup,
   ...redPackageGroup,

@@ -615,6 +615,8 @@ export interface AppRouteQueries {
   'pages/web_view': { url: string; home?: string }
   'pages/success': { monery: string }
   'pages/scanPay': { shop_id?: Id }
+  'pages/record': { type?: '1' | '2' | '3' }
+  'pagesB/livingPayment/myVideoList': { type: Id }
   'pages/goods_details/DTKdetails': { id: Id; platform?: Id }
   'pagesC/goods/categoryGoods': { id: Id }
   'pages/Drawer/Drawer': { tag?: Id }
@@ -633,7 +635,8 @@ export interface AppRouteQueries {
   'pagesC/wallet/withdrawDetail': { tx_id: Id }
   'pagesC/wallet/chainCertificateRecords': { type?: number; number?: Id }
   'pagesC/wallet/recordList': { type: number; number?: Id }
-  'pagesB/distribution/myTeam': { levelNum?: Id }
+  'pagesB/distribution/myTeam': { levelNum?: Id; index?: 1 | 2 | '1' | '2'; backindex?: 2 | '2' }
+  'pagesB/guanzhu': { id?: Id; shop_id?: Id }
   'pagesC/order/allOrder': { index?: number }
   'pagesC/order/orderDetails': { order_num: Id }
   'pagesC/game/orderList': { index?: number }

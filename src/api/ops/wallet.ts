@@ -72,6 +72,134 @@ export interface OfflineOrder {
   zsprice?: Amount
 }
 
+// Phone, electricity and utility top-ups, data packages and their records.
+
+/** A phone top-up option: a fast row carries the `prepaid_fast_*` pair, a slow row the `prepaid_slow_*` pair. */
+export interface TelOption {
+  id: Amount
+  /** Yuan. */
+  price: Amount
+  /** Sent as `integral` with a fast order. */
+  prepaid_fast_refill?: Amount
+  /** The vouchers a fast top-up gives; sent as `value`. */
+  prepaid_fast_refill_value?: Amount
+  prepaid_slow_refill?: Amount
+  prepaid_slow_refill_value?: Amount
+}
+
+/** An electricity top-up option with its rewards. */
+export interface FeesOption {
+  id: Amount
+  price: Amount
+  integral?: Amount
+  value?: Amount
+}
+
+/** The order a top-up's create call answers with, kept until it is paid. */
+export interface TopUpOrder {
+  /** Phone and data-package orders. */
+  order_number?: string
+  /** Electricity and data-package orders. */
+  order_no?: string
+  ac_type?: Amount
+  integral?: Amount
+  zsprice?: Amount
+}
+
+export interface TelOrderParams {
+  phone: string
+  price: Amount
+  /** 1 fast, 0 slow. */
+  recharge_type: 0 | 1
+  id: Amount
+  integral: Amount
+  value: Amount
+}
+
+/** The electricity page's order: `region` is the province and city names joined by "-". */
+export interface FeesOrderParams {
+  account: string
+  amount: Amount
+  id: Amount
+  region: string
+}
+
+/** The utility page's order: `type` "1" State Grid, "2" Southern Grid (with `idcard`). */
+export interface UtilityOrderParams {
+  account: string
+  type: '1' | '2'
+  money: Amount
+  province: string
+  city: string
+  idcard: string
+  id: Amount
+}
+
+/** A data package: promoted showings for `day` days, priced in the currency `type` (1 抵用券, 2 消费积分, 3 QX). */
+export interface DataPackageOption {
+  id: Amount
+  price: Amount
+  day?: Amount
+  single_price?: Amount
+  type?: Amount
+}
+
+export interface TelRecord {
+  phone?: string
+  recharge_type?: string
+  create_time?: string
+  /** 4 and 6 are completed top-ups. */
+  status?: Amount
+  complete_time?: string
+  arrived_amount?: Amount
+  order_price?: Amount
+  pay_status?: string
+}
+
+export interface ElectricityRecord {
+  order_no?: string
+  money?: Amount
+  account?: string
+  /** The amount that has arrived. */
+  rec_price?: Amount
+  create_time?: string
+  pay_status?: string
+}
+
+export interface PackageBuyRecord {
+  id?: Amount
+  order_number?: string
+  price?: Amount
+  /** 1 抵用券, 2 消费积分, anything else QX. */
+  zf_type?: Amount
+  /** "未使用" until videos are bound to it. */
+  status_des?: string
+  create_time?: string
+  /** Showings bought and used. */
+  ad_sum?: Amount
+  ad_num?: Amount
+  start_time?: string
+  day?: Amount
+  expired_time?: string
+}
+
+export interface ExchangeRecord {
+  id?: Amount
+  ar_title?: string
+  price?: Amount
+  create_time?: string
+  status?: string
+  ar_pic?: string
+}
+
+/** One of the user's own short videos. */
+export interface UserVideo {
+  id: Amount
+  title?: string
+  cover?: string
+  create_time?: string
+}
+
 export interface BankCard {
   id?: Amount
   name?: string
@@ -189,6 +317,27 @@ export const walletOps = {
   telMoneyPay: op<{ order_number: string; zf_type: PayTypeCode; pay_password?: string }, PayReply>(
     'api/Recharge/telMoneyPay',
   ),
+  // Phone, electricity and utility top-ups, data packages and their records.
+  rechargePackage: op<
+    Record<string, never>,
+    { prepaid_fast_refill?: TelOption[]; prepaid_slow_refill?: TelOption[] }
+  >('api/Recharge/rechargePackage'),
+  telMoneyCreateOrder: op<TelOrderParams, TopUpOrder>('api/Recharge/telMoneyCreateOrder'),
+  rechargePackage2: op<Record<string, never>, { data?: FeesOption[] }>('api/Recharge/rechargePackage2'),
+  /** The server takes either page's fields. */
+  FeesCreateOrder: op<FeesOrderParams | UtilityOrderParams, TopUpOrder>('api/Recharge/feesCreateOrder'),
+  VideoAdFlowList: op<{ type: 1 | 2 | 3 }, { data?: DataPackageOption[] }>('api/VideoAdFlow/list'),
+  /** `type` is "1" whichever currency the package is priced in. */
+  VideoAdFlowCreateOrder: op<{ type: '1'; money: Amount; id: Amount }, TopUpOrder>(
+    'api/VideoAdFlow/createOrder',
+  ),
+  TelMoneyList: op<{ page: number }, TelRecord[]>('api/Recharge/telMoneyList'),
+  ElectricityList: op<{ page: number }, ElectricityRecord[]>('api/Recharge/electricityList'),
+  VideoAdFlowBuyList: op<{ page: number }, { data?: PackageBuyRecord[] }>('api/VideoAdFlow/buyList'),
+  VideoAdFlowBuyFlowInfo: op<{ order_number: string }, unknown>('api/VideoAdFlow/buyFlowInfo'),
+  SelfexchangeJoinConvertList: op<{ page: number }, ExchangeRecord[]>('api/Selfexchange/joinConvertList'),
+  getUserVideoList: op<{ page: number }, { video_list?: UserVideo[] }>('api/Video/getUserVideoList'),
+  VideoAdFlowBindVideo: op<{ buy_id: string; video_id_list: string }, unknown>('api/VideoAdFlow/bindVideo'),
   VideoAdFlowPay: op<
     {
       order_number?: string
