@@ -35,7 +35,7 @@ describe('home tab', () => {
     const { page } = app
     expect(await route(page)).toBe('pages/tabBar/home')
     const home = topPage(page)
-    await expect.poll(() => home.locator('.home-head__tab').count()).toBeGreaterThan(3)
+    await expect.poll(() => home.locator('.top-tabs__tab').count()).toBeGreaterThan(3)
     await expect.poll(() => home.locator('.home__banner .home-slides__item').count()).toBeGreaterThan(0)
     await expect.poll(() => home.locator('.home-menu__page').count()).toBe(3)
     await expect.poll(() => home.locator('.home__capsule .home-slides__item').count()).toBeGreaterThan(0)

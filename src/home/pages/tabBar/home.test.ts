@@ -21,7 +21,7 @@ function calls(path: string): { n: number } {
 describe('home tab', () => {
   it('opens with its tabs, banners, a menu of three pages, capsules, cards and the first feed page', async () => {
     const page = (await openPage('/pages/tabBar/home')).top()
-    expect(page.findAll('.home-head__tab').map((t) => t.text())).toContain('精选')
+    expect(page.findAll('.top-tabs__tab').map((t) => t.text())).toContain('精选')
     expect(page.findAll('.home__banner .home-slides__item').length).toBeGreaterThan(0)
     expect(page.findAll('.home-menu__page').map((p) => p.findAll('.home-menu__item').length)).toEqual([
       10, 10, 3,
@@ -54,7 +54,7 @@ describe('home tab', () => {
 
   it('a category tab opens its category goods', async () => {
     const page = (await openPage('/pages/tabBar/home')).top()
-    await page.findAll('.home-head__tab')[1]!.trigger('click')
+    await page.findAll('.top-tabs__tab')[1]!.trigger('click')
     await settle()
     expect(top()).toMatchObject({ route: 'pagesC/goods/categoryGoods', query: { id: '2' } })
   })
