@@ -11,11 +11,11 @@ import { join } from 'node:path'
 
 const RUNS = 3
 const BUDGET = 95
-// Home and register are held to accessibility only: what they load is other work's budget.
+// Register is held to accessibility only: what it loads is other work's budget.
 const targets = [
   { build: 'default', route: 'pages/tabBar/my', categories: ['performance', 'accessibility'] },
   { build: 'default', route: 'pagesB/login/login', categories: ['performance', 'accessibility'] },
-  { build: 'default', route: 'pages/tabBar/home', categories: ['accessibility'] },
+  { build: 'default', route: 'pages/tabBar/home', categories: ['performance', 'accessibility'] },
   { build: 'default', route: 'pagesB/register/register', categories: ['accessibility'] },
   { build: 'release', route: 'pages/tabBar/my', categories: ['performance', 'accessibility'] },
   // The goods page as a shared link opens it; the release build's goods stays under its skeleton.
@@ -29,6 +29,7 @@ const targets = [
     route: 'pagesC/goods/goodsDetails?id=101',
     categories: ['performance', 'accessibility'],
   },
+  { build: 'release', route: 'pages/tabBar/home', categories: ['performance', 'accessibility'] },
 ]
 // A port nothing listens on: the release build's calls are refused at once.
 const RELEASE_API = 'http://127.0.0.1:9/'

@@ -2,6 +2,7 @@ import { STATICURL } from '@/base/config'
 import { contentOps } from '@/api/ops/content'
 import { answers, fail, ok, visitor, type Endpoints } from '../kit'
 import { HOME_ADS } from './home'
+import { HOME_TAB_ADS } from './homeTab'
 
 // Articles and the service hotline: shown to visitors too.
 
@@ -53,6 +54,7 @@ const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_
     { ad_pic: `${STATICURL}images/img/collection-bg.svg`, ad_name: '收款码背景', ad_url: '', ad_url_type: 0 },
   ],
   ...HOME_ADS,
+  ...HOME_TAB_ADS,
 }
 
 export const contentEndpoints: Endpoints = answers(contentOps, {

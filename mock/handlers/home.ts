@@ -52,6 +52,18 @@ const menus = table<Menus>('menus', () => ({
     item('抽奖', '/pagesB/luckyDraw/luckyDraw?id=11'),
     item('同城', '/pages/tabBar/city', 'tab'),
     item('外卖红包', 'meiTuan_url?actId=33&&sid=home'),
+    // Enough entries for three pages of the grid (10, 10 and 3).
+    item('京东秒杀', '/pagesB/JDseckill/index'),
+    item('拼多多榜单', '/pagesB/PDDseckill/index'),
+    item('商学院', '/pagesB/college'),
+    item('签到', '/pagesB/my/signin'),
+    item('话费充值', '/pages/prepaid'),
+    item('电费充值', '/pages/electricity'),
+    item('流量充值', '/pagesB/livingPayment/dataPackage'),
+    item('个人中心', '/pages/tabBar/my', 'tab'),
+    item('邀请好友', '/pagesB/shareInvitation/shareInvitation'),
+    item('天猫超市', '/getCouponLink?coupon_url=tmall_market'),
+    item('积分商城', '/pages/tabBar/tabintegral'),
   ],
   center: [
     item('天猫超市', '/getCouponLink?coupon_url=tmall_market'),

@@ -7,6 +7,7 @@ import { contentEndpoints } from './content'
 import { distributionEndpoints } from './distribution'
 import { frameEndpoints } from './frame'
 import { homeEndpoints } from './home'
+import { homeTabEndpoints } from './homeTab'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { mallEndpoints } from './mall'
@@ -33,6 +34,7 @@ export const endpoints = pathMap(
   distributionEndpoints,
   homeEndpoints,
   orderEndpoints,
+  homeTabEndpoints,
   imEndpoints,
   mallEndpoints,
   mallPurchaseEndpoints,

@@ -182,7 +182,31 @@ export interface TbkPage {
   result_list?: { map_data?: TbkRow[] }
 }
 
+/** A banner of the home tab: its picture and where a tap leads. */
+export interface BannerRow {
+  topicImage?: string
+  link?: string
+  ad_url?: string
+  [field: string]: unknown
+}
+
+/** A goods-category tab of the home tab. */
+export interface IndexNav {
+  id?: string | number
+  cate_name?: string
+}
+
+export interface Notice {
+  id?: string | number
+  introduce?: string
+}
+
 export const homeOps = {
+  carouseList: op<Record<string, never>, BannerRow[]>('api/Index/carouseList'),
+  getIndexNavList: op<Record<string, never>, IndexNav[]>('api/Index/getIndexNavList'),
+  /** The partner edition's live shop. */
+  getJvqLiveShopId: op<Record<string, never>, { shop_id?: string | number }>('api/Live/getJvqLiveShopId'),
+  getNewNotification: op<Record<string, never>, Notice[]>('api/Notice/getNewNotification'),
   getMenuList: op<{ shop_group?: 3 | 4 }, MenuList>('api/Index/getMenuList'),
   mtActivityLink: op<MeituanLinkRecord, { link?: string }>('api/Meituan/mtActivityLink'),
   couponLink: couponOp(),
