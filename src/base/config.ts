@@ -44,4 +44,3 @@ export const appVersion = { versionName: '1.0.2', versionCode: 102 }
 
 /** Where the same-city pages start each run; the user's own pick replaces it until the next launch. */
 export const DEFAULT_LOCATION = { latitude: 22.543099, longitude: 114.057868 }
-

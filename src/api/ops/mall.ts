@@ -278,7 +278,6 @@ export const orderOps = {
   getsurehuan: op<{ th_number: string }, unknown>('api/Order/getsurehuan'),
 }
 
-
 export const mallOps = {
   ...orderOps,
   // Opened without an id (the points centre's goods task), the call carries none.
