@@ -24,15 +24,15 @@ export function cartOf(userId: number): (CartLine & { id: number })[] {
 export const goodsOf = (id: number): DemoGoods | undefined => GOODS.find((g) => g.id === id)
 export const shopOf = (id: number) => SHOPS.find((s) => s.id === id)
 
-/** The specification text and unit price of a cart line; undefined when it can no longer be sold. */
+/** The attribute text and unit price of a cart line; undefined when it can no longer be sold. */
 export function lineOffer(
   line: CartLine,
-): { g: DemoGoods; spec: string; price: string; stock: number } | undefined {
+): { g: DemoGoods; attrText: string; price: string; stock: number } | undefined {
   const g = goodsOf(line.goods_id)
   if (!g) return undefined
-  if (!g.specs.length) return { g, spec: '', price: g.zs_shop_price, stock: 999 }
+  if (!g.specs.length) return { g, attrText: '', price: g.zs_shop_price, stock: 999 }
   const sku = skuOf(g, line.goods_attr)
-  return sku ? { g, spec: sku.specs.join(' '), price: sku.price, stock: sku.stock } : undefined
+  return sku ? { g, attrText: sku.specs.join(' '), price: sku.price, stock: sku.stock } : undefined
 }
 
 /** Per-user seckill limit, as the goods page's activity record says. */
@@ -60,7 +60,7 @@ export function addressFor(userId: number, addressId?: string): DemoAddress | un
 /** One goods line before settling. */
 export interface Line {
   g: DemoGoods
-  spec: string
+  attrText: string
   price: string
   num: number
   freight: Big
@@ -71,7 +71,13 @@ const freightOf = (g: DemoGoods): Big => new Big(/运费\s*([\d.]+)/.exec(g.frei
 export function cartLineOf(line: CartLine): Line | undefined {
   const offer = lineOffer(line)
   return (
-    offer && { g: offer.g, spec: offer.spec, price: offer.price, num: line.num, freight: freightOf(offer.g) }
+    offer && {
+      g: offer.g,
+      attrText: offer.attrText,
+      price: offer.price,
+      num: line.num,
+      freight: freightOf(offer.g),
+    }
   )
 }
 
@@ -80,7 +86,7 @@ export function purchaseLine(p: DemoPurchase, address: DemoAddress | undefined):
   if (!g) return undefined
   const product = PRODUCTS[g.id]?.find((x) => String(x.Id) === p.goods_attr_id)
   const freight = product ? new Big(product.freight[address?.id === 1 ? 0 : 1]) : freightOf(g)
-  return { g, spec: p.spec, price: p.price, num: p.num, freight }
+  return { g, attrText: p.attrText, price: p.price, num: p.num, freight }
 }
 
 const isExchange = (g: DemoGoods) => g.is_activity === 2 || g.is_activity === 4
@@ -114,7 +120,7 @@ export function settle(userId: number, lines: Line[], address: DemoAddress | und
         shop_name: shop?.shop_name ?? '',
         thumb_url: goodsPictureOf(l.g),
         goods_name: l.g.goods_name,
-        goods_attr_str: l.spec,
+        goods_attr_str: l.attrText,
         shop_price: isExchange(l.g) ? { integral: points(l.g).toFixed(0), price: l.price } : l.price,
         goods_num: l.num,
       })),

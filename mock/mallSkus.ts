@@ -19,7 +19,7 @@ const sku = (specs: string, stock: number, price: string, groupPrice?: string): 
   ...(groupPrice ? { groupPrice } : {}),
 })
 
-/** Goods with specifications whose every combination is not on sale; the others sell each one. */
+/** Goods with attribute rows whose every combination is not on sale; the others sell each one. */
 export const SKUS: Record<number, DemoSku[]> = {
   // 雾霾蓝 has no XL.
   101: [

@@ -81,7 +81,7 @@ function cartRow(line: ReturnType<typeof cartOf>[number]) {
     shop_name: shopOf(g.shop_id)?.shop_name ?? '',
     thumb_url: goodsPictureOf(g),
     goods_name: g.goods_name,
-    goods_attr_str: offer.spec,
+    goods_attr_str: offer.attrText,
     is_activity: g.is_activity,
     sytime: g.is_activity ? timeLeft(g) : '',
     xznum: g.is_activity === 1 ? SECKILL_LIMIT : 0,

@@ -34,7 +34,7 @@ describe('demo purchases', () => {
     const reply = await mallPurchaseOps.getpurbuy({ ...VEST, goods_attr: '11301_11305_11308', num: 2 })
     expect(reply.data).toEqual({ pur_id: 80001, fangshi: 1, pin_number: '' })
     expect(purchaseById(80001)).toMatchObject({
-      spec: '曜石黑 M 常规',
+      attrText: '曜石黑 M 常规',
       num: 2,
       price: '239.00',
       user_id: 1001,

@@ -39,7 +39,7 @@ export interface DemoPurchase {
   goods_id: number
   goods_attr: string
   /** The SKU's value names, or the product's name for type-1 goods. */
-  spec: string
+  attrText: string
   num: number
   fangshi: 1 | 2
   pin_number: string
@@ -71,7 +71,7 @@ interface Checked {
   g: DemoGoods
   num: number
   fangshi: 1 | 2
-  spec: string
+  attrText: string
   price: string
 }
 
@@ -87,12 +87,12 @@ function checkPurchase(body: Body): Checked | { refused: string } {
   if (g.goods_type === 1) {
     const product = PRODUCTS[g.id]?.find((p) => String(p.Id) === body.goods_attr_id)
     if (!product) return { refused: '请选择产品' }
-    return { g, num, fangshi, spec: product.name, price: g.zs_shop_price }
+    return { g, num, fangshi, attrText: product.name, price: g.zs_shop_price }
   }
   if (g.is_activity === 1 && num > 5) return { refused: '每人限购5件' }
   if (!g.specs.length) {
     const single = g.is_activity === 3 && fangshi === 1
-    return { g, num, fangshi, spec: '', price: single ? g.zs_market_price : g.zs_shop_price }
+    return { g, num, fangshi, attrText: '', price: single ? g.zs_market_price : g.zs_shop_price }
   }
   const sku = skuOf(g, body.goods_attr)
   if (!sku) return { refused: '请选择商品规格' }
@@ -102,7 +102,7 @@ function checkPurchase(body: Body): Checked | { refused: string } {
     g,
     num,
     fangshi,
-    spec: sku.specs.join(' '),
+    attrText: sku.specs.join(' '),
     price: fangshi === 2 ? (sku.groupPrice ?? sku.price) : sku.price,
   }
 }
@@ -178,7 +178,7 @@ export const mallPurchaseEndpoints: Endpoints = answers(mallPurchaseOps, {
       user_id: user.id,
       goods_id: checked.g.id,
       goods_attr: body.goods_attr ?? '',
-      spec: checked.spec,
+      attrText: checked.attrText,
       num: checked.num,
       fangshi: checked.fangshi,
       pin_number,
