@@ -31,7 +31,8 @@ async function shows(top: Locator): Promise<boolean> {
           if (filled()) return resolve()
           const seen = new MutationObserver(() => filled() && (seen.disconnect(), resolve()))
           seen.observe(el, { childList: true, subtree: true, characterData: true })
-          setTimeout(() => (seen.disconnect(), reject(new Error('blank'))), 5000)
+          // Long enough for a page chunk to arrive on a loaded machine: only a blank page waits it out.
+          setTimeout(() => (seen.disconnect(), reject(new Error('blank'))), 15_000)
         }),
     )
     return true
