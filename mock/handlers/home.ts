@@ -141,14 +141,15 @@ function couponAnswer(body: Body) {
   return ok(found)
 }
 
-// Sort codes: 1 newest, 7 biggest coupon, 4 most points, 2 best selling; none keeps the order.
-interface Measures<T> {
+// Sort codes, for the channel lists too: 1 newest, 7 biggest coupon, 4 most points, 2 best
+// selling; none keeps the order.
+export interface Measures<T> {
   coupon: (row: T) => number
   rate: (row: T) => number
   sales: (row: T) => number
 }
 
-function sorted<T>(rows: T[], code: string | undefined, m: Measures<T>): T[] {
+export function sorted<T>(rows: T[], code: string | undefined, m: Measures<T>): T[] {
   const by = (f: (row: T) => number) => [...rows].sort((a, b) => f(b) - f(a))
   if (code === '1') return [...rows].reverse()
   if (code === '7') return by(m.coupon)
@@ -159,23 +160,23 @@ function sorted<T>(rows: T[], code: string | undefined, m: Measures<T>): T[] {
 
 const num = (v: unknown) => Number(String(v ?? '').replace(/万\+?$/, '0000')) || 0
 
-function pageOf<T>(rows: T[], body: Body, size = FEED_PAGE): T[] {
+export function pageOf<T>(rows: T[], body: Body, size = FEED_PAGE): T[] {
   const page = Math.max(1, Number(body.page) || 1)
   const limit = Number(body.limit) || size
   return rows.slice((page - 1) * limit, page * limit)
 }
 
-const TAOBAO_SORT: Measures<(typeof TAOBAO_ROWS)[number]> = {
+export const TAOBAO_SORT: Measures<(typeof TAOBAO_ROWS)[number]> = {
   coupon: (r) => r.couponPrice,
   rate: (r) => r.commissionRate,
   sales: (r) => r.monthSales,
 }
-const JD_SORT: Measures<(typeof JD_ROWS)[number]> = {
+export const JD_SORT: Measures<(typeof JD_ROWS)[number]> = {
   coupon: (r) => r.lowestPrice - r.lowestCouponPrice,
   rate: (r) => r.commissionShare,
   sales: (r) => r.inOrderCount30Days,
 }
-const PDD_SORT: Measures<(typeof PDD_LIST)[number]> = {
+export const PDD_SORT: Measures<(typeof PDD_LIST)[number]> = {
   coupon: (r) => r.coupon_discount,
   rate: (r) => r.predict_promotion_rate,
   sales: (r) => num(r.sales_tip),
@@ -223,15 +224,6 @@ export const homeEndpoints: Endpoints = [
       if (body.platform === '2') return ok({ data: pageOf(JD_FEATURED, body) })
       if (body.activityId) return ok({ list: pageOf(PDD_RANKING, body) })
       return ok({ list: pageOf(PDD_ROWS, body), listId: listId(body) })
-    }),
-    activityGood: visitor(({ body }) => {
-      const absent = missing(body, { platform: '请选择平台' })
-      if (absent) return absent
-      if (body.platform === '1')
-        return ok({ list: pageOf(sorted(TAOBAO_ROWS, body.sort, TAOBAO_SORT), body), pageId: nextPage(body) })
-      if (body.platform === '2')
-        return ok({ list: pageOf(sorted(JD_ROWS, body.sort, JD_SORT), body), pageId: nextPage(body) })
-      return ok({ list: pageOf(sorted(PDD_LIST, body.sort, PDD_SORT), body), listId: listId(body) })
     }),
     superSearch: visitor(({ body }) => {
       const absent = missing(body, { platform: '请选择平台' })

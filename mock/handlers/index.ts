@@ -12,6 +12,7 @@ import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { mallEndpoints } from './mall'
 import { orderEndpoints } from './orders'
+import { rebateChannelEndpoints } from './rebateChannels'
 import { topUpEndpoints } from './topUp'
 import { mallPurchaseEndpoints } from './mallPurchase'
 import { mallCartEndpoints } from './mallCart'
@@ -33,6 +34,7 @@ export const endpoints = pathMap(
   contentEndpoints,
   distributionEndpoints,
   homeEndpoints,
+  rebateChannelEndpoints,
   orderEndpoints,
   homeTabEndpoints,
   imEndpoints,

@@ -660,6 +660,8 @@ export interface AppRouteQueries {
     connector?: Flag
     cart_idres?: Id
   }
+  'pagesB/multiPlatform/index': { platform?: Id }
+  'pages/search/index': { platform?: Id; title?: string }
 }
 
 // A query record for a route the table does not hold fails here.

@@ -217,3 +217,46 @@ export const homeOps = {
   getFeizhu: op<{ page: number; limit: number; type?: string | number }, TbkPage>('api/Rebate/getFeizhu'),
   getKoubei: op<{ column: 'koubei'; page: number; limit: number; type: 1 }, TbkPage>('api/Rebate/getKoubei'),
 }
+
+// The rebate channel pages: their categories, the Taobao timed sale and the JD seckill list.
+
+/** A sub-category of a rebate category: the icons of a channel tab. */
+export interface RebateSubCategory {
+  cid?: string | number
+  name?: string
+  pic?: string
+}
+
+/** A rebate category: a tab of a channel page. */
+export interface RebateCategory {
+  name?: string
+  cid?: string | number
+  children?: RebateSubCategory[]
+}
+
+/** A slot of the Taobao timed sale: its start ("2026-12-28 10:00:00") and its state. */
+export interface TimedSaleSlot {
+  ddqTime?: string
+  /** 0 started, 1 in progress, anything else upcoming. */
+  status?: number | string
+}
+
+export interface TimedSale {
+  ddqTime?: string
+  roundsList?: TimedSaleSlot[]
+  goodsList?: TaobaoRow[]
+}
+
+export interface SeckillQuery {
+  platform: number
+  page: number
+  limit: number
+  sort?: number
+}
+
+export const rebateChannelOps = {
+  superCategory: op<{ platform: number }, RebateCategory[]>('api/Rebate/superCategory'),
+  /** `roundTime`: the slot on show, empty for the server's current one. */
+  timedGoodList: op<{ roundTime: string; platform: number }, TimedSale>('api/Rebate/timedGoodList'),
+  secondGoodList: op<SeckillQuery, { data?: JdFeaturedRow[] }>('api/Rebate/secondGoodList'),
+}
