@@ -54,7 +54,7 @@ describe('rebate channel', () => {
       expect(img.attributes('src')).toContain(logo)
       expect(img.attributes('alt')).toBe(title)
       expect(c.page.find(block).exists()).toBe(true)
-      expect(c.page.find('.channel__banner-pic').exists()).toBe(true)
+      expect(c.page.find('.channel-banner__pic').exists()).toBe(true)
       expect(c.cards()).toHaveLength(10)
       if (p !== 1) expect(c.page.findAll('.seckill-row')).toHaveLength(3)
       await c.tab(c.page.findAll('.top-tabs__tab')[1]!.text())
