@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { mallOrders } from '@mock/handlers/mallCart'
+import { ordersPaidBy } from '@mock/handlers/orders'
 import { cartLines } from '@mock/handlers/mallPurchase'
 import { payOrders } from '@mock/handlers/wallet'
 import { mallCartOps } from '@/api/ops/mall'
@@ -104,7 +104,9 @@ describe('order confirmation', () => {
     await button('提交订单').trigger('click')
     await wait()
     expect(created).toHaveLength(1)
-    expect(mallOrders()).toHaveLength(1)
+    // One payment, and an order of each shop in the order pages' book.
+    expect(payOrders()).toHaveLength(1)
+    expect(ordersPaidBy(1001, payOrders()[0]!.order_number).map((o) => o.shop_name)).toHaveLength(2)
   })
 
   it('stops a pay step without a pay type, then pays with the voucher balance and lands on the order', async () => {
