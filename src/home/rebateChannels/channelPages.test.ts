@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { topPage } from '@/platform/page'
-import { openPage } from '@/test/app'
-import { fields, sentFields } from '@/test/calls'
+import { openPage, watchPosts } from '@/test/app'
+import { fields } from '@/test/calls'
 
 // The Feizhu and Koubei channels, and the full JD seckill and PDD ranking lists.
 vi.setConfig({ testTimeout: 20_000 })
@@ -13,7 +13,7 @@ async function bottom(settle: () => Promise<void>) {
 
 describe('rebate full lists and the Feizhu and Koubei channels', () => {
   it('Feizhu lists its tickets first, by tab, and searches Taobao with the typed text only', async () => {
-    const calls = sentFields('api/Rebate/getFeizhu')
+    const calls = watchPosts('api/Rebate/getFeizhu')
     const { top, settle } = await openPage('/pagesB/multiPlatform/feizhu')
     const page = top()
     expect(page.findAll('.top-tabs__tab').map((t) => t.text())).toEqual(['门票', '酒店', '自助餐', '签证'])
@@ -38,7 +38,7 @@ describe('rebate full lists and the Feizhu and Koubei channels', () => {
   })
 
   it('Koubei lists local offers without points and pages on', async () => {
-    const calls = sentFields('api/Rebate/getKoubei')
+    const calls = watchPosts('api/Rebate/getKoubei')
     const { top, settle } = await openPage('/pagesB/multiPlatform/koubei')
     await bottom(settle)
     expect(calls.map((b) => fields(b, ['column', 'page', 'type']))).toEqual([
@@ -50,7 +50,7 @@ describe('rebate full lists and the Feizhu and Koubei channels', () => {
   })
 
   it('the JD seckill list sorts its first page only', async () => {
-    const calls = sentFields('api/Rebate/secondGoodList')
+    const calls = watchPosts('api/Rebate/secondGoodList')
     const { top, settle } = await openPage('/pagesB/JDseckill/index')
     const page = top()
     expect(page.findAll('.sotr__item').map((b) => b.text())).toEqual(['综合', '高积分', '高销量'])
@@ -66,7 +66,7 @@ describe('rebate full lists and the Feizhu and Koubei channels', () => {
   })
 
   it('the PDD ranking reloads from page 1 on "今日热销榜" and its arrow opens the PDD channel', async () => {
-    const calls = sentFields('api/Rebate/activityGood2')
+    const calls = watchPosts('api/Rebate/activityGood2')
     const { top, settle } = await openPage('/pagesB/PDDseckill/index')
     const page = top()
     await bottom(settle)

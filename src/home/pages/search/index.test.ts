@@ -3,8 +3,8 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { topPage } from '@/platform/page'
-import { openPage } from '@/test/app'
-import { fields, sentFields } from '@/test/calls'
+import { openPage, watchPosts } from '@/test/app'
+import { fields } from '@/test/calls'
 
 // The first page a file opens compiles its components: slow on a cold worker.
 vi.setConfig({ testTimeout: 20_000 })
@@ -52,7 +52,7 @@ describe('rebate search', () => {
   })
 
   it('searches nothing with an empty field; the clear icon keeps the results on screen', async () => {
-    const calls = sentFields('api/Rebate/superSearch')
+    const calls = watchPosts('api/Rebate/superSearch')
     const s = await open()
     await s.go()
     expect(calls).toHaveLength(0)
@@ -94,7 +94,7 @@ describe('rebate search', () => {
   })
 
   it('keeps "高积分" lit when the platform changes, and searches the new platform unsorted', async () => {
-    const calls = sentFields('api/Rebate/superSearch')
+    const calls = watchPosts('api/Rebate/superSearch')
     const s = await open('?title=' + encodeURIComponent('米'))
     await s.sort('高积分')
     await s.platform('京东')
@@ -108,7 +108,7 @@ describe('rebate search', () => {
   })
 
   it('sorts with the field as it stands, empty too, and asks later pages without the sort', async () => {
-    const calls = sentFields('api/Rebate/superSearch')
+    const calls = watchPosts('api/Rebate/superSearch')
     const s = await open()
     await s.sort('高销量')
     await s.bottom()
@@ -120,7 +120,7 @@ describe('rebate search', () => {
   })
 
   it('asks a later PDD page with the list id of the last reply', async () => {
-    const calls = sentFields('api/Rebate/superSearch')
+    const calls = watchPosts('api/Rebate/superSearch')
     const s = await open('?platform=3&title=' + encodeURIComponent('装'))
     await s.bottom()
     expect(calls.map(asked)).toEqual([

@@ -3,8 +3,8 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { navigateBack, topPage } from '@/platform/page'
-import { openPage } from '@/test/app'
-import { fields, sentFields } from '@/test/calls'
+import { openPage, watchPosts } from '@/test/app'
+import { fields } from '@/test/calls'
 
 // The first page a file opens compiles its components: slow on a cold worker.
 vi.setConfig({ testTimeout: 20_000 })
@@ -76,7 +76,7 @@ describe('rebate channel', () => {
 
   it('pages a Taobao category by the cursor of the last reply, JD by page number', async () => {
     const tb = await open(1)
-    const tbCalls = sentFields('api/Rebate/activityGood')
+    const tbCalls = watchPosts('api/Rebate/activityGood')
     await tb.tab('女装')
     await tb.bottom()
     expect(tbCalls[0]).toMatchObject({ page: '1', cids: '2', platform: '1' })
@@ -84,7 +84,7 @@ describe('rebate channel', () => {
     expect(tb.cards()).toHaveLength(20)
 
     const jd = await open(2)
-    const jdCalls = sentFields('api/Rebate/activityGood')
+    const jdCalls = watchPosts('api/Rebate/activityGood')
     await jd.tab('超市')
     await jd.bottom()
     expect(jdCalls.map(paging)).toEqual([
@@ -94,14 +94,14 @@ describe('rebate channel', () => {
   })
 
   it('asks the PDD featured and category lists for their later pages with the list id of the last reply', async () => {
-    const featured = sentFields('api/Rebate/activityGood2')
+    const featured = watchPosts('api/Rebate/activityGood2')
     const c = await open(3)
     await c.bottom()
     const pages = featured.filter((b) => !b.activityId)
     expect(pages.map(paging)).toEqual([{ page: '1' }, { page: '2', listId: 'demo-pdd-2' }])
     expect(c.cards()).toHaveLength(20)
 
-    const category = sentFields('api/Rebate/activityGood')
+    const category = watchPosts('api/Rebate/activityGood')
     await c.tab('百货')
     await c.bottom()
     await c.bottom()
@@ -115,7 +115,7 @@ describe('rebate channel', () => {
 
   it('sorts only the first page, and a new tab starts unsorted on "综合", loaded once', async () => {
     const c = await open(2)
-    const calls = sentFields('api/Rebate/activityGood')
+    const calls = watchPosts('api/Rebate/activityGood')
     await c.tab('超市')
     await c.sort('高销量')
     await c.bottom()
