@@ -62,6 +62,22 @@ describe('rebate channel', () => {
     },
   )
 
+  it('loads the timed-sale slot picked, and again on returning to the first tab', async () => {
+    const calls = watchPosts('api/Rebate/timedGoodList')
+    const c = await open(1)
+    await c.page.findAll('.buying__slot')[0]!.trigger('click')
+    await c.settle()
+    expect(c.page.findAll('.buying__slot')[0]!.classes()).toContain('buying__slot--on')
+    await c.tab('女装')
+    await c.tab('综合')
+    expect(calls.map((b) => b.roundTime)).toEqual([
+      '',
+      expect.stringMatching(/ 00:00:00$/),
+      expect.stringMatching(/ 00:00:00$/),
+    ])
+    expect(c.page.findAll('.buying__item')).toHaveLength(6)
+  })
+
   it('cuts category names longer than three characters to their first two', async () => {
     const c = await open(1)
     expect(c.page.findAll('.top-tabs__tab').map((t) => t.text())).toEqual([
