@@ -1,4 +1,13 @@
-import { JD_FEATURED, JD_ROWS, PDD_LIST, TAOBAO_ROWS, labelPicture } from './rebateData'
+import {
+  JD_FEATURED,
+  JD_ROWS,
+  PDD_LIST,
+  PDD_RANKING,
+  TAOBAO_ROWS,
+  labelPicture,
+  offerRows,
+  type Offer,
+} from './rebateData'
 
 // The rebate channels' own data: each platform's categories with their sub-categories, the goods
 // of each category (three pages and a bit), the Taobao timed-sale slots of the day and the JD
@@ -125,4 +134,57 @@ export const CHANNEL_ADS = {
   pdd_bdg: banner('拼多多 百亿补贴', '#e02e24'),
   fz_bdg: banner('飞猪 出行特惠', '#ffb800'),
   kb_bdg: banner('口碑 本地生活', '#ff6a00'),
+}
+
+const salesCount = (tip: string) => Number(tip.replace(/万\+?$/, '0000')) || 0
+
+/** PDD's ranking of the day: the same goods, by their cumulative sales. */
+export const PDD_TODAY = [...PDD_RANKING].sort((a, b) => salesCount(b.sales_tip) - salesCount(a.sales_tip))
+
+// Feizhu's goods by kind: 4 tickets, 2 hotels, 3 buffets, 1 visas.
+const FEIZHU_KINDS: Record<string, { id: string; unit: string; offers: Offer[] }> = {
+  '4': {
+    id: 'FZT',
+    unit: '人',
+    offers: [
+      ['上海迪士尼乐园 1日票', 475, 20, 3200, '#6fa0d6'],
+      ['杭州西湖 游船票 成人', 55, 0, 12800, '#a8d8cf'],
+      ['北京故宫 门票 预约', 60, 0, 45100, '#e96b5c'],
+      ['成都大熊猫基地 门票', 55, 5, 9900, '#9aa5b8'],
+    ],
+  },
+  '2': {
+    id: 'FZH',
+    unit: '晚',
+    offers: [
+      ['三亚亚龙湾 海景酒店 1晚', 899, 100, 560, '#8fb9e8'],
+      ['丽江古城 客栈 大床房', 268, 30, 2100, '#d9c39a'],
+      ['厦门鼓浪屿 民宿 双床房', 388, 0, 1300, '#f4c37b'],
+    ],
+  },
+  '3': {
+    id: 'FZB',
+    unit: '位',
+    offers: [
+      ['五星酒店 自助晚餐 单人', 298, 40, 5600, '#f09e4f'],
+      ['海鲜自助 午餐 双人', 458, 60, 2300, '#e8a5c4'],
+    ],
+  },
+  '1': {
+    id: 'FZV',
+    unit: '份',
+    offers: [
+      ['日本 单次旅游签证 办理', 399, 50, 7800, '#b7b0a6'],
+      ['泰国 落地签 代办', 199, 0, 4100, '#6fa0d6'],
+    ],
+  },
+}
+
+/** Feizhu rows of a kind, with a commission (counted per 40): two pages and a bit each. */
+export function feizhuRows(type: string | undefined) {
+  const kind = FEIZHU_KINDS[type ?? '4'] ?? FEIZHU_KINDS['4']!
+  return offerRows(kind.offers, 14, kind.id, kind.unit).map((row, i) => ({
+    ...row,
+    commission_rate: 400 + ((i * 90) % 600),
+  }))
 }

@@ -3,7 +3,6 @@ import { table } from '../db'
 import { answers, fail, missing, ok, route, visitor, type Body, type Endpoints } from '../kit'
 import {
   FEED_PAGE,
-  FEIZHU_ROWS,
   JD_FEATURED,
   JD_ROWS,
   KOUBEI_ROWS,
@@ -15,6 +14,7 @@ import {
   activityPage,
   labelPicture,
 } from '../rebateData'
+import { PDD_TODAY } from '../rebateChannelData'
 
 // The home side: the server's menus (home grid, showcase cards, the two hubs), the Meituan and
 // coupon links they ask for, and the rebate goods of every source.
@@ -222,7 +222,8 @@ export const homeEndpoints: Endpoints = [
       if (absent) return absent
       if (body.platform === '1') return ok({ list: pageOf(TAOBAO_ROWS, body) })
       if (body.platform === '2') return ok({ data: pageOf(JD_FEATURED, body) })
-      if (body.activityId) return ok({ list: pageOf(PDD_RANKING, body) })
+      if (body.activityId)
+        return ok({ list: pageOf(body.activityId === '1' ? PDD_TODAY : PDD_RANKING, body) })
       return ok({ list: pageOf(PDD_ROWS, body), listId: listId(body) })
     }),
     superSearch: visitor(({ body }) => {
@@ -239,7 +240,6 @@ export const homeEndpoints: Endpoints = [
       const rows = sorted(matching(PDD_LIST, 'goods_name', body.keywords), body.sort, PDD_SORT)
       return ok({ list: pageOf(rows, body), listId: listId(body) })
     }),
-    getFeizhu: visitor(({ body }) => ok({ result_list: { map_data: pageOf(FEIZHU_ROWS, body) } })),
     getKoubei: visitor(({ body }) => ok({ result_list: { map_data: pageOf(KOUBEI_ROWS, body) } })),
   }),
   // The coupon service's own paths that the demo menus name.

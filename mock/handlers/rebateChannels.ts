@@ -4,6 +4,7 @@ import {
   CATEGORIES,
   JD_SECKILL,
   categoryOf,
+  feizhuRows,
   jdCategoryRows,
   pddCategoryRows,
   slotGoods,
@@ -14,7 +15,8 @@ import {
 import { JD_SORT, PDD_SORT, TAOBAO_SORT, pageOf, sorted, type Measures } from './home'
 
 // The rebate channels: categories, each category's goods (Taobao pages by an opaque cursor, PDD
-// by a list id from its second page on), the Taobao timed sale and the JD seckill list.
+// by a list id from its second page on), the Taobao timed sale, the JD seckill list and Feizhu's
+// goods by kind.
 
 const page = (body: Body) => Math.max(1, Number(body.page) || 1)
 
@@ -57,6 +59,7 @@ export const rebateChannelEndpoints: Endpoints = [
     ),
   }),
   ...answers(homeOps, {
+    getFeizhu: visitor(({ body }) => ok({ result_list: { map_data: pageOf(feizhuRows(body.type), body) } })),
     activityGood: visitor(({ body }) => {
       const absent = missing(body, { platform: '请选择平台', cids: '请选择分类' })
       if (absent) return absent
