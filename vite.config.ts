@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { pageFiles } from './scripts/pageFiles.ts'
 
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 
@@ -71,6 +72,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue(),
+    pageFiles(),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'types/components.d.ts' }),
     h5Alias(),
     dropDemoWorker(!!setting(mode, 'VITE_SERVERTAPI')),
