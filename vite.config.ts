@@ -82,6 +82,8 @@ export default defineConfig(({ mode }) => ({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      // Only the demo's worker library asks for it (see mock/cookieJar.ts).
+      'tough-cookie': fileURLToPath(new URL('./mock/cookieJar.ts', import.meta.url)),
     },
   },
   css: {
