@@ -97,9 +97,6 @@ try {
     if (size > largest.size) largest = { key, size }
   }
   const mock = Object.entries(demo.manifest).find(([k]) => k.startsWith('mock/'))
-  // Not part of the entry, but fetched as it starts: the loaders and preload lists of every page.
-  const index = release.manifest['virtual:orvamo/page-index']
-  console.log(`page index, fetched as the entry starts (gzip): ${index ? kb(r.gz(index.file)) : '-'}`)
   console.log(`largest route chunk (gzip): ${kb(largest.size)}  ${largest.key}`)
   console.log(`demo server chunk (gzip): ${mock ? kb(d.gz(mock[1].file)) : 'not in this build'}`)
 } finally {

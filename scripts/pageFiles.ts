@@ -8,8 +8,7 @@ import { join, relative, sep } from 'node:path'
 import type { Plugin } from 'vite'
 
 export const PAGE_FILES_ID = 'virtual:orvamo/page-files'
-const PAGE_INDEX_ID = 'virtual:orvamo/page-index'
-const ids = new Set([PAGE_FILES_ID, PAGE_INDEX_ID])
+const resolvedId = `\0${PAGE_FILES_ID}`
 const TABLE = 'src/app/routes.ts'
 
 /** The routes the table registers, in its order: every `r('<route>', ...)` entry. */
@@ -29,25 +28,9 @@ export function routeFiles(root: string, routes: readonly string[]): string[] {
   )
 }
 
-// The entry holds the list of files only; their loaders with the preload list of each page sit in
-// a chunk of their own, fetched as the entry starts, so the entry does not grow with every page.
-function filesModule(files: readonly string[]): string {
-  return `let index
-const pageIndex = () =>
-  (index ??= import(${JSON.stringify(PAGE_INDEX_ID)}).catch((error) => {
-    index = undefined
-    throw error
-  }))
-void pageIndex().catch(() => undefined)
-export const pageFiles = Object.fromEntries(
-  ${JSON.stringify(files)}.map((file) => [file, () => pageIndex().then((m) => m.pages[file]())]),
-)
-`
-}
-
-function indexModule(files: readonly string[]): string {
+function moduleCode(files: readonly string[]): string {
   const rows = files.map((f) => `  ${JSON.stringify(f)}: () => import(${JSON.stringify(f)}),`)
-  return `export const pages = {\n${rows.join('\n')}\n}\n`
+  return `export const pageFiles = {\n${rows.join('\n')}\n}\n`
 }
 
 export function pageFiles(): Plugin {
@@ -55,24 +38,21 @@ export function pageFiles(): Plugin {
   return {
     name: 'orvamo-page-files',
     configResolved: (c) => void (root = c.root),
-    resolveId: (id) => (ids.has(id) ? `\0${id}` : undefined),
+    resolveId: (id) => (id === PAGE_FILES_ID ? resolvedId : undefined),
     load(id) {
-      const name = id.slice(1)
-      if (id[0] !== '\0' || !ids.has(name)) return
+      if (id !== resolvedId) return
       const table = join(root, TABLE)
       this.addWatchFile(table)
-      const files = routeFiles(root, tableRoutes(readFileSync(table, 'utf8')))
-      return name === PAGE_FILES_ID ? filesModule(files) : indexModule(files)
+      return moduleCode(routeFiles(root, tableRoutes(readFileSync(table, 'utf8'))))
     },
     // A page file written or removed while the dev server runs changes the list.
     configureServer(server) {
       const refresh = (file: string) => {
         const path = relative(root, file).split(sep).join('/')
         if (!/^src\/[^/]+\/(pages|pagesB|pagesC|platforms)\/.*\.vue$/.test(path)) return
-        for (const name of ids) {
-          const mod = server.moduleGraph.getModuleById(`\0${name}`)
-          if (mod) server.moduleGraph.invalidateModule(mod)
-        }
+        const mod = server.moduleGraph.getModuleById(resolvedId)
+        if (!mod) return
+        server.moduleGraph.invalidateModule(mod)
         server.ws.send({ type: 'full-reload' })
       }
       server.watcher.on('add', refresh)
