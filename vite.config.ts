@@ -1,10 +1,12 @@
-import { readdirSync, existsSync, rmSync } from 'node:fs'
+import { readdirSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type Connect } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { pageFiles } from './scripts/pageFiles.ts'
 
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 
@@ -47,6 +49,29 @@ function dropDemoWorker(release: boolean): Plugin {
   }
 }
 
+// Vant writes its icon font (25 KB gzip) into the style sheet every page waits for. As a file of
+// its own it is fetched only once an icon is drawn, and the first paint does not wait for it.
+const vantIconCss = `${vantDir}/icon/index.css`
+const inlineFont = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+function vantIconFont(): Plugin {
+  const file = fileURLToPath(new URL('./node_modules/.orvamo/vant-icon.woff2', import.meta.url))
+  return {
+    name: 'orvamo-vant-icon-font',
+    enforce: 'pre',
+    buildStart() {
+      const font = existsSync(vantIconCss) ? inlineFont.exec(readFileSync(vantIconCss, 'utf8'))?.[1] : ''
+      if (!font) return
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, Buffer.from(font, 'base64'))
+    },
+    transform(code, id) {
+      if (!id.startsWith(vantIconCss) || !existsSync(file)) return
+      // Relative to the sheet, so the dev server and the build both find it.
+      return code.replace(inlineFont, `url(${JSON.stringify(relative(dirname(vantIconCss), file))})`)
+    },
+  }
+}
+
 // Without a key of its own a release build signs with the default key written in base/config:
 // say so where the build is made, not only in the server's refusals.
 export const DEFAULT_KEY_WARNING =
@@ -71,6 +96,8 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue(),
+    pageFiles(),
+    vantIconFont(),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'types/components.d.ts' }),
     h5Alias(),
     dropDemoWorker(!!setting(mode, 'VITE_SERVERTAPI')),
@@ -80,6 +107,8 @@ export default defineConfig(({ mode }) => ({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      // Only the demo's worker library asks for it (see mock/cookieJar.ts).
+      'tough-cookie': fileURLToPath(new URL('./mock/cookieJar.ts', import.meta.url)),
     },
   },
   css: {

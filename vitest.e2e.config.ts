@@ -1,7 +1,10 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import { pageFiles } from './scripts/pageFiles.ts'
 
+// The route walk reads the route table, which names its page files through the plugin.
 export default defineConfig({
+  plugins: [pageFiles()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

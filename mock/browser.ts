@@ -1,11 +1,33 @@
+import { getResponse, RequestHandler } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { loadPersisted, persist } from './db'
 import { handlers } from './handlers'
 
 const RESET_PARAM = 'demo-reset'
 
-/** Starts the demo server inside the page (a service worker relays the app's requests to it). */
-export async function startDemoServer(): Promise<void> {
+export interface DemoServer {
+  /** Settles once the worker runs: it relays uploads and the chat socket, and every call after. */
+  worker: Promise<void>
+}
+
+// On a first visit the worker needs a registration and an activation, which take longer than the
+// first page takes to ask for its data: until it runs, the app's fetches are answered in the page,
+// by the same handlers over the same data set. A worker that fails to start leaves them there.
+function answerInPageUntil(worker: Promise<void>): void {
+  const calls = handlers.filter((h): h is RequestHandler => h instanceof RequestHandler)
+  const pageFetch = window.fetch
+  window.fetch = async (input, init) => {
+    const request = new Request(input, init)
+    return (await getResponse(calls, request.clone())) ?? pageFetch(request)
+  }
+  worker.then(
+    () => void (window.fetch = pageFetch),
+    () => undefined,
+  )
+}
+
+/** Starts the demo server inside the page; calls made from now on are answered. */
+export function startDemoServer(): DemoServer {
   // The worker library refreshes an existing registration without waiting for it; when the page
   // is left meanwhile the refresh fails, harmlessly, and must not surface as an app failure.
   window.addEventListener('unhandledrejection', (e) => {
@@ -21,11 +43,15 @@ export async function startDemoServer(): Promise<void> {
   // The app's logout clears local storage: write the data set back before the tab goes.
   window.addEventListener('pagehide', persist)
   const worker = setupWorker(...handlers)
-  await worker.start({
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-  })
-  // The page mounts before the demo server answers; browser tests that call it directly wait for this.
-  document.documentElement.dataset.demo = 'ready'
+    .start({
+      serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+    })
+    .then(() => {
+      // Browser tests that call the demo server directly wait for this.
+      document.documentElement.dataset.demo = 'ready'
+    })
+  answerInPageUntil(worker)
+  return { worker }
 }

@@ -2,7 +2,7 @@
 // default build with the demo server, beside a bare shell of the same framework, router, store and
 // kit (scripts/bare-shell/) built in the same run from the same installed versions, and the ratio.
 // Figures to compare builds by; every build goes to a temporary folder.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -89,6 +89,14 @@ try {
     `release / bare shell:  JS ${ratio(r.js, s.js)}  CSS ${ratio(r.css, s.css)}  total ${ratio(r.js + r.css, s.js + s.css)} (goal <= ${GOAL})`,
   )
   console.log(`demo / bare shell:     total ${ratio(d.js + d.css, s.js + s.css)}`)
+
+  // The app's sheet leaves Vant's icon font out (the bare shell's keeps it inline): its own file.
+  const font = readdirSync(join(release.outDir, 'assets')).find((f) => /^vant-icon-.*\.woff2$/.test(f))
+  const fontBytes = font ? statSync(join(release.outDir, 'assets', font)).size : 0
+  console.log(
+    `icon font, a file of its own fetched once an icon is drawn: ${kb(fontBytes)}; ` +
+      `release / bare shell with it counted: ${ratio(r.js + r.css + fontBytes, s.js + s.css)}`,
+  )
 
   let largest = { key: '-', size: 0 }
   for (const [key, chunk] of Object.entries(demo.manifest)) {

@@ -25,8 +25,10 @@ window.addEventListener('unhandledrejection', (e) => {
 // has mounted: the IM layer with its sign-in, the update check with its dialog, the chat socket.
 let mounted: () => void = () => undefined
 const afterMount = new Promise<void>((resolve) => (mounted = resolve))
-// The IM service and the chat socket are the demo server's too, and leave by clients of their own.
-const demoReady = afterMount.then(() => requestsReleased())
+// The IM service and the chat socket are the demo server's too, and leave by clients of their own:
+// they wait for its worker.
+let demoWorker: Promise<void> = Promise.resolve()
+const demoReady = afterMount.then(() => Promise.all([requestsReleased(), demoWorker.catch(() => undefined)]))
 const signIn = () =>
   void demoReady
     .then(() => import('./app/imSession'))
@@ -48,10 +50,11 @@ function start(): void {
   // Native pages and shared links read the API root from storage.
   storage.set('baseUrl', SERVERTAPI)
   // Written against the build setting itself, so a release build drops the demo server entirely.
-  // The app mounts at once; its calls wait for the demo server, which starts meanwhile.
+  // The app mounts at once; its calls wait for the demo server's code, which loads meanwhile.
   if (!import.meta.env.VITE_SERVERTAPI) {
     const demo = import('../mock/browser').then((m) => m.startDemoServer())
-    demo.catch((err: unknown) => console.error(err))
+    demoWorker = demo.then((d) => d.worker)
+    demoWorker.catch((err: unknown) => console.error(err))
     holdRequestsUntil(demo)
   }
   const app = createApp(App)

@@ -1,7 +1,6 @@
 // The app's screens: every page registered by route path, with its window style and flags.
 // Data only; start-up hands it to the page stack (platform/page) with the page files.
 
-import type { Component } from 'vue'
 import type {
   PullDownCaptions,
   RouteMeta,
@@ -676,10 +675,6 @@ declare module '@/platform/page/types' {
 }
 
 // A page lives at its route path under its area folder: route "pagesB/login/login" is
-// src/<area>/pagesB/login/login.vue. Files beside a page that are not routes are its components.
-export const pageFiles = import.meta.glob<{ default: Component }>([
-  '/src/*/pages/**/*.vue',
-  '/src/*/pagesB/**/*.vue',
-  '/src/*/pagesC/**/*.vue',
-  '/src/*/platforms/**/*.vue',
-])
+// src/<area>/pagesB/login/login.vue. The build lists the files of this table's routes only
+// (scripts/pageFiles.ts), so files beside a page are not routes.
+export { pageFiles } from 'virtual:orvamo/page-files'
