@@ -10,8 +10,10 @@ import { homeEndpoints } from './home'
 import { homeTabEndpoints } from './homeTab'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
+import { meituanEndpoints } from './meituan'
 import { mallEndpoints } from './mall'
 import { orderEndpoints } from './orders'
+import { rebateDetailEndpoints } from './rebateDetail'
 import { topUpEndpoints } from './topUp'
 import { mallPurchaseEndpoints } from './mallPurchase'
 import { mallCartEndpoints } from './mallCart'
@@ -33,6 +35,8 @@ export const endpoints = pathMap(
   contentEndpoints,
   distributionEndpoints,
   homeEndpoints,
+  rebateDetailEndpoints,
+  meituanEndpoints,
   orderEndpoints,
   homeTabEndpoints,
   imEndpoints,

@@ -8,7 +8,7 @@ import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
 import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
-import { homeOps } from './ops/home'
+import { homeOps, meituanOps, rebateDetailOps } from './ops/home'
 import { loginOps } from './ops/login'
 import { mallCartOps, mallOps, mallPurchaseOps } from './ops/mall'
 import { userOps } from './ops/user'
@@ -27,6 +27,8 @@ export const operationTables = {
   contentOps,
   distributionOps,
   homeOps,
+  rebateDetailOps,
+  meituanOps,
   mallOps,
   mallPurchaseOps,
   mallCartOps,
@@ -47,6 +49,8 @@ export const $http = {
   ...contentOps,
   ...distributionOps,
   ...homeOps,
+  ...rebateDetailOps,
+  ...meituanOps,
   ...mallOps,
   ...mallPurchaseOps,
   ...mallCartOps,
