@@ -3,7 +3,13 @@ import { goodsPicture } from './rebateData'
 // Meituan's cities, categories and shops as its search relays them. Ids are Meituan's own
 // numbers; a city's shops are made from its id, so every city lists shops of its own.
 
-export const PROVINCES: Record<string, string> = { '1': '北京', '9': '上海', '19': '广东', '11': '浙江', '23': '四川' }
+export const PROVINCES: Record<string, string> = {
+  '1': '北京',
+  '9': '上海',
+  '19': '广东',
+  '11': '浙江',
+  '23': '四川',
+}
 
 export const CITIES: Record<string, Record<string, string>> = {
   '1': { '1': '北京' },
@@ -13,7 +19,13 @@ export const CITIES: Record<string, Record<string, string>> = {
   '23': { '59': '成都', '60': '绵阳' },
 }
 
-export const CATEGORIES: Record<string, string> = { '1': '美食', '2': '休闲娱乐', '3': '丽人', '4': '酒店', '5': '生活服务' }
+export const CATEGORIES: Record<string, string> = {
+  '1': '美食',
+  '2': '休闲娱乐',
+  '3': '丽人',
+  '4': '酒店',
+  '5': '生活服务',
+}
 
 /** Smaller cities have fewer categories. */
 export function categoriesOf(cityId: string): Record<string, string> | undefined {

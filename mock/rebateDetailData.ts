@@ -7,7 +7,9 @@ import { JD_FEATURED, JD_ROWS, PDD_ROWS, TAOBAO_ROWS, activityPage, labelPicture
 
 const STATIC = `${SERVERTAPI}static/images/`
 const CAROUSEL = ['goods/gift.svg', 'goods/tea.svg', 'goods/cup.svg'].map((p) => STATIC + p)
-const DESCRIPTION = ['rebate/detail-1.svg', 'rebate/detail-2.svg', 'rebate/detail-3.svg'].map((p) => STATIC + p)
+const DESCRIPTION = ['rebate/detail-1.svg', 'rebate/detail-2.svg', 'rebate/detail-3.svg'].map(
+  (p) => STATIC + p,
+)
 
 const shopLogo = (name: string) => labelPicture(name.slice(0, 1), '#c62828', 96, 96)
 
@@ -36,8 +38,7 @@ export function taobaoDetail(id: string) {
     commissionRate: row.commissionRate,
     shopLogo: shopLogo(shopName),
     shopName,
-    detailPics:
-      id === SPECIAL.brokenPics ? '[{"img":' : JSON.stringify(DESCRIPTION.map((img) => ({ img }))),
+    detailPics: id === SPECIAL.brokenPics ? '[{"img":' : JSON.stringify(DESCRIPTION.map((img) => ({ img }))),
     nick: i % 4 === 0 ? '天猫超市' : shopName,
     yunfeixian: i % 2,
     couponStartTime: '2026-12-01 00:00:00',
@@ -99,7 +100,13 @@ export function pddDetail(id: string) {
 }
 
 const NICKS = ['小***花', 'l***8', '快乐的***鱼', '阳***光', 'm***y', '爱***家']
-const WORDS = ['质量很好，和描述一致', '物流很快，第二天就到了', '包装完好，性价比高', '回购很多次了', '颜色好看，推荐购买']
+const WORDS = [
+  '质量很好，和描述一致',
+  '物流很快，第二天就到了',
+  '包装完好，性价比高',
+  '回购很多次了',
+  '颜色好看，推荐购买',
+]
 
 /** Buyers' comments of a Taobao goods: twelve for the first goods, fewer for the others. */
 export function taobaoComments(id: string) {

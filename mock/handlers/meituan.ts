@@ -38,7 +38,12 @@ function search(body: Body) {
   return ok({ records, total: rows.length })
 }
 
-const BUSINESSES: Record<string, string> = { '1': '美团外卖', '2': '美团闪购', '3': '美团优选', '4': '美团酒店' }
+const BUSINESSES: Record<string, string> = {
+  '1': '美团外卖',
+  '2': '美团闪购',
+  '3': '美团优选',
+  '4': '美团酒店',
+}
 
 export const meituanEndpoints: Endpoints = answers(meituanOps, {
   province: visitor(() => ok(PROVINCES)),

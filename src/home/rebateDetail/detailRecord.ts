@@ -283,7 +283,9 @@ export interface SimilarRow {
 /** Similar goods by platform: Taobao rows as sent, JD seckill rows, PDD's own rows (yuan). */
 export function similarOf(platform: RebatePlatform, data: RebateSimilarData | undefined): SimilarRow[] {
   if (platform === 2) {
-    const rows = list(isRecord(data) ? (data as { data?: unknown }).data : undefined).filter(isRecord) as JdFeaturedRow[]
+    const rows = list(isRecord(data) ? (data as { data?: unknown }).data : undefined).filter(
+      isRecord,
+    ) as JdFeaturedRow[]
     return rows.map((r) => ({
       id: text(r.skuId),
       mainPic: picUrl(r.imageInfo?.imageList?.[0]?.url),
@@ -292,7 +294,9 @@ export function similarOf(platform: RebatePlatform, data: RebateSimilarData | un
     }))
   }
   if (platform === 3) {
-    const rows = list(isRecord(data) ? (data as { goodsList?: unknown }).goodsList : undefined).filter(isRecord) as PddSimilarRow[]
+    const rows = list(isRecord(data) ? (data as { goodsList?: unknown }).goodsList : undefined).filter(
+      isRecord,
+    ) as PddSimilarRow[]
     return rows.map((r) => ({
       id: text(r.goodsSign),
       mainPic: picUrl(r.goodsImageUrl),
