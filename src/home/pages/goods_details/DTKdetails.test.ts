@@ -4,7 +4,8 @@ import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, navigateBack } from '@/platform/page'
 import { storage } from '@/platform/storage'
-import { onRequest, openPage, settle } from '@/test/app'
+import { openPage, settle } from '@/test/app'
+import { asked } from '@/home/testing'
 import { watchToasts } from '@/test/toasts'
 
 // The first page a file opens compiles its components: slow on a cold worker.
@@ -19,18 +20,6 @@ const opened = () => {
 }
 const detail = (id: string, platform?: number) =>
   openPage(`/pages/goods_details/DTKdetails?id=${id}${platform === undefined ? '' : `&platform=${platform}`}`)
-
-function asked(path: string): Record<string, string>[] {
-  const bodies: Record<string, string>[] = []
-  onRequest(({ request }) => {
-    if (request.url === `${SERVERTAPI}${path}`)
-      void request
-        .clone()
-        .text()
-        .then((t) => bodies.push(Object.fromEntries(new URLSearchParams(t))))
-  })
-  return bodies
-}
 
 async function tap(page: Awaited<ReturnType<typeof detail>>, selector: string): Promise<void> {
   await page.top().find(selector).trigger('click')
