@@ -19,6 +19,7 @@ const TAOBAO = {
   commissionRate: 5,
   shopLogo: '//img.example/logo.png',
   shopName: '松鼠店',
+  video: '//v.example/a.mp4',
   detailPics: JSON.stringify([{ img: '//img.example/d1.jpg' }, { img: '//img.example/d2.jpg' }]),
   shopType: 0,
 }
@@ -69,6 +70,7 @@ describe('rebate detail record', () => {
       {
         title: '坚果礼盒',
         imglist: ['https://img.example/a.jpg', 'https://img.example/b.jpg'],
+        video: 'https://v.example/a.mp4',
         actualPrice: '99',
         originalPrice: '129',
         couponPrice: '30',
