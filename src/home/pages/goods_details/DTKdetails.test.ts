@@ -4,8 +4,7 @@ import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, navigateBack } from '@/platform/page'
 import { storage } from '@/platform/storage'
-import { openPage, settle } from '@/test/app'
-import { asked } from '@/home/testing'
+import { openPage, settle, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 // The first page a file opens compiles its components: slow on a cold worker.
@@ -95,7 +94,7 @@ describe('rebate goods detail', () => {
   })
 
   it('the coupon opens the coupon page and the purchase its page, asking the links once', async () => {
-    const links = asked('api/Rebate/goodPrivilegeLink')
+    const links = watchPosts('api/Rebate/goodPrivilegeLink')
     const page = await detail('TB600100')
     await tap(page, '.detail-coupon')
     expect(opened()).toBe('淘宝优惠券 TB600100')
@@ -115,7 +114,7 @@ describe('rebate goods detail', () => {
   })
 
   it('JD sends its material address, and its refusal shows at every coupon tap', async () => {
-    const links = asked('api/Rebate/goodPrivilegeLink')
+    const links = watchPosts('api/Rebate/goodPrivilegeLink')
     const page = await detail('100012001', 2)
     expect(page.top().text()).toContain('京东')
     for (let i = 0; i < 2; i++) await tap(page, '.detail-coupon')
@@ -192,7 +191,7 @@ describe('rebate goods detail', () => {
   })
 
   it('the comment page opened without an id asks nothing', async () => {
-    const comments = asked('api/Rebate/goodComment')
+    const comments = watchPosts('api/Rebate/goodComment')
     const page = await openPage('/pages/taobao/comment')
     expect(page.top().text()).toContain('全部评论')
     expect(comments).toHaveLength(0)

@@ -4,9 +4,8 @@ import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { navigateBack, navigateTo, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
-import { openPage } from '@/test/app'
+import { openPage, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
-import { asked } from '@/home/testing'
 import { CITY_LOADING } from '@/home/meiTuan/useMeituanDeals'
 
 vi.setConfig({ testTimeout: 20_000 })
@@ -14,7 +13,7 @@ const toasts = watchToasts()
 
 async function openDeals() {
   storage.set('getLocation', { latitude: 39.9, longitude: 116.4 })
-  const searches = asked('api/Meituan/search')
+  const searches = watchPosts('api/Meituan/search')
   const app = await openPage('/pagesB/meiTuan/index')
   // The categories, and with them the first search, come a second after the page is up.
   await new Promise((r) => setTimeout(r, 1050))

@@ -3,16 +3,15 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
-import { openPage } from '@/test/app'
+import { openPage, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
-import { asked } from '@/home/testing'
 
 vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
 const top = () => getCurrentPages().at(-1)
 
 async function openTakeOut() {
-  const calls = asked('api/Meituan/getMeituan')
+  const calls = watchPosts('api/Meituan/getMeituan')
   const app = await openPage('/pagesB/meiTuan/takeOut')
   const tab = async (label: string) => {
     await app
