@@ -10,9 +10,11 @@ import { homeEndpoints } from './home'
 import { homeTabEndpoints } from './homeTab'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
+import { meituanEndpoints } from './meituan'
 import { mallEndpoints } from './mall'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
+import { rebateDetailEndpoints } from './rebateDetail'
 import { topUpEndpoints } from './topUp'
 import { mallPurchaseEndpoints } from './mallPurchase'
 import { mallCartEndpoints } from './mallCart'
@@ -35,6 +37,8 @@ export const endpoints = pathMap(
   distributionEndpoints,
   homeEndpoints,
   rebateChannelEndpoints,
+  rebateDetailEndpoints,
+  meituanEndpoints,
   orderEndpoints,
   homeTabEndpoints,
   imEndpoints,

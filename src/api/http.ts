@@ -8,7 +8,7 @@ import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
 import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
-import { homeOps, rebateChannelOps } from './ops/home'
+import { homeOps, meituanOps, rebateChannelOps, rebateDetailOps } from './ops/home'
 import { loginOps } from './ops/login'
 import { mallCartOps, mallOps, mallPurchaseOps } from './ops/mall'
 import { userOps } from './ops/user'
@@ -28,6 +28,8 @@ export const operationTables = {
   distributionOps,
   homeOps,
   rebateChannelOps,
+  rebateDetailOps,
+  meituanOps,
   mallOps,
   mallPurchaseOps,
   mallCartOps,
@@ -49,6 +51,8 @@ export const $http = {
   ...distributionOps,
   ...homeOps,
   ...rebateChannelOps,
+  ...rebateDetailOps,
+  ...meituanOps,
   ...mallOps,
   ...mallPurchaseOps,
   ...mallCartOps,

@@ -618,6 +618,7 @@ export interface AppRouteQueries {
   'pages/record': { type?: '1' | '2' | '3' }
   'pagesB/livingPayment/myVideoList': { type: Id }
   'pages/goods_details/DTKdetails': { id: Id; platform?: Id }
+  'pages/taobao/comment': { id: Id; platform?: Id }
   'pagesC/goods/categoryGoods': { id: Id }
   'pages/Drawer/Drawer': { tag?: Id }
   'pagesB/didi/sharingActivities': { pic_url: string; title: string; id: string; path: string }
