@@ -10,7 +10,7 @@ import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
-import { mallCartOps, mallOps, mallPurchaseOps } from './ops/mall'
+import { mallCartOps, mallOps, mallPurchaseOps, shopOps } from './ops/mall'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -30,6 +30,7 @@ export const operationTables = {
   mallOps,
   mallPurchaseOps,
   mallCartOps,
+  shopOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -50,6 +51,7 @@ export const $http = {
   ...mallOps,
   ...mallPurchaseOps,
   ...mallCartOps,
+  ...shopOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

@@ -452,3 +452,67 @@ export const mallCartOps = {
     { order_number?: string }
   >('api/Order/puraddorder'),
 }
+
+// ---- Shops: the shop home, following, the shop's goods and categories ----
+
+/** A shop as the shop pages read it; the offline shop page reads its place and pictures too. */
+export interface ShopRecord {
+  id?: Id
+  shop_name?: string
+  logo?: string
+  /** 1 when the user follows the shop. */
+  coll_shops?: Amount
+  /** Rate of good reviews, percent. */
+  praise_lv?: Amount
+  shop_desc?: string
+  goods_fen?: Amount
+  fw_fen?: Amount
+  wuliu_fen?: Amount
+  /** Picture of the business licence. */
+  zhizhao?: string
+  telephone?: string
+  /** Distance from the user in km; missing or 0 when not computed. */
+  juli?: Amount
+  address?: string
+  lat?: Amount
+  lng?: Amount
+  qr_url?: string
+  shop_door_img?: string
+  shop_img?: string
+  shop_ad_img?: string
+}
+
+/** A promotion banner of a shop. */
+export interface ShopPromotion {
+  id: Id
+  goods_id: Id
+  pic_url?: string
+}
+
+export interface ShopHome {
+  shops?: ShopRecord
+  couponres?: (ShopCoupon & { shop_id?: Id })[]
+  promotionres?: ShopPromotion[]
+}
+
+export type ShopSort = 'zonghe' | 'deal_num' | 'low_height' | 'height_low' | 'new'
+
+export interface ShopCate {
+  id: Id
+  cate_name?: string
+  thumb_url?: string
+}
+
+export const shopOps = {
+  /** The offline shop page adds the stored location, so the reply can hold the distance. */
+  getshopinfo: op<{ shop_id: Id; latitude?: Amount; longitude?: Amount; label?: string }, ShopHome>(
+    'api/Shop/getshopinfo',
+  ),
+  /** A page of the shop's goods: a list, or a record whose values are the rows in key order. */
+  getallgoods: op<{ shop_id: Id; sort: ShopSort; page: number }, GoodsRow[] | Record<string, GoodsRow>>(
+    'api/Shop/allgoods',
+  ),
+  getshopcoll: op<{ shop_id: Id }, unknown>('api/Shop/shopcoll'),
+  getshopcancelcoll: op<{ shop_id: Id }, unknown>('api/Shop/shopcancelcoll'),
+  getshopcates: op<{ shop_id: Id }, { cateres?: ShopCate[] }>('api/Shop/shopcates'),
+}
