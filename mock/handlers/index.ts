@@ -4,6 +4,7 @@ import { addressEndpoints } from './address'
 import { centreEndpoints } from './centre'
 import { cashEndpoints } from './cash'
 import { contentEndpoints } from './content'
+import { couponEndpoints } from './coupons'
 import { distributionEndpoints } from './distribution'
 import { frameEndpoints } from './frame'
 import { homeEndpoints } from './home'
@@ -41,6 +42,7 @@ export const endpoints = pathMap(
   mallPurchaseEndpoints,
   mallCartEndpoints,
   shopEndpoints,
+  couponEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

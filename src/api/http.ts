@@ -10,7 +10,7 @@ import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
-import { mallCartOps, mallOps, mallPurchaseOps, shopOps } from './ops/mall'
+import { couponOps, mallCartOps, mallOps, mallPurchaseOps, shopOps } from './ops/mall'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -31,6 +31,7 @@ export const operationTables = {
   mallPurchaseOps,
   mallCartOps,
   shopOps,
+  couponOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -52,6 +53,7 @@ export const $http = {
   ...mallPurchaseOps,
   ...mallCartOps,
   ...shopOps,
+  ...couponOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

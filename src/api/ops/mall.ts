@@ -516,3 +516,21 @@ export const shopOps = {
   getshopcancelcoll: op<{ shop_id: Id }, unknown>('api/Shop/shopcancelcoll'),
   getshopcates: op<{ shop_id: Id }, { cateres?: ShopCate[] }>('api/Shop/shopcates'),
 }
+
+// ---- Coupons the user holds and takes ----
+
+/** A shop coupon as the coupon pages show it; `have` only in the coupon centre. */
+export interface CouponRow extends ShopCoupon {
+  shop_id?: Id
+  shop_name?: string
+}
+
+/** 1 unused, 2 used, 3 expired. */
+export type CouponFilter = 1 | 2 | 3
+
+export const couponOps = {
+  /** The user's coupons of one state, in groups (one per shop); the whole list in one reply. */
+  getcouponlstshop: op<{ filter: CouponFilter }, CouponRow[][]>('api/Coupon/couponlstshop'),
+  /** The coupons the user can take, each with `have`. */
+  getcouponcenter: op<Record<string, never>, CouponRow[]>('api/Coupon/couponCenter'),
+}
