@@ -7,6 +7,7 @@ import { contentEndpoints } from './content'
 import { couponEndpoints } from './coupons'
 import { distributionEndpoints } from './distribution'
 import { frameEndpoints } from './frame'
+import { groupBuyEndpoints } from './groupBuy'
 import { homeEndpoints } from './home'
 import { homeTabEndpoints } from './homeTab'
 import { imEndpoints } from './im'
@@ -43,6 +44,7 @@ export const endpoints = pathMap(
   mallCartEndpoints,
   shopEndpoints,
   couponEndpoints,
+  groupBuyEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

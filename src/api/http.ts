@@ -10,7 +10,7 @@ import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
-import { couponOps, mallCartOps, mallOps, mallPurchaseOps, shopOps } from './ops/mall'
+import { couponOps, groupBuyOps, mallCartOps, mallOps, mallPurchaseOps, shopOps } from './ops/mall'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -32,6 +32,7 @@ export const operationTables = {
   mallCartOps,
   shopOps,
   couponOps,
+  groupBuyOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -54,6 +55,7 @@ export const $http = {
   ...mallCartOps,
   ...shopOps,
   ...couponOps,
+  ...groupBuyOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

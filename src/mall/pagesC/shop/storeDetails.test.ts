@@ -7,6 +7,7 @@ import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { loginAs, onRequest, openPage, settle } from '@/test/app'
+import { reachBottom } from '@/test/scroll'
 import { watchToasts } from '@/test/toasts'
 
 // The shop home against the demo server: shop 11 has two coupons (502 taken by the demo user),
@@ -41,20 +42,7 @@ async function openShop(id = 11) {
       .top()
       .findAll('.goods-tile__name')
       .map((n) => n.text())
-  /** Scrolls the page body to its end, as a user reaching the bottom. */
-  async function bottom() {
-    const body = page.top().find('.app-page__body').element
-    for (const [key, value] of [
-      ['scrollHeight', 3000],
-      ['clientHeight', 600],
-      ['scrollTop', 0],
-    ] as const)
-      Object.defineProperty(body, key, { configurable: true, writable: true, value })
-    body.dispatchEvent(new Event('scroll'))
-    ;(body as HTMLElement).scrollTop = 2400
-    body.dispatchEvent(new Event('scroll'))
-    await settle()
-  }
+  const bottom = () => reachBottom(page.top)
   return { ...page, button, names, bottom }
 }
 
