@@ -6,8 +6,7 @@ import { GOODS, SHOPS, goodsPictureOf } from '../mallData'
 import { GROUPS, groupAvatar } from '../mallSkus'
 import { goodsPicture } from '../rebateData'
 import type { DemoUser } from '../users'
-import { mallOrders } from './mallCart'
-import { purchases } from './mallPurchase'
+import { purchases, type DemoPurchase } from './mallPurchase'
 import { orders } from './orders'
 import { goodsTile } from './shops'
 import { payOrders } from './wallet'
@@ -71,16 +70,12 @@ const me = (user: DemoUser, leader: boolean): Member => ({
   pin_type: leader ? 1 : 0,
 })
 
-/** The group of an order made on the goods page and paid in the checkout popup. */
-function paidGroup(user: DemoUser, num: string) {
-  const pay = payOrders().find((p) => p.order_number === num && p.user_id === user.id && p.kind === 'mall')
-  if (!pay) return undefined
-  if (pay.leixing !== 2) return fail('该订单不是拼团订单')
-  if (pay.status !== 'paid') return fail('订单未支付')
-  const made = mallOrders().find((m) => m.order_number === num)
-  const p = made && purchases()[made.pur_id]
-  if (!p) return fail('拼团不存在')
-  const paidAt = Math.floor(Date.parse(pay.paid_at || new Date().toISOString()) / 1000)
+type BookOrder = ReturnType<typeof orders>[number]
+
+/** The group of an order bought now on the goods page: the one it started, or the one it joined. */
+function purchaseGroup(user: DemoUser, o: BookOrder, p: DemoPurchase, num: string) {
+  const pay = payOrders().find((x) => x.order_number === o.order_number)
+  const paidAt = Math.floor(Date.parse(pay?.paid_at || new Date().toISOString()) / 1000)
   const joined = p.pin_number ? GROUPS.find((grp) => grp.assem_number === p.pin_number) : undefined
   const g = GOODS.find((x) => x.id === p.goods_id)
   const pinNum = joined?.pin_num ?? (Number(g?.group?.pin_num) || 3)
@@ -106,28 +101,38 @@ function paidGroup(user: DemoUser, num: string) {
   )
 }
 
-/** The group of a group order of the order list. */
-function listedGroup(user: DemoUser, num: string) {
-  const o = orders().find((x) => x.user_id === user.id && x.ordernumber === num)
-  if (!o) return undefined
-  if (o.order_type !== 2) return fail('该订单不是拼团订单')
-  if (o.state === 'unpaid') return fail('订单未支付')
+/** The group of a seeded group order of the order list. */
+function listedGroup(user: DemoUser, o: BookOrder, num: string) {
   const line = o.goods[0]!
   const collecting = o.pinzhuangtai === 1
   const failed = o.state === 'refunded' || o.state === 'cancelled'
-  const members = [me(user, true), ...(collecting ? [] : [filler(0), filler(1)])]
+  const members = [me(user, true), ...(collecting || failed ? [] : [filler(0), filler(1)])]
   return ok(
     groupRecord({
       goodsId: line.goods_id,
       attr: line.goods_attr_str,
       price: line.price,
-      members: failed ? [me(user, true)] : members,
+      members,
       pinNum: 3,
       state: collecting ? 1 : failed ? 3 : 2,
       end: Math.floor(Date.now() / 1000) + (collecting ? 5 * 3600 : -3600),
       orderNum: num,
     }),
   )
+}
+
+/** A group order by its order number, or by the payment number the checkout popup hands on. */
+function groupOf(user: DemoUser, num: string) {
+  const o = orders().find(
+    (x) => x.user_id === user.id && (x.ordernumber === num || (!!x.order_number && x.order_number === num)),
+  )
+  if (!o) return fail('订单不存在')
+  if (o.order_type !== 2) return fail('该订单不是拼团订单')
+  const paid =
+    o.state !== 'unpaid' || payOrders().some((p) => p.order_number === o.order_number && p.status === 'paid')
+  if (!paid) return fail('订单未支付')
+  const p = o.pur_id ? purchases()[o.pur_id] : undefined
+  return p ? purchaseGroup(user, o, p, num) : listedGroup(user, o, num)
 }
 
 /** Today's slots still to come or running, as the server lists them; tomorrow's first after the last. */
@@ -181,7 +186,7 @@ export const groupBuyEndpoints: Endpoints = answers(groupBuyOps, {
   getAssembleInfo: ({ user, body }) => {
     const num = body.order_num?.trim()
     if (!num) return fail('缺少订单号')
-    return paidGroup(user, num) ?? listedGroup(user, num) ?? fail('订单不存在')
+    return groupOf(user, num)
   },
   getSeckillTimes: visitor(() => ok(slots(Date.now()))),
   getSeckillGoods: visitor(({ body }) => seckillGoods(body)),

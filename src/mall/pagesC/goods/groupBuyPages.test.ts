@@ -70,8 +70,8 @@ describe('group-buy list by category', () => {
     const seen = tgCalls()
     await tab('休闲零食')
     await reachBottom(top)
+    await vi.waitFor(() => expect(top().text()).toContain('没有更多数据了'))
     expect(names()).toEqual([expect.stringContaining('坚果')])
-    expect(top().text()).toContain('没有更多数据了')
     await tab('推荐')
     await tab('休闲零食')
     expect(seen.filter(([page]) => page === '1')).toEqual([

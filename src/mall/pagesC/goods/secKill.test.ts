@@ -7,14 +7,15 @@ import { onRequest, openPage, settle } from '@/test/app'
 
 // The seckill page over fixed slots: 08:00 running, 12:00 starting in three seconds.
 
-vi.setConfig({ testTimeout: 20_000 })
+vi.setConfig({ testTimeout: 30_000 })
 const url = (op: { path: string }) => `${SERVERTAPI}${op.path}`
 
 function fixedSlots() {
-  const now = Math.floor(Date.now() / 1000)
+  let now = 0
   let asked = 0
   server.use(
     http.post(url(groupBuyOps.getSeckillTimes), () => {
+      now ||= Math.floor(Date.now() / 1000)
       asked++
       return HttpResponse.json({
         status: 200,
@@ -61,9 +62,8 @@ describe('seckill', () => {
     await settle()
     expect(top().text()).toContain('限时限量，好货低价')
     expect(top().find('.sk-card__button').text()).toBe('即将开始')
-    await new Promise((r) => setTimeout(r, 3200))
+    await vi.waitFor(() => expect(slotsAsked()).toBe(2), { timeout: 15_000, interval: 100 })
     await settle()
-    expect(slotsAsked()).toBe(2)
     expect(top().find('.seckill__slot--on').text()).toContain('12:00抢购中')
     expect(top().text()).not.toContain('限时限量')
     expect(times).toEqual(['08:00', '12:00', '12:00'])

@@ -55,10 +55,11 @@ describe('shop home', () => {
     expect(top().findAll('.shop-coupon__stamp')).toHaveLength(1)
     expect(names()).toHaveLength(6)
     const seen = goodsCalls()
+    // Under a loaded machine a reply may outlast settle(): wait on what the user sees.
     await bottom()
-    expect(names()).toHaveLength(12)
+    await vi.waitFor(() => expect(names()).toHaveLength(12))
     await bottom()
-    expect(top().text()).toContain('没有更多数据了')
+    await vi.waitFor(() => expect(top().text()).toContain('没有更多数据了'))
     await bottom()
     expect(seen.map((b) => b.get('page'))).toEqual(['2', '3'])
   })
