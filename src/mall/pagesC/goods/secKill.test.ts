@@ -5,7 +5,7 @@ import { groupBuyOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { onRequest, openPage, settle } from '@/test/app'
 
-// The seckill page over fixed slots: 08:00 running, 12:00 starting in three seconds.
+// The seckill page over fixed slots: 08:00 running, 12:00 starting five seconds after the page first asks.
 
 vi.setConfig({ testTimeout: 30_000 })
 const url = (op: { path: string }) => `${SERVERTAPI}${op.path}`
@@ -22,7 +22,7 @@ function fixedSlots() {
         mess: '',
         data: [
           { time: '08:00', cuxiao: 1, start_time: now - 3600, end_time: now + 3600 },
-          { time: '12:00', cuxiao: asked > 1 ? 1 : 0, start_time: now + 3, end_time: now + 7200 },
+          { time: '12:00', cuxiao: asked > 1 ? 1 : 0, start_time: now + 5, end_time: now + 7200 },
         ],
       })
     }),
