@@ -14,6 +14,8 @@ export function useShopHome() {
   const coupons = ref<NonNullable<ShopHome['couponres']>>([])
   const promotions = ref<NonNullable<ShopHome['promotionres']>>([])
   const sort = ref<SortState>(openingSort())
+  /** The shop record did not come: the page says so in place of its content. */
+  const missing = ref(false)
   // A reply of an older sort is dropped by the pager: each sort tap starts a new list.
   const goods = usePager(
     (page) => shopOps.getallgoods({ shop_id: shopId.value, sort: sortCode(sort.value), page }),
@@ -24,6 +26,7 @@ export function useShopHome() {
 
   async function loadShop(): Promise<void> {
     const reply = await shopOps.getshopinfo({ shop_id: shopId.value }).catch(() => null)
+    missing.value = reply?.status !== 200 || !reply.data?.shops
     if (reply?.status !== 200 || !reply.data?.shops) return
     shop.value = reply.data.shops
     coupons.value = Array.isArray(reply.data.couponres) ? reply.data.couponres : []
@@ -59,5 +62,5 @@ export function useShopHome() {
     }
   }
 
-  return { shopId, shop, coupons, promotions, sort, goods, open, chooseSort, toggleFollow }
+  return { shopId, shop, missing, coupons, promotions, sort, goods, open, loadShop, chooseSort, toggleFollow }
 }
