@@ -2,6 +2,7 @@ import { STATICURL } from '@/base/config'
 import { contentOps } from '@/api/ops/content'
 import { answers, fail, ok, visitor, type Endpoints } from '../kit'
 import { CHANNEL_ADS } from '../rebateChannelData'
+import { GROUP_ADS, GROUP_ARTICLES } from '../groupBuyData'
 import { HOME_ADS } from './home'
 import { HOME_TAB_ADS } from './homeTab'
 
@@ -14,6 +15,7 @@ const picture = (name: string) => `${STATICURL}images/article/${name}`
 // The customer-service article carries pictures, and also what a tampered article might carry
 // (a script, an error handler): the page must show the pictures and run neither.
 const articles: Record<string, string> = {
+  ...GROUP_ARTICLES,
   关于我们: '<h3>关于 Orvamo</h3><p>Orvamo 把商城、返利购物、钱包、消息与直播放在同一个账号里。</p>',
   平台客服: [
     '<p>您好，欢迎联系 Orvamo 平台客服。订单、售后、钱包与商家入驻的问题，都可以在这里找到我们。</p>',
@@ -57,6 +59,7 @@ const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_
   ...HOME_ADS,
   ...HOME_TAB_ADS,
   ...CHANNEL_ADS,
+  ...GROUP_ADS,
 }
 
 export const contentEndpoints: Endpoints = answers(contentOps, {

@@ -4,8 +4,10 @@ import { addressEndpoints } from './address'
 import { centreEndpoints } from './centre'
 import { cashEndpoints } from './cash'
 import { contentEndpoints } from './content'
+import { couponEndpoints } from './coupons'
 import { distributionEndpoints } from './distribution'
 import { frameEndpoints } from './frame'
+import { groupBuyEndpoints } from './groupBuy'
 import { homeEndpoints } from './home'
 import { homeTabEndpoints } from './homeTab'
 import { imEndpoints } from './im'
@@ -18,6 +20,7 @@ import { rebateDetailEndpoints } from './rebateDetail'
 import { topUpEndpoints } from './topUp'
 import { mallPurchaseEndpoints } from './mallPurchase'
 import { mallCartEndpoints } from './mallCart'
+import { shopEndpoints } from './shops'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
@@ -45,6 +48,9 @@ export const endpoints = pathMap(
   mallEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
+  shopEndpoints,
+  couponEndpoints,
+  groupBuyEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

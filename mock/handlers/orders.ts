@@ -196,7 +196,7 @@ const SEED: [OrderState, number][] = [
   ['refunded', 2],
 ]
 
-const orders = table<DemoOrder[]>('mallOrderBook', () => {
+export const orders = table<DemoOrder[]>('mallOrderBook', () => {
   const rows: DemoOrder[] = []
   for (const [state, count] of SEED) for (let k = 0; k < count; k++) rows.push(seedOrder(rows.length, state))
   // Newest first, as the server lists them.

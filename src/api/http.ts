@@ -10,7 +10,7 @@ import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { homeOps, meituanOps, rebateChannelOps, rebateDetailOps } from './ops/home'
 import { loginOps } from './ops/login'
-import { mallCartOps, mallOps, mallPurchaseOps } from './ops/mall'
+import { couponOps, groupBuyOps, mallCartOps, mallOps, mallPurchaseOps, shopOps } from './ops/mall'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -33,6 +33,9 @@ export const operationTables = {
   mallOps,
   mallPurchaseOps,
   mallCartOps,
+  shopOps,
+  couponOps,
+  groupBuyOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -56,6 +59,9 @@ export const $http = {
   ...mallOps,
   ...mallPurchaseOps,
   ...mallCartOps,
+  ...shopOps,
+  ...couponOps,
+  ...groupBuyOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

@@ -646,6 +646,9 @@ export interface AppRouteQueries {
   'pagesC/goods/goodsDetails': { id: Id; pin_id?: Id; recode?: string; connector?: Flag }
   'pagesC/goods/huodongDate': { shop_id: Id; prom_id: Id; goods_id: Id }
   'pagesC/shop/storeDetails': { shop_id: Id }
+  'pagesC/shop/shopIntroduce': { shop_id: Id }
+  'pagesC/shop/shopfilter': { shop_id?: Id }
+  'pagesC/shop/ZoneList': { shop_id?: Id; tag?: string }
   'pagesC/goodsComment/index': { id: Id }
   'pagesB/comment/addGoodsComment': { id: Id; goods_id: Id }
   'pagesB/message/chat': { toId: string }

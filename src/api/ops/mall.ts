@@ -452,3 +452,195 @@ export const mallCartOps = {
     { order_number?: string }
   >('api/Order/puraddorder'),
 }
+
+// ---- Shops: the shop home, following, the shop's goods and categories ----
+
+/** A shop as the shop pages read it; the offline shop page reads its place and pictures too. */
+export interface ShopRecord {
+  id?: Id
+  shop_name?: string
+  logo?: string
+  /** 1 when the user follows the shop. */
+  coll_shops?: Amount
+  /** Rate of good reviews, percent. */
+  praise_lv?: Amount
+  shop_desc?: string
+  goods_fen?: Amount
+  fw_fen?: Amount
+  wuliu_fen?: Amount
+  /** Picture of the business licence. */
+  zhizhao?: string
+  telephone?: string
+  /** Distance from the user in km; missing or 0 when not computed. */
+  juli?: Amount
+  address?: string
+  lat?: Amount
+  lng?: Amount
+  qr_url?: string
+  shop_door_img?: string
+  shop_img?: string
+  shop_ad_img?: string
+}
+
+/** A promotion banner of a shop. */
+export interface ShopPromotion {
+  id: Id
+  goods_id: Id
+  pic_url?: string
+}
+
+export interface ShopHome {
+  shops?: ShopRecord
+  couponres?: (ShopCoupon & { shop_id?: Id })[]
+  promotionres?: ShopPromotion[]
+}
+
+export type ShopSort = 'zonghe' | 'deal_num' | 'low_height' | 'height_low' | 'new'
+
+export interface ShopCate {
+  id: Id
+  cate_name?: string
+  thumb_url?: string
+}
+
+export const shopOps = {
+  /** The offline shop page adds the stored location, so the reply can hold the distance. */
+  getshopinfo: op<{ shop_id: Id; latitude?: Amount; longitude?: Amount; label?: string }, ShopHome>(
+    'api/Shop/getshopinfo',
+  ),
+  /** A page of the shop's goods: a list, or a record whose values are the rows in key order. */
+  getallgoods: op<{ shop_id: Id; sort: ShopSort; page: number }, GoodsRow[] | Record<string, GoodsRow>>(
+    'api/Shop/allgoods',
+  ),
+  getshopcoll: op<{ shop_id: Id }, unknown>('api/Shop/shopcoll'),
+  getshopcancelcoll: op<{ shop_id: Id }, unknown>('api/Shop/shopcancelcoll'),
+  getshopcates: op<{ shop_id: Id }, { cateres?: ShopCate[] }>('api/Shop/shopcates'),
+}
+
+// ---- Coupons the user holds and takes ----
+
+/** A shop coupon as the coupon pages show it; `have` only in the coupon centre. */
+export interface CouponRow extends ShopCoupon {
+  shop_id?: Id
+  shop_name?: string
+}
+
+/** 1 unused, 2 used, 3 expired. */
+export type CouponFilter = 1 | 2 | 3
+
+export const couponOps = {
+  /** The user's coupons of one state, in groups (one per shop); the whole list in one reply. */
+  getcouponlstshop: op<{ filter: CouponFilter }, CouponRow[][]>('api/Coupon/couponlstshop'),
+  /** The coupons the user can take, each with `have`. */
+  getcouponcenter: op<Record<string, never>, CouponRow[]>('api/Coupon/couponCenter'),
+}
+
+// ---- Group buying, seckill and promotions ----
+
+export interface GroupBuyCate {
+  id: Id
+  cate_name?: string
+}
+
+/** A goods of the group-buy lists. */
+export interface GroupBuyRow {
+  goods_id: Id
+  thumb_url?: string
+  goods_name?: string
+  giveIntegral?: Amount
+  giveContribution?: Amount
+  /** Group price. */
+  price?: Amount
+  /** Single-buy price. */
+  shop_price?: Amount
+  /** Pieces sold in groups. */
+  sold?: Amount
+}
+
+export interface GroupMember {
+  headimgurl?: string
+  user_name?: string
+  /** 1: the member who started the group. */
+  pin_type?: Amount
+}
+
+/** One group order as the group-buy page shows it. */
+export interface GroupRecord {
+  goodsinfo?: {
+    goods_id?: Id
+    thumb_url?: string
+    goods_name?: string
+    goods_attr_str?: string
+    pin_num?: Amount
+    price?: Amount
+  }
+  member_assem?: GroupMember[]
+  pininfo?: string
+  /** 1 collecting members, 2 formed, 3 closed without forming. */
+  zhuangtai?: Amount
+  tuan_name?: string
+  order_num?: string
+  /** When the group closes, seconds since 1970. */
+  end_time?: Amount
+  /** The goods page that invites friends into this group. */
+  share_url?: string
+}
+
+/** A time slot of the seckill page. */
+export interface SeckillSlot {
+  /** Start time as text. */
+  time: string
+  /** 0 not started, otherwise running. */
+  cuxiao?: Amount
+  /** Start and end, seconds since 1970. */
+  start_time?: Amount
+  end_time?: Amount
+}
+
+export interface SeckillRow {
+  goods_id: Id
+  id: Id
+  thumb_url?: string
+  goods_name?: string
+  seckill_price?: Amount
+  shop_price?: Amount
+  giveIntegral?: Amount
+  giveContribution?: Amount
+  /** Percent sold. */
+  sales_ratio?: Amount
+}
+
+/** A shop promotion as its detail page shows it. */
+export interface PromotionRecord {
+  hd_name?: string
+  /** The period as text. */
+  time?: string
+  /** The end, seconds since 1970. */
+  end_time?: Amount
+}
+
+export interface PromotionGoods {
+  id: Id
+  thumb_url?: string
+  goods_name?: string
+  zs_price?: Amount
+  /** Non-empty when the goods has a coupon. */
+  coupon?: Amount
+  is_activity?: Amount
+  /** 1: self-run. */
+  leixing?: Amount
+}
+
+type Promo = { shop_id: Id; prom_id: Id; goods_id: Id }
+
+export const groupBuyOps = {
+  getAssembleCate: op<Record<string, never>, GroupBuyCate[]>('api/Assemble/assembleCate'),
+  getAssembleList: op<{ page: number; cate_id: Id }, GroupBuyRow[]>('api/Assemble/assembleList'),
+  getTgList: op<{ page: number; cate_id: Id }, GroupBuyRow[]>('api/Assemble/tgList'),
+  /** The group of one of the user's group-buy orders. */
+  getAssembleInfo: op<{ order_num: Id }, GroupRecord>('api/Assemble/assembleInfo'),
+  getSeckillTimes: op<Record<string, never>, SeckillSlot[]>('api/Seckill/timeList'),
+  getSeckillGoods: op<{ time: string; page: number }, SeckillRow[]>('api/Seckill/goodsList'),
+  gethuodongDetail: op<Promo, PromotionRecord>('api/Goods/huodongDetail'),
+  gethuodongGoods: op<Promo & { page: number }, PromotionGoods[]>('api/Goods/huodongGoods'),
+}

@@ -348,7 +348,6 @@ export const walletOps = {
     },
     PayReply
   >('api/VideoAdFlow/pay'),
-  getshopinfo: op<{ shop_id: Amount }, { shops?: ShopInfo }>('api/Shop/getshopinfo'),
   offlineOrder: op<{ shop_id: Amount; price: string }, OfflineOrder>('api/Order/offlineOrder'),
   // Transfers and the record lists.
   WalletFundTransfer: op<FundTransfer, unknown>('api/Wallet/fundTransfer'),
