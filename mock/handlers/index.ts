@@ -15,6 +15,8 @@ import { orderEndpoints } from './orders'
 import { topUpEndpoints } from './topUp'
 import { mallPurchaseEndpoints } from './mallPurchase'
 import { mallCartEndpoints } from './mallCart'
+import { searchEndpoints } from './search'
+import { luckyDrawEndpoints } from './luckyDraw'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
@@ -39,6 +41,8 @@ export const endpoints = pathMap(
   mallEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
+  searchEndpoints,
+  luckyDrawEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

@@ -8,9 +8,9 @@ import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
 import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
-import { homeOps } from './ops/home'
+import { categoryOps, homeOps, luckyDrawOps } from './ops/home'
 import { loginOps } from './ops/login'
-import { mallCartOps, mallOps, mallPurchaseOps } from './ops/mall'
+import { mallCartOps, mallOps, mallPurchaseOps, searchOps } from './ops/mall'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -30,6 +30,9 @@ export const operationTables = {
   mallOps,
   mallPurchaseOps,
   mallCartOps,
+  searchOps,
+  categoryOps,
+  luckyDrawOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -50,6 +53,9 @@ export const $http = {
   ...mallOps,
   ...mallPurchaseOps,
   ...mallCartOps,
+  ...searchOps,
+  ...categoryOps,
+  ...luckyDrawOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,
