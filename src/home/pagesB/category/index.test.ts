@@ -1,26 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { categoryOps } from '@/api/ops/home'
+import { searchOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
-import { onRequest, openPage, settle } from '@/test/app'
+import { openPage, settle, watchPosts } from '@/test/app'
 
 vi.setConfig({ testTimeout: 20_000 })
 const LIST = `${SERVERTAPI}api/Goods/getCategoryList`
 const top = () => getCurrentPages().at(-1)
-
-/** The `cate_id` of every category list call. */
-function listCalls(): string[] {
-  const ids: string[] = []
-  onRequest(({ request }) => {
-    if (request.url === LIST)
-      void request
-        .clone()
-        .text()
-        .then((t) => ids.push(new URLSearchParams(t).get('cate_id') ?? ''))
-  })
-  return ids
-}
 
 async function open() {
   const page = await openPage('/pagesB/category/index')
@@ -40,7 +29,7 @@ async function open() {
 
 describe('category browser', () => {
   it('opens on the recommended set, and each category shows its groups', async () => {
-    const ids = listCalls()
+    const lists = watchPosts(categoryOps.getCategoryList)
     const { cates, headings, tiles } = await open()
     expect(cates().map((c) => c.text())).toEqual([
       '推荐分类',
@@ -65,7 +54,7 @@ describe('category browser', () => {
     expect(headings()).toEqual([])
     expect(tiles()).toContain('坚果炒货')
     // Taps on the marked entry ask nothing; the recommended set is asked by the number 0.
-    expect(ids).toEqual(['2', '0'])
+    expect(lists.map((c) => c.cate_id)).toEqual(['2', '0'])
   })
 
   it('keeps the tiles under the new mark when the server refuses a category', async () => {
@@ -91,16 +80,7 @@ describe('category browser', () => {
 
   it('a tile opens the goods of its category, which sort without a word', async () => {
     const { page } = await open()
-    const sorts: string[] = []
-    onRequest(({ request }) => {
-      if (request.url === `${SERVERTAPI}api/Goods/searchgoods`)
-        void request
-          .clone()
-          .text()
-          .then((t) =>
-            sorts.push(`${new URLSearchParams(t).get('cate_id')} ${new URLSearchParams(t).get('sort')}`),
-          )
-    })
+    const searches = watchPosts(searchOps.getsearchgoods)
     await page.top().findAll('.cate-panes__tile')[0]!.trigger('click')
     await settle()
     expect(top()).toMatchObject({ route: 'pagesC/goods/categoryGoods', query: { id: '211' } })
@@ -112,6 +92,9 @@ describe('category browser', () => {
     ).toEqual(['新疆阿克苏冰糖心苹果 5斤装 限时秒杀'])
     await page.top().findAll('.sort-bar__item')[1]!.trigger('click')
     await settle()
-    expect(sorts).toEqual(['211 null', '211 deal_num'])
+    expect(searches.map((c) => [c.cate_id, c.sort])).toEqual([
+      ['211', undefined],
+      ['211', 'deal_num'],
+    ])
   })
 })

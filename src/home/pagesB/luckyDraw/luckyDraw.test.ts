@@ -1,22 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
+import { luckyDrawOps } from '@/api/ops/home'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
-import { loginAs, onRequest, openPage, settle } from '@/test/app'
+import { loginAs, openPage, settle, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
 const DRAW = `${SERVERTAPI}api/Lottery/clickLuckDraw`
-
-function draws(): { n: number } {
-  const count = { n: 0 }
-  onRequest(({ request }) => {
-    if (request.url === DRAW) count.n++
-  })
-  return count
-}
 
 async function open(user = 1001) {
   loginAs(user)
@@ -57,7 +50,7 @@ describe('lucky draw', () => {
   })
 
   it('draws once while a draw is asked for or spins, then shows the prize and the new count', async () => {
-    const calls = draws()
+    const calls = watchPosts(luckyDrawOps.clickLuckDraw)
     const { page, start } = await open()
     server.use(
       http.post(
@@ -72,15 +65,15 @@ describe('lucky draw', () => {
     await start()
     await start()
     await tick(100)
-    expect(calls.n).toBe(1)
+    expect(calls.length).toBe(1)
     // More than the throttle later the draw is still asked for: no second draw.
     await tick(4500)
     await start()
-    expect(calls.n).toBe(1)
+    expect(calls.length).toBe(1)
     await tick(700)
     expect(page.top().find('.lucky-grid__cell--on').exists()).toBe(true)
     await start()
-    expect(calls.n).toBe(1)
+    expect(calls.length).toBe(1)
     expect(toasts.filter((t) => t === '请勿频繁点击')).toHaveLength(3)
 
     await tick(6000)
@@ -92,7 +85,7 @@ describe('lucky draw', () => {
     await page.wrapper.find('.lucky-result__close').trigger('click')
     await start()
     await tick(100)
-    expect(calls.n).toBe(2)
+    expect(calls.length).toBe(2)
   })
 
   it('shows the prompt and spins nothing for a prize no cell holds', async () => {
@@ -110,12 +103,12 @@ describe('lucky draw', () => {
   })
 
   it('with no draws left asks the shopper to shop; the server still decides a tap', async () => {
-    const calls = draws()
+    const calls = watchPosts(luckyDrawOps.clickLuckDraw)
     const { page, start } = await open(1002)
     expect(page.top().find('.lucky__count').text()).toBe('请购物参与抽奖')
     await start()
     await settle()
-    expect(calls.n).toBe(1)
+    expect(calls.length).toBe(1)
     expect(toasts.at(-1)).toContain('抽奖次数已用完')
     expect(page.top().find('.lucky-grid__cell--on').exists()).toBe(false)
   })

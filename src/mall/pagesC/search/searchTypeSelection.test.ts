@@ -1,33 +1,25 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
+import { searchOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { pageUrl, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import type { DOMWrapper } from '@vue/test-utils'
-import { onRequest, openPage, settle } from '@/test/app'
+import { openPage, settle, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
 const SEARCH = `${SERVERTAPI}api/Goods/searchgoods`
 
-/** The fields of every search call the test makes, in order (signature fields left out). */
-function searches(): Record<string, string>[] {
-  const sent: Record<string, string>[] = []
-  onRequest(({ request }) => {
-    if (request.url !== SEARCH) return
-    const order = sent.push({}) - 1
-    void request
-      .clone()
-      .text()
-      .then((text) => {
-        const fields = Object.fromEntries(new URLSearchParams(text))
-        for (const k of ['api_token', 'client_id', 'token', 'device_token']) delete fields[k]
-        sent[order] = fields
-      })
-  })
-  return sent
+const SIGNED = ['api_token', 'client_id', 'token', 'device_token']
+
+/** The fields of the search calls made so far, in order, without the signed request's own. */
+function searches(): () => Record<string, string>[] {
+  const posted = watchPosts(searchOps.getsearchgoods)
+  return () =>
+    posted.map((call) => Object.fromEntries(Object.entries(call).filter(([k]) => !SIGNED.includes(k))))
 }
 
 const open = (word: string) =>
@@ -57,14 +49,14 @@ describe('search results', () => {
       await sortButton(page, item).trigger('click')
       await settle()
     }
-    expect(sent.map((s) => s.sort ?? 'absent')).toEqual([
+    expect(sent().map((s) => s.sort ?? 'absent')).toEqual([
       'absent',
       'low_height',
       'height_low',
       'deal_num',
       'zonghe',
     ])
-    expect(sent.every((s) => s.keyword_name === '毛巾' && s.page === '1')).toBe(true)
+    expect(sent().every((s) => s.keyword_name === '毛巾' && s.page === '1')).toBe(true)
   })
 
   it('asks for a word before sorting or filtering, and leaves the list as it is', async () => {
@@ -77,7 +69,7 @@ describe('search results', () => {
     await page.wrapper.find('.filter-drawer__ok').trigger('click')
     await settle()
     expect(toasts).toEqual(['请输入筛选关键字', '请输入筛选关键字'])
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
     expect(names(page.top())).toEqual(before)
   })
 
@@ -114,7 +106,7 @@ describe('search results', () => {
       .trigger('click')
     await drawer().find('.filter-drawer__ok').trigger('click')
     await settle()
-    expect(sent[0]).toEqual({
+    expect(sent()[0]).toEqual({
       page: '1',
       keyword_name: '装',
       sort: '',
@@ -128,12 +120,12 @@ describe('search results', () => {
 
     topPage()!.ctx.fireReachBottom()
     await settle()
-    expect(sent[1]).toEqual({ page: '2', keyword_name: '装', sort: '' })
+    expect(sent()[1]).toEqual({ page: '2', keyword_name: '装', sort: '' })
 
     await sortButton(page, '筛选').trigger('click')
     await drawer().find('.filter-drawer__reset').trigger('click')
     await settle()
-    expect(sent[2]).toEqual({ page: '1', keyword_name: '装', cate_id: '' })
+    expect(sent()[2]).toEqual({ page: '1', keyword_name: '装', cate_id: '' })
     expect(drawer().find('input[aria-label="低价格"]').element).toHaveProperty('value', '')
     expect(chips()[0]!.attributes('aria-pressed')).toBe('true')
     expect(groups()[0]!.find('.filter-drawer__chip--on').exists()).toBe(false)
