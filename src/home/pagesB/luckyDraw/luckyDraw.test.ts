@@ -102,7 +102,7 @@ describe('lucky draw', () => {
     expect(page.wrapper.find('.lucky-result').exists()).toBe(false)
   })
 
-  it('with no draws left asks the shopper to shop; the server still decides a tap', async () => {
+  it('with no draws left asks the shopper to shop; the server still decides each tap, one per 4 s', async () => {
     const calls = watchPosts(luckyDrawOps.clickLuckDraw)
     const { page, start } = await open(1002)
     expect(page.top().find('.lucky__count').text()).toBe('请购物参与抽奖')
@@ -111,6 +111,14 @@ describe('lucky draw', () => {
     expect(calls.length).toBe(1)
     expect(toasts.at(-1)).toContain('抽奖次数已用完')
     expect(page.top().find('.lucky-grid__cell--on').exists()).toBe(false)
+    // Refused at once, yet another start waits out the throttle.
+    await start()
+    await tick(3500)
+    expect(calls.length).toBe(1)
+    await tick(600)
+    await start()
+    await tick(100)
+    expect(calls.length).toBe(2)
   })
 
   it('leaves for the home tab when the prize set cannot be read', async () => {
