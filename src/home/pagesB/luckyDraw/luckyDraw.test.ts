@@ -14,6 +14,9 @@ const DRAW = `${SERVERTAPI}api/Lottery/clickLuckDraw`
 async function open(user = 1001) {
   loginAs(user)
   const page = await openPage('/pagesB/luckyDraw/luckyDraw?id=1')
+  // The first page of a file compiles slowly on a busy machine: wait for the activity.
+  await vi.waitFor(() => expect(page.top().find('.lucky__count').text()).not.toBe(''))
+  await settle()
   // The highlight's steps and the throttle run on the clock; the test moves it on.
   vi.useFakeTimers({ shouldAdvanceTime: true })
   const start = () => page.top().findAll('.lucky-grid__cell')[4]!.trigger('click')
@@ -127,8 +130,9 @@ describe('lucky draw', () => {
         HttpResponse.json({ status: 200, mess: '', data: { info: {} } }),
       ),
     )
-    await open()
-    expect(getCurrentPages().at(-1)?.route).toBe('pages/tabBar/home')
+    loginAs()
+    await openPage('/pagesB/luckyDraw/luckyDraw?id=1')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/tabBar/home'))
   })
 
   it('lists the own results in their popup', async () => {

@@ -22,10 +22,15 @@ function searches(): () => Record<string, string>[] {
     posted.map((call) => Object.fromEntries(Object.entries(call).filter(([k]) => !SIGNED.includes(k))))
 }
 
-const open = (word: string) =>
-  openPage(
+/** Opens the results for a word and waits for the first page (or its retry) on a busy machine. */
+async function open(word: string) {
+  const page = await openPage(
     pageUrl('/pagesC/search/searchTypeSelection', { searchObj: JSON.stringify({ keyword_name: word }) }),
   )
+  await vi.waitFor(() => expect(page.top().find('.sort-bar, .load-more__retry').exists()).toBe(true))
+  await settle()
+  return page
+}
 /** The tiles' names in list order (the columns take the rows in turn). */
 function names(page: DOMWrapper<Element>): string[] {
   const cols = page
