@@ -5,6 +5,7 @@ import { CHANNEL_ADS } from '../rebateChannelData'
 import { GROUP_ADS, GROUP_ARTICLES } from '../groupBuyData'
 import { HOME_ADS } from './home'
 import { HOME_TAB_ADS } from './homeTab'
+import { CATEGORY_ADS } from './search'
 
 // Articles and the service hotline: shown to visitors too.
 
@@ -60,6 +61,7 @@ const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_
   ...HOME_TAB_ADS,
   ...CHANNEL_ADS,
   ...GROUP_ADS,
+  ...CATEGORY_ADS,
 }
 
 export const contentEndpoints: Endpoints = answers(contentOps, {

@@ -21,6 +21,8 @@ import { topUpEndpoints } from './topUp'
 import { mallPurchaseEndpoints } from './mallPurchase'
 import { mallCartEndpoints } from './mallCart'
 import { shopEndpoints } from './shops'
+import { searchEndpoints } from './search'
+import { luckyDrawEndpoints } from './luckyDraw'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
@@ -51,6 +53,8 @@ export const endpoints = pathMap(
   shopEndpoints,
   couponEndpoints,
   groupBuyEndpoints,
+  searchEndpoints,
+  luckyDrawEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

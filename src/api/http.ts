@@ -8,9 +8,9 @@ import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
 import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
-import { homeOps, meituanOps, rebateChannelOps, rebateDetailOps } from './ops/home'
+import { categoryOps, homeOps, luckyDrawOps, meituanOps, rebateChannelOps, rebateDetailOps } from './ops/home'
 import { loginOps } from './ops/login'
-import { couponOps, groupBuyOps, mallCartOps, mallOps, mallPurchaseOps, shopOps } from './ops/mall'
+import { couponOps, groupBuyOps, mallCartOps, mallOps, mallPurchaseOps, searchOps, shopOps } from './ops/mall'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -36,6 +36,9 @@ export const operationTables = {
   shopOps,
   couponOps,
   groupBuyOps,
+  searchOps,
+  categoryOps,
+  luckyDrawOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -62,6 +65,9 @@ export const $http = {
   ...shopOps,
   ...couponOps,
   ...groupBuyOps,
+  ...searchOps,
+  ...categoryOps,
+  ...luckyDrawOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

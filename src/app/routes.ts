@@ -620,6 +620,8 @@ export interface AppRouteQueries {
   'pages/goods_details/DTKdetails': { id: Id; platform?: Id }
   'pages/taobao/comment': { id: Id; platform?: Id }
   'pagesC/goods/categoryGoods': { id: Id }
+  'pagesC/search/searchTypeSelection': { searchObj: string }
+  'pagesB/luckyDraw/luckyDraw': { id?: Id }
   'pages/Drawer/Drawer': { tag?: Id }
   'pagesB/didi/sharingActivities': { pic_url: string; title: string; id: string; path: string }
   'pages/TUI-Chat/chat': { conversationID: string }

@@ -420,3 +420,73 @@ export const meituanOps = {
   /** `type`: 1 take-out, 2 flash sale, 3 grocery, 4 hotel; `linkType` 2 the link to open, 1 its web page. */
   getMeituan: op<{ type: 1 | 2 | 3 | 4; linkType: 1 | 2 }, { link?: string }>('api/Meituan/getMeituan'),
 }
+// The category browser (and the mall's category page, which shares its layout).
+
+export interface CategoryTile {
+  id: string | number
+  cate_name?: string
+  cate_pic?: string
+}
+
+export interface CategoryGroup {
+  cate_name?: string
+  three?: CategoryTile[]
+}
+
+export interface CategoryRow {
+  id: string | number
+  cate_name?: string
+}
+
+export const categoryOps = {
+  getCategory: op<Record<string, never>, { cateres?: CategoryRow[]; recom_cate?: CategoryTile[] }>(
+    'api/Goods/getCategory',
+  ),
+  /** The groups of a category; for the recommended entry (0) its tiles alone. */
+  getCategoryList: op<{ cate_id: string | number }, CategoryGroup[] | CategoryTile[]>(
+    'api/Goods/getCategoryList',
+  ),
+}
+
+// The lucky draw: one prize-draw activity of the server, by its id (0 when the link names none).
+
+export interface LuckyInfo {
+  /** The grid's background picture. */
+  image?: string
+  /** The rules, as HTML. */
+  content?: string
+  is_all_record?: string | number
+  is_personal_record?: string | number
+}
+
+export interface LuckyPrize {
+  id?: string | number
+  name?: string
+  image?: string
+  index_num?: string | number
+  [field: string]: unknown
+}
+
+export interface LuckyRecord {
+  phone?: string
+  zhuangtai?: string
+  num?: string | number | null
+  add_time?: string
+}
+
+type Activity = { id: string | number }
+
+export const luckyDrawOps = {
+  getPrizeParameters: op<Activity, { info?: LuckyInfo; list?: LuckyPrize[] }>(
+    'api/Lottery/getPrizeParameters',
+  ),
+  /** The draws the user has left. */
+  getLucklotteryNum: op<Activity, number | string>('api/Lottery/getLucklotteryNum'),
+  /** The latest winners of the activity. */
+  lucklotteryrecord: op<Activity & { page: number }, { data?: LuckyRecord[] }>(
+    'api/Lottery/lucklotteryrecord',
+  ),
+  /** The user's own results, newest first. */
+  lucklotteryInfo: op<Activity, LuckyRecord[]>('api/Lottery/lucklotteryInfo'),
+  clickLuckDraw: op<Activity, { luck_id?: string | number; prompt?: string }>('api/Lottery/clickLuckDraw'),
+}

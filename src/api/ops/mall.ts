@@ -644,3 +644,36 @@ export const groupBuyOps = {
   gethuodongDetail: op<Promo, PromotionRecord>('api/Goods/huodongDetail'),
   gethuodongGoods: op<Promo & { page: number }, PromotionGoods[]>('api/Goods/huodongGoods'),
 }
+// Finding goods by word or by category: the search results, the category goods and the hot words.
+
+/** A group of the filter drawer: its values, of which one may be chosen. */
+export interface FilterGroup {
+  id: Id
+  attr_name?: string
+  attr_values?: string[]
+}
+
+export interface SearchGoodsParams {
+  page: number
+  keyword_name: string
+  /** Absent on a first load and the reloads that start over; "" once nothing was tapped. */
+  sort?: string
+  /** The category of the category goods page; the search's "重置" sends it empty. */
+  cate_id?: Id
+  goods_type?: string
+  low_price?: string
+  max_price?: string
+  /** "groupId:value" pairs joined by commas. */
+  goods_attr?: string
+}
+
+export interface SearchGoods {
+  goodres?: GoodsRow[]
+  shaixuan?: FilterGroup[]
+}
+
+export const searchOps = {
+  getsearchgoods: op<SearchGoodsParams, SearchGoods>('api/Goods/searchgoods'),
+  /** The words the search entry page offers under "热门搜索". */
+  getsearchhot: op<Record<string, never>, string[]>('api/Goods/searchhot'),
+}
