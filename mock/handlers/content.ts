@@ -3,6 +3,7 @@ import { contentOps } from '@/api/ops/content'
 import { answers, fail, ok, visitor, type Endpoints } from '../kit'
 import { HOME_ADS } from './home'
 import { HOME_TAB_ADS } from './homeTab'
+import { OFFLINE_PAY_ADS } from '../sameCityData'
 
 // Articles and the service hotline: shown to visitors too.
 
@@ -55,6 +56,7 @@ const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_
   ],
   ...HOME_ADS,
   ...HOME_TAB_ADS,
+  ...OFFLINE_PAY_ADS,
 }
 
 export const contentEndpoints: Endpoints = answers(contentOps, {

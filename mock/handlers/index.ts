@@ -15,6 +15,7 @@ import { orderEndpoints } from './orders'
 import { topUpEndpoints } from './topUp'
 import { mallPurchaseEndpoints } from './mallPurchase'
 import { mallCartEndpoints } from './mallCart'
+import { sameCityEndpoints } from './sameCity'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
@@ -39,6 +40,7 @@ export const endpoints = pathMap(
   mallEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
+  sameCityEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

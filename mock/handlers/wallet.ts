@@ -7,6 +7,7 @@ import { table } from '../db'
 import { answers, fail, missing, ok, unsigned, visitor, type Body, type Endpoints, type Reply } from '../kit'
 import { PERSONAL_PAYEE, users, type DemoUser } from '../users'
 import { matches } from '../secrets'
+import { offlineShopInfo } from './sameCity'
 
 // Wallets, offline shops and the payment of orders. Balances change with every payment; the pay
 // password, the balance and the order's state are checked as the real server checks them.
@@ -358,8 +359,8 @@ export const walletEndpoints: Endpoints = [
     hasPayPwd: ({ user }) =>
       user.pay_password ? ok(null, '已设置支付密码') : fail('请先设置支付密码', 400, { tip_show: 'close' }),
     getBankCardinfo: ({ user }) => ok(bankCards()[user.id] ?? ''),
-    getshopinfo: visitor(({ body }) => {
-      const shown = payee(body.shop_id)
+    getshopinfo: visitor(({ body, user }) => {
+      const shown = offlineShopInfo(body, user) ?? payee(body.shop_id)
       return shown ? ok({ shops: shown }) : fail('店铺不存在')
     }),
     offlineOrder: ({ user, body }) => {

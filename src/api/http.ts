@@ -11,6 +11,7 @@ import { frameOps } from './ops/frame'
 import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
 import { mallCartOps, mallOps, mallPurchaseOps } from './ops/mall'
+import { sameCityOps } from './ops/sameCity'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -30,6 +31,7 @@ export const operationTables = {
   mallOps,
   mallPurchaseOps,
   mallCartOps,
+  sameCityOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -50,6 +52,7 @@ export const $http = {
   ...mallOps,
   ...mallPurchaseOps,
   ...mallCartOps,
+  ...sameCityOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

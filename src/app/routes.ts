@@ -660,6 +660,7 @@ export interface AppRouteQueries {
     connector?: Flag
     cart_idres?: Id
   }
+  'pagesC/shop/storeDetails2': { shop_id: Id }
 }
 
 // A query record for a route the table does not hold fails here.

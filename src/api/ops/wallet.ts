@@ -1,4 +1,5 @@
 import { op } from '../op'
+import type { LocationFields, OfflineShop } from './sameCity'
 
 // Wallet and payments: balances, the checkout popup's calls, scan-to-pay and the top-up payments.
 
@@ -348,7 +349,10 @@ export const walletOps = {
     },
     PayReply
   >('api/VideoAdFlow/pay'),
-  getshopinfo: op<{ shop_id: Amount }, { shops?: ShopInfo }>('api/Shop/getshopinfo'),
+  /** The offline shop page also sends the stored place, for the distance. */
+  getshopinfo: op<{ shop_id: Amount } & LocationFields, { shops?: ShopInfo & OfflineShop }>(
+    'api/Shop/getshopinfo',
+  ),
   offlineOrder: op<{ shop_id: Amount; price: string }, OfflineOrder>('api/Order/offlineOrder'),
   // Transfers and the record lists.
   WalletFundTransfer: op<FundTransfer, unknown>('api/Wallet/fundTransfer'),
