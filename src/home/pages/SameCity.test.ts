@@ -6,7 +6,7 @@ import MpvuePicker from '@/components/MpvuePicker.vue'
 import { navigateBack, navigateTo, topPage } from '@/platform/page'
 import { setMapService, browserMap } from '@/platform/map'
 import { storage } from '@/platform/storage'
-import { onRequest, openPage } from '@/test/app'
+import { openPage, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 vi.setConfig({ testTimeout: 20_000 })
@@ -34,14 +34,11 @@ function listPages(sizes: number[], wait = 0) {
 
 async function open(url = '/pages/SameCity', sizes?: number[]) {
   const asked = sizes ? listPages(sizes) : null
-  let lists = 0
-  onRequest(({ request }) => {
-    if (request.url.endsWith('api/Shop/getShopList')) lists++
-  })
+  const lists = watchPosts('api/Shop/getShopList')
   const app = await openPage(url)
   const page = () => app.top()
   // The first page is asked 100 ms after the page is created.
-  await vi.waitFor(() => expect(lists).toBe(1), { timeout: 15_000 })
+  await vi.waitFor(() => expect(lists).toHaveLength(1), { timeout: 15_000 })
   await app.settle()
   const rows = () => page().findAll('.city-shop')
   const footer = () => page().find('.load-more').text()

@@ -6,7 +6,7 @@ import SharePopup from '@/components/SharePopup.vue'
 import YzCanvasPoster from '@/components/yzCanvasPoster.vue'
 import { getCurrentPages } from '@/platform/page'
 import { storage } from '@/platform/storage'
-import { loginAs, onRequest, openPage } from '@/test/app'
+import { loginAs, openPage, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 vi.setConfig({ testTimeout: 20_000 })
@@ -29,11 +29,7 @@ async function open(shopId = '8') {
 describe('offline shop page', () => {
   it('asks with the stored place and shows the shop with its distance, hours and pictures', async () => {
     storage.set('getLocation', { latitude: 22.543099, longitude: 114.057868, label: '深圳市福田区' })
-    const sent: Record<string, string>[] = []
-    onRequest(async ({ request }) => {
-      if (request.url.endsWith('api/Shop/getshopinfo'))
-        sent.push(Object.fromEntries(new URLSearchParams(await request.clone().text())))
-    })
+    const sent = watchPosts('api/Shop/getshopinfo')
     const { page } = await open()
     expect(sent[0]).toMatchObject({
       shop_id: '8',
