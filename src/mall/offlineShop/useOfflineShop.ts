@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { contentOps } from '@/api/ops/content'
 import { sameCityOps, type OfflineShop } from '@/api/ops/sameCity'
 import { walletOps } from '@/api/ops/wallet'
+import { reach } from '@/api/reach'
 import { redirectTo } from '@/platform/page'
 import { useBusy } from '@/platform/busy'
 import { qrImage } from '@/platform/qr'
@@ -32,7 +33,7 @@ export function useOfflineShop() {
     if (!id) return
     showLoading()
     const place = readLocation(storage.get('getLocation'))
-    const reply = await walletOps.getshopinfo({ shop_id: id, ...place }).catch(() => null)
+    const reply = await reach(() => walletOps.getshopinfo({ shop_id: id, ...place }))
     const shown = reply?.status === 200 ? reply.data?.shops : undefined
     if (!shown || typeof shown !== 'object') return
     shop.value = shown
@@ -46,9 +47,9 @@ export function useOfflineShop() {
       if (!current || !shopId.value) return
       const followed = Number(current.coll_shops) === 1
       const call = followed ? sameCityOps.getshopcancelcoll : sameCityOps.getshopcoll
-      const reply = await call({ shop_id: shopId.value })
-      // Refusals were shown by the request layer.
-      if (reply.status !== 200) return
+      const reply = await reach(() => call({ shop_id: shopId.value }))
+      // Refusals were shown by the request layer, lost answers by reach.
+      if (reply?.status !== 200) return
       toast(reply.mess)
       if (shop.value === current) shop.value = { ...current, coll_shops: followed ? 0 : 1 }
     }) as Promise<void>
@@ -56,7 +57,7 @@ export function useOfflineShop() {
 
   /** The poster's background, or '' when the slot has none. */
   async function posterBackground(): Promise<string> {
-    const reply = await contentOps.getAdByTag({ tag: 'offline_pay' }).catch(() => null)
+    const reply = await reach(() => contentOps.getAdByTag({ tag: 'offline_pay' }))
     const pic = reply?.status === 200 && Array.isArray(reply.data) ? reply.data[0]?.ad_pic : undefined
     return typeof pic === 'string' ? pic : ''
   }

@@ -45,15 +45,22 @@ describe('offline shop page', () => {
     expect(page().find('a.offline-shop__call').attributes('href')).toBe('tel:0755-86001234')
   })
 
-  it('offers no call for a shop without a number, and shows its layout when the shop is unknown', async () => {
+  it('offers no call for a shop without a number', async () => {
     const { page } = await open('9')
     expect(page().find('a.offline-shop__call').exists()).toBe(false)
     expect(page().text()).toContain('联系商家')
-    const missing = await openPage('/pagesC/shop/storeDetails2?shop_id=999')
-    await missing.settle()
-    expect(toasts).toContain('店铺不存在')
-    expect(missing.top().text()).toContain('营业时间:09:00-24:00')
-    expect(missing.top().findAll('.van-swipe-item')).toHaveLength(0)
+  })
+
+  it.each([
+    ['an unknown shop', '999', null, '店铺不存在'],
+    ['a lost connection', '8', () => HttpResponse.error(), '网络连接失败,请稍后重试'],
+  ])('shows its layout with empty fields and says why for %s', async (_case, id, answer, message) => {
+    if (answer) server.use(http.post(`${SERVERTAPI}api/Shop/getshopinfo`, answer))
+    const app = await openPage(`/pagesC/shop/storeDetails2?shop_id=${id}`)
+    await app.settle()
+    expect(toasts).toContain(message)
+    expect(app.top().text()).toContain('营业时间:09:00-24:00')
+    expect(app.top().findAll('.van-swipe-item')).toHaveLength(0)
   })
 
   it('without a login the follow button puts the login page in its place', async () => {
