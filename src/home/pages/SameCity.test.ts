@@ -216,4 +216,23 @@ describe('switching the place', () => {
       setMapService(browserMap())
     }
   })
+
+  it.each([
+    ['cancelled', () => Promise.resolve(null), []],
+    ['failed', () => Promise.reject(new Error('timeout')), ['定位失败,请检查定位权限后重试']],
+  ])('a map pick that is %s changes nothing', async (_case, chooseLocation, said) => {
+    setMapService({ ...browserMap(), chooseLocation })
+    try {
+      const app = await open('/pages/SameCity')
+      await app.page().find('.same-city__switch').trigger('click')
+      await app.settle()
+      ;(document.querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
+      await app.settle()
+      expect(app.page().text()).toContain('定位：深圳市')
+      expect(storage.get('getLocation')).toBeUndefined()
+      expect(toasts).toEqual(said)
+    } finally {
+      setMapService(browserMap())
+    }
+  })
 })
