@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
@@ -87,6 +88,19 @@ describe('same-city list paging', () => {
       longitude: '113.36',
       label: '广州市天河区',
     })
+  })
+
+  it('a pull-down keeps the rows until page 1 replaces them, even after the list ended', async () => {
+    const app = await open('/pages/SameCity', [12, 0])
+    await app.bottom()
+    expect(app.footer()).toBe('没有更多了')
+    topPage()!.ctx.firePullDown()
+    await nextTick()
+    expect(app.rows()).toHaveLength(12)
+    await app.settle()
+    expect(app.asked!.map((b) => b.get('page'))).toEqual(['1', '2', '1'])
+    expect(app.rows()).toHaveLength(12)
+    expect(app.footer()).toBe('上拉显示更多')
   })
 
   it('a refused page keeps the rows and can be asked again', async () => {

@@ -68,7 +68,13 @@ export function useSameCity() {
     void pager.next()
   })
 
-  onPullDownRefresh(() => void pager.reload())
+  // A pull-down keeps the rows on screen until page 1 replaces them.
+  onPullDownRefresh(() => {
+    if (pager.loadingType.value === 1) return void pager.reload()
+    pager.page.value = 1
+    pager.loadingType.value = 0
+    void pager.next()
+  })
 
   function search(): void {
     if (!keyword.value) toast('请输入商家名称')
