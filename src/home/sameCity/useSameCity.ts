@@ -68,13 +68,15 @@ export function useSameCity() {
     void pager.next()
   })
 
-  // A pull-down keeps the rows on screen until page 1 replaces them.
-  onPullDownRefresh(() => {
+  /** Page 1 again, the rows kept on screen until it replaces them. */
+  function refresh(): void {
     if (pager.loadingType.value === 1) return void pager.reload()
     pager.page.value = 1
     pager.loadingType.value = 0
     void pager.next()
-  })
+  }
+
+  onPullDownRefresh(refresh)
 
   function search(): void {
     if (!keyword.value) toast('请输入商家名称')
@@ -91,7 +93,9 @@ export function useSameCity() {
     // A district pick centres the list on its point; the name travels only in storage.
     filter.value = pick.how === 'map' ? record : { latitude: pick.latitude, longitude: pick.longitude }
     storage.set('getLocation', record)
-    void pager.reload()
+    // A district pick empties the list at once; a map pick keeps it until the new rows come.
+    if (pick.how === 'map') refresh()
+    else void pager.reload()
   }
 
   return { label, keyword, filter, provinces, pager, loadStatus, search, clearKeyword, place }
