@@ -6,6 +6,7 @@ import { GROUP_ADS, GROUP_ARTICLES } from '../groupBuyData'
 import { HOME_ADS } from './home'
 import { HOME_TAB_ADS } from './homeTab'
 import { CATEGORY_ADS } from './search'
+import { OFFLINE_PAY_ADS } from '../sameCityData'
 
 // Articles and the service hotline: shown to visitors too.
 
@@ -62,6 +63,7 @@ const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_
   ...CHANNEL_ADS,
   ...GROUP_ADS,
   ...CATEGORY_ADS,
+  ...OFFLINE_PAY_ADS,
 }
 
 export const contentEndpoints: Endpoints = answers(contentOps, {

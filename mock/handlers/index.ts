@@ -23,6 +23,7 @@ import { mallCartEndpoints } from './mallCart'
 import { shopEndpoints } from './shops'
 import { searchEndpoints } from './search'
 import { luckyDrawEndpoints } from './luckyDraw'
+import { sameCityEndpoints } from './sameCity'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
@@ -55,6 +56,7 @@ export const endpoints = pathMap(
   groupBuyEndpoints,
   searchEndpoints,
   luckyDrawEndpoints,
+  sameCityEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

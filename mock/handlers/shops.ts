@@ -5,13 +5,15 @@ import { GOODS, SHOPS, goodsPictureOf, type DemoGoods } from '../mallData'
 import { SHOP_HOMES, SHOP_PAGE } from '../shopsData'
 import type { DemoUser } from '../users'
 import { takenCoupons } from './mall'
+import { OFFLINE_SHOPS } from '../sameCityData'
+import { offlineShopInfo } from './sameCity'
 import { payee } from './wallet'
 
 // The shop home: the shop with its coupons and promotions, its goods by sort, following and its
 // categories. An offline shop (the scan-to-pay payees) has a record but no mall goods.
 
 /** Shop ids each user follows. */
-export const followedShops = table<Record<number, number[]>>('followedShops', () => ({ 1001: [12] }))
+export const followedShops = table<Record<number, number[]>>('followedShops', () => ({ 1001: [12, 9] }))
 
 const mallShop = (id: string | undefined) => SHOPS.find((s) => String(s.id) === id?.trim())
 const follows = (user: DemoUser | undefined, shopId: number) =>
@@ -20,8 +22,8 @@ const follows = (user: DemoUser | undefined, shopId: number) =>
 function shopHome(body: Body, user: DemoUser | undefined) {
   const shop = mallShop(body.shop_id)
   if (!shop) {
-    const offline = payee(body.shop_id)
-    return offline ? ok({ shops: { ...offline, coll_shops: 0 } }) : fail('店铺不存在')
+    const offline = offlineShopInfo(body, user) ?? payee(body.shop_id)
+    return offline ? ok({ shops: { coll_shops: 0, ...offline } }) : fail('店铺不存在')
   }
   const home = SHOP_HOMES[shop.id]
   const taken = user ? (takenCoupons()[user.id] ?? []) : []
@@ -76,7 +78,7 @@ function shopGoods(body: Body) {
 }
 
 function setFollow(user: DemoUser, body: Body, on: boolean) {
-  const shop = mallShop(body.shop_id)
+  const shop = mallShop(body.shop_id) ?? OFFLINE_SHOPS.find((s) => String(s.id) === body.shop_id?.trim())
   if (!shop) return fail('店铺不存在')
   const mine = followedShops()[user.id] ?? []
   if (on === mine.includes(shop.id)) return fail(on ? '您已关注该店铺' : '您未关注该店铺')

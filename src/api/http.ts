@@ -11,6 +11,7 @@ import { frameOps } from './ops/frame'
 import { categoryOps, homeOps, luckyDrawOps, meituanOps, rebateChannelOps, rebateDetailOps } from './ops/home'
 import { loginOps } from './ops/login'
 import { couponOps, groupBuyOps, mallCartOps, mallOps, mallPurchaseOps, searchOps, shopOps } from './ops/mall'
+import { sameCityOps } from './ops/sameCity'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -39,6 +40,7 @@ export const operationTables = {
   searchOps,
   categoryOps,
   luckyDrawOps,
+  sameCityOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -68,6 +70,7 @@ export const $http = {
   ...searchOps,
   ...categoryOps,
   ...luckyDrawOps,
+  ...sameCityOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

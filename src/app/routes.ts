@@ -668,6 +668,7 @@ export interface AppRouteQueries {
   }
   'pagesB/multiPlatform/index': { platform?: Id }
   'pages/search/index': { platform?: Id; title?: string }
+  'pagesC/shop/storeDetails2': { shop_id: Id }
 }
 
 // A query record for a route the table does not hold fails here.
