@@ -1,6 +1,7 @@
 import { STATICURL } from '@/base/config'
 import { contentOps } from '@/api/ops/content'
 import { answers, fail, ok, visitor, type Endpoints } from '../kit'
+import { SCHOOL_AD } from '../discoverData'
 import { HOME_ADS } from './home'
 import { HOME_TAB_ADS } from './homeTab'
 
@@ -55,6 +56,7 @@ const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_
   ],
   ...HOME_ADS,
   ...HOME_TAB_ADS,
+  ...SCHOOL_AD,
 }
 
 export const contentEndpoints: Endpoints = answers(contentOps, {

@@ -3,7 +3,9 @@ import { chatSocketHandlers } from '../imChatSocket'
 import { addressEndpoints } from './address'
 import { centreEndpoints } from './centre'
 import { cashEndpoints } from './cash'
+import { commentEndpoints } from './comments'
 import { contentEndpoints } from './content'
+import { discoverEndpoints } from './discover'
 import { distributionEndpoints } from './distribution'
 import { frameEndpoints } from './frame'
 import { homeEndpoints } from './home'
@@ -39,6 +41,8 @@ export const endpoints = pathMap(
   mallEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
+  discoverEndpoints,
+  commentEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

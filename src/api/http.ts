@@ -6,11 +6,12 @@ import { redPackageGroup } from './groups/redPackage'
 import { addressOps } from './ops/address'
 import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
+import { discoverOps } from './ops/discover'
 import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
-import { mallCartOps, mallOps, mallPurchaseOps } from './ops/mall'
+import { commentOps, mallCartOps, mallOps, mallPurchaseOps } from './ops/mall'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -30,6 +31,8 @@ export const operationTables = {
   mallOps,
   mallPurchaseOps,
   mallCartOps,
+  discoverOps,
+  commentOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -50,6 +53,8 @@ export const $http = {
   ...mallOps,
   ...mallPurchaseOps,
   ...mallCartOps,
+  ...discoverOps,
+  ...commentOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,
