@@ -70,3 +70,53 @@ class BrowserRewardedVideo implements RewardedVideoAd {
 export function createRewardedVideoAd(options: RewardedVideoOptions = {}): RewardedVideoAd {
   return new BrowserRewardedVideo(options.adpid ?? '')
 }
+
+// Content-feed adverts: an advert drawn inside a page, shown while the page shows. A browser has
+// no such advert service, so every show ends in an error event, as a phone's unfilled slot does.
+
+export interface FeedAd {
+  show(): void
+  hide(): void
+  onLoad(fn: () => void): void
+  onError(fn: (error: AdError) => void): void
+  destroy(): void
+}
+
+export interface FeedAdOptions {
+  /** The advert unit id, a setting of the page that shows it. */
+  adpid?: string
+}
+
+export const NO_FEED_AD: AdError = { errCode: -1, errMsg: '当前环境不支持信息流广告' }
+
+class BrowserFeedAd implements FeedAd {
+  private errorListeners: ((error: AdError) => void)[] = []
+  private destroyed = false
+
+  constructor(readonly adpid: string) {}
+
+  show(): void {
+    queueMicrotask(() => {
+      if (this.destroyed) return
+      for (const fn of [...this.errorListeners]) fn({ ...NO_FEED_AD })
+    })
+  }
+
+  hide(): void {}
+
+  // Never raised: a browser loads no feed advert.
+  onLoad(): void {}
+
+  onError(fn: (error: AdError) => void): void {
+    this.errorListeners.push(fn)
+  }
+
+  destroy(): void {
+    this.destroyed = true
+    this.errorListeners = []
+  }
+}
+
+export function createFeedAd(options: FeedAdOptions = {}): FeedAd {
+  return new BrowserFeedAd(options.adpid ?? '')
+}
