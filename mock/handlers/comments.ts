@@ -41,11 +41,11 @@ const comments = table<DemoComment[]>('goodsComments', () => [
     service_star: 5,
     imgurl: [],
   })),
-  // The demo user's own: six, so "我的评价" has a second page of five.
+  // The demo user's own, on the last goods: six, so "我的评价" has a second page of five.
   ...Array.from({ length: 6 }, (_x, i) => ({
     id: 100 + i,
     user_id: 1001,
-    goods_id: GOODS[i % GOODS.length]!.id,
+    goods_id: GOODS[GOODS.length - 1 - (i % GOODS.length)]!.id,
     order_id: 0,
     user_name: '演示用户',
     headimgurl: '/static/images/avatar/default.png',
