@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
-import { onRequest, openPage, settle } from '@/test/app'
+import { discoverOps } from '@/api/ops/discover'
+import { openPage, settle, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 // The demo's feeds: sub-tab 0 has 26 videos (pages of 10, 10, 6), sub-tab 1 eight, sub-tab 2 none.
@@ -10,23 +10,13 @@ vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
 
 /** The video pages asked, as "video_type/page" ("-" for none). */
-function videoCalls(): string[] {
-  const seen: string[] = []
-  onRequest(({ request }) => {
-    if (request.url !== `${SERVERTAPI}api/Video/getVideoList`) return
-    void request
-      .clone()
-      .text()
-      .then((t) => {
-        const q = new URLSearchParams(t)
-        seen.push(`${q.get('video_type') ?? '-'}/${q.get('page')}`)
-      })
-  })
-  return seen
+function videoCalls(): { asked: () => string[] } {
+  const posts = watchPosts(discoverOps.getVideoList)
+  return { asked: () => posts.map((c) => `${c.video_type ?? '-'}/${c.page}`) }
 }
 
 async function open(url: string) {
-  const seen = videoCalls()
+  const { asked } = videoCalls()
   const app = await openPage(url)
   await vi.waitFor(() => expect(app.top().find('.discover-head').exists()).toBe(true), { timeout: 15_000 })
   await settle()
@@ -45,13 +35,13 @@ async function open(url: string) {
     topPage()!.ctx.fireReachBottom()
     await settle()
   }
-  return { ...app, seen, cards, footer, tap, bottom }
+  return { ...app, asked, cards, footer, tap, bottom }
 }
 
 describe('discovery page', () => {
   it('opens on sub-tab 0 with the grid and its category lines', async () => {
     const p = await open('/pages/tabBar/find')
-    expect(p.seen).toEqual(['0/1'])
+    expect(p.asked()).toEqual(['0/1'])
     expect(p.cards()).toHaveLength(10)
     expect(p.top().findAll('.video-card__cate').length).toBeGreaterThan(0)
     // Ten rows are a short page.
@@ -72,13 +62,13 @@ describe('discovery page', () => {
     expect(p.footer()).toBe('没有更多了')
     await p.bottom()
     await p.bottom()
-    expect(p.seen).toEqual(['0/1', '1/1', '1/2'])
+    expect(p.asked()).toEqual(['0/1', '1/1', '1/2'])
     expect(p.cards()).toHaveLength(8)
     // A pull-down starts the feed again.
     topPage()!.ctx.firePullDown()
     await settle()
     await p.bottom()
-    expect(p.seen.slice(3)).toEqual(['1/1', '1/2'])
+    expect(p.asked().slice(3)).toEqual(['1/1', '1/2'])
   })
 
   it('an empty first page shows "暂无数据" and asks nothing at the bottom', async () => {
@@ -87,7 +77,7 @@ describe('discovery page', () => {
     expect(p.top().text()).toContain('暂无数据')
     expect(p.footer()).toBe('没有更多了')
     await p.bottom()
-    expect(p.seen).toEqual(['0/1', '2/1'])
+    expect(p.asked()).toEqual(['0/1', '2/1'])
     expect(p.footer()).toBe('没有更多了')
   })
 
@@ -105,17 +95,17 @@ describe('discovery page', () => {
     await p.bottom()
     expect(p.cards()).toHaveLength(20)
     await p.tap('视频')
-    expect(p.seen).toEqual(['0/1', '0/2', '0/1'])
+    expect(p.asked()).toEqual(['0/1', '0/2', '0/1'])
     expect(p.cards()).toHaveLength(10)
     await p.bottom()
     await p.tap('视频')
-    expect(p.seen).toEqual(['0/1', '0/2', '0/1', '0/2'])
+    expect(p.asked()).toEqual(['0/1', '0/2', '0/1', '0/2'])
     expect(p.cards()).toHaveLength(20)
   })
 
   it('opened with live, it shows the rooms and still asked the first video page', async () => {
     const p = await open('/pages/tabBar/find?live=1')
-    expect(p.seen).toEqual(['0/1'])
+    expect(p.asked()).toEqual(['0/1'])
     expect(p.top().findAll('.live-card').length).toBeGreaterThan(0)
     expect(p.cards()).toHaveLength(0)
     expect(p.top().find('[aria-label="搜索"]').exists()).toBe(true)
@@ -158,7 +148,7 @@ describe('second discovery page', () => {
     await p.tap('直播')
     expect(p.top().findAll('.live-card').length).toBeGreaterThan(0)
     await p.tap('发现')
-    expect(p.seen).toEqual(['-/1', '-/1', '-/2'])
+    expect(p.asked()).toEqual(['-/1', '-/1', '-/2'])
     expect(p.cards()).toHaveLength(20)
     // Only the cover opens the video.
     await p.cards()[0]!.find('.video-card__title').trigger('click')

@@ -6,7 +6,7 @@ import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, navigateTo, pageUrl, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { isLoading } from '@/platform/ui'
-import { loginAs, onRequest, openPage, settle } from '@/test/app'
+import { loginAs, openPage, settle, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 // Writing a comment on a received order's goods, and the user's own comments (six in the demo).
@@ -14,20 +14,6 @@ vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
 
 const picture = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
-
-/** The fields of each call to `path`. */
-function sent(path: string): Record<string, string>[] {
-  const seen: Record<string, string>[] = []
-  onRequest(({ request }) => {
-    if (request.url !== `${SERVERTAPI}${path}`) return
-    if (path === commentOps.getuploadspic.path) return void seen.push({})
-    void request
-      .clone()
-      .text()
-      .then((t) => seen.push(Object.fromEntries(new URLSearchParams(t))))
-  })
-  return seen
-}
 
 async function openWriting() {
   loginAs(1001)
@@ -67,8 +53,8 @@ async function openWriting() {
 
 describe('writing a comment', () => {
   it('without a picture it posts nothing; with two it uploads, posts and goes back', async () => {
-    const uploads = sent(commentOps.getuploadspic.path)
-    const posts = sent(commentOps.getaddgoodscomment.path)
+    const uploads = watchPosts(commentOps.getuploadspic.path)
+    const posts = watchPosts(commentOps.getaddgoodscomment.path)
     const w = await openWriting()
     expect(w.top().find('.add-comment__name').text()).not.toBe('')
     await w.write('  ')
@@ -141,7 +127,7 @@ describe('my comments', () => {
   async function openMine() {
     loginAs(1001)
     storage.set('role_id', 8)
-    const calls = sent(commentOps.getMyGoodsCommentList.path)
+    const calls = watchPosts(commentOps.getMyGoodsCommentList.path)
     const app = await openPage('/pagesB/comment/myGoodsCommentList')
     await vi.waitFor(() => expect(app.top().findAll('.comment-item').length).toBeGreaterThan(0), {
       timeout: 15_000,
@@ -169,7 +155,7 @@ describe('my comments', () => {
   })
 
   it('deleting the second of three rows leaves the others in place, each deleting its own', async () => {
-    const deletes = sent(commentOps.getdeleteGoodsComment.path)
+    const deletes = watchPosts(commentOps.getdeleteGoodsComment.path)
     const m = await openMine()
     const texts = m.rows().map((r) => r.find('.comment-item__text').text())
     const confirm = async () => {
