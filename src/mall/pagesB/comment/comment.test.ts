@@ -6,7 +6,7 @@ import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, navigateTo, pageUrl, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { isLoading } from '@/platform/ui'
-import { loginAs, openPage, settle, watchPosts } from '@/test/app'
+import { loginAs, openPage, pickFiles, settle, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 // Writing a comment on a received order's goods, and the user's own comments (six in the demo).
@@ -37,12 +37,7 @@ async function openWriting() {
     async write(text: string) {
       await top().find('textarea').setValue(text)
     },
-    async pick(...files: File[]) {
-      const input = top().find('input[type=file]')
-      Object.defineProperty(input.element, 'files', { value: files, configurable: true })
-      await input.trigger('change')
-      await settle()
-    },
+    pick: (...files: File[]) => pickFiles(top(), files),
     async submit() {
       await top().find('form').trigger('submit')
       await settle()
