@@ -154,9 +154,10 @@ describe('lesson page', () => {
     }
   })
 
-  it('a refused lesson shows neither block', async () => {
+  it('a refused lesson shows neither block, only that there is nothing', async () => {
     const page = (await open('/pagesB/course?id=1')).top()
     expect(page.find('video').exists()).toBe(false)
     expect(page.text()).not.toContain('操作流程图')
+    expect(page.text()).toContain('暂无课程内容')
   })
 })

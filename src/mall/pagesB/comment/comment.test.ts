@@ -131,7 +131,7 @@ describe('my comments', () => {
     return { ...app, calls, rows: () => app.top().findAll('.comment-item') }
   }
 
-  it('asks the first page without the shop and every later one with it, until an empty page', async () => {
+  it('asks the first page without the shop and every later one with it, until an empty page; a pull-down starts again', async () => {
     const m = await openMine()
     expect(m.rows()).toHaveLength(5)
     topPage()!.ctx.fireReachBottom()
@@ -147,6 +147,12 @@ describe('my comments', () => {
       ['5', '3', '8'],
     ])
     expect(m.top().find('.load-more').text()).toBe('没有更多数据了')
+    // A pull-down starts the list again, with the shop it has by then.
+    topPage()!.ctx.firePullDown()
+    await settle()
+    expect(m.rows()).toHaveLength(5)
+    expect(m.calls.at(-1)).toMatchObject({ page: '1', shop_id: '8' })
+    expect(m.top().find('.load-more').text()).toBe('上拉显示更多')
   })
 
   it('deleting the second of three rows leaves the others in place, each deleting its own', async () => {
