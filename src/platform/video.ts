@@ -1,6 +1,7 @@
 // The browser's video element as the pages use it: full screen where the browser allows it,
 // starting by itself (muted when the browser blocks sound), HLS streams through hls.js where the
-// browser has no HLS of its own, and one stream player playing at a time.
+// browser has no HLS of its own (its light build: a stream needs no subtitles, alternate audio or
+// DRM), and one stream player playing at a time.
 
 type WebkitVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void }
 
@@ -70,7 +71,7 @@ export async function attachHls(
     video.src = url
     return () => video.removeAttribute('src')
   }
-  const { default: Hls } = await import('hls.js')
+  const { default: Hls } = await import('hls.js/light')
   if (!Hls.isSupported()) {
     onFailure('unsupported')
     return () => undefined
