@@ -3,6 +3,7 @@ import { contentOps } from '@/api/ops/content'
 import { answers, fail, ok, visitor, type Endpoints } from '../kit'
 import { CHANNEL_ADS } from '../rebateChannelData'
 import { GROUP_ADS, GROUP_ARTICLES } from '../groupBuyData'
+import { SCHOOL_AD } from '../discoverData'
 import { HOME_ADS } from './home'
 import { HOME_TAB_ADS } from './homeTab'
 import { CATEGORY_ADS } from './search'
@@ -64,6 +65,7 @@ const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_
   ...GROUP_ADS,
   ...CATEGORY_ADS,
   ...OFFLINE_PAY_ADS,
+  ...SCHOOL_AD,
 }
 
 export const contentEndpoints: Endpoints = answers(contentOps, {

@@ -3,8 +3,10 @@ import { chatSocketHandlers } from '../imChatSocket'
 import { addressEndpoints } from './address'
 import { centreEndpoints } from './centre'
 import { cashEndpoints } from './cash'
+import { commentEndpoints } from './comments'
 import { contentEndpoints } from './content'
 import { couponEndpoints } from './coupons'
+import { discoverEndpoints } from './discover'
 import { distributionEndpoints } from './distribution'
 import { frameEndpoints } from './frame'
 import { groupBuyEndpoints } from './groupBuy'
@@ -57,6 +59,8 @@ export const endpoints = pathMap(
   searchEndpoints,
   luckyDrawEndpoints,
   sameCityEndpoints,
+  discoverEndpoints,
+  commentEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

@@ -6,11 +6,21 @@ import { redPackageGroup } from './groups/redPackage'
 import { addressOps } from './ops/address'
 import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
+import { discoverOps } from './ops/discover'
 import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { categoryOps, homeOps, luckyDrawOps, meituanOps, rebateChannelOps, rebateDetailOps } from './ops/home'
 import { loginOps } from './ops/login'
-import { couponOps, groupBuyOps, mallCartOps, mallOps, mallPurchaseOps, searchOps, shopOps } from './ops/mall'
+import {
+  commentOps,
+  couponOps,
+  groupBuyOps,
+  mallCartOps,
+  mallOps,
+  mallPurchaseOps,
+  searchOps,
+  shopOps,
+} from './ops/mall'
 import { sameCityOps } from './ops/sameCity'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
@@ -41,6 +51,8 @@ export const operationTables = {
   categoryOps,
   luckyDrawOps,
   sameCityOps,
+  discoverOps,
+  commentOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -71,6 +83,8 @@ export const $http = {
   ...categoryOps,
   ...luckyDrawOps,
   ...sameCityOps,
+  ...discoverOps,
+  ...commentOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

@@ -171,7 +171,7 @@ export const routes = Object.freeze([
   }),
   r('pages/Drawer/Drawer', {}),
   r('pages/SameCity', { navigationBarTitleText: '同城', enablePullDownRefresh: true }),
-  r('pages/newFind/newFind', { navigationStyle: 'custom', titleNView: false }),
+  r('pages/newFind/newFind', { navigationStyle: 'custom', titleNView: false }, { showTabBar: true }),
   r(
     'pages/tabBar/Token/Token',
     { navigationBarTitleText: '凭证', enablePullDownRefresh: true },
@@ -669,6 +669,19 @@ export interface AppRouteQueries {
   'pagesB/multiPlatform/index': { platform?: Id }
   'pages/search/index': { platform?: Id; title?: string }
   'pagesC/shop/storeDetails2': { shop_id: Id }
+  'pages/tabBar/find': { live?: Flag }
+  'pages/newFind/newFind': { main?: Flag | 2 | '2' }
+  'pagesB/vertical-swiper/vertical-swiper': {
+    id: Id
+    type?: Flag
+    show?: Flag
+    tabActive?: number
+    cate_id?: Id
+    index?: number
+  }
+  'pagesC/live/Audience': { shop_id: Id }
+  'pagesB/collegeList': { id: Id; name?: string }
+  'pagesB/course': { id: Id }
 }
 
 // A query record for a route the table does not hold fails here.

@@ -1,4 +1,6 @@
 import { op } from '../op'
+import type { Reply } from '../reply'
+import { returnCommonParams, upload } from '../request'
 
 // The goods mall: the goods page and what its rows, panels and blocks ask for.
 
@@ -115,11 +117,15 @@ export interface GoodsDetail {
 
 export interface GoodsComment {
   id?: Id
+  /** The avatar in comment rows. */
+  headimgurl?: string
+  /** The avatar as the goods page's summary has it. */
   thumb_url?: string
   user_name?: string
   goods_star?: Amount
   createtime?: string
   content?: string
+  imgurl?: string[]
 }
 
 export interface CommentPage {
@@ -676,4 +682,40 @@ export const searchOps = {
   getsearchgoods: op<SearchGoodsParams, SearchGoods>('api/Goods/searchgoods'),
   /** The words the search entry page offers under "热门搜索". */
   getsearchhot: op<Record<string, never>, string[]>('api/Goods/searchhot'),
+}
+
+// Goods comments: writing one with pictures, and the user's own comments.
+
+/** What the comment page posts. */
+export interface NewComment {
+  content: string
+  goods_star: string
+  logistics_star: string
+  service_star: string
+  /** The uploaded picture addresses joined by ",". */
+  pic: string
+  order_id: Id
+  goods_id: Id
+}
+
+/** The picture upload answers the addresses beside `data`, not in it. */
+export type PicturesReply = Reply<unknown> & { images?: string[] }
+
+export const COMMENT_PICS_PATH = 'api/find/uploadspic'
+
+/** Posts the pictures in one multipart form (`file0`, `file1` ...) with the signed upload fields. */
+function uploadPictures(pictures: readonly Blob[], path: string = COMMENT_PICS_PATH): Promise<PicturesReply> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(returnCommonParams(path, 'comment'))) form.append(k, String(v))
+  pictures.forEach((p, i) => form.append(`file${i}`, p, p instanceof File ? p.name : `picture${i}.jpg`))
+  return upload(path, form) as Promise<PicturesReply>
+}
+
+export const commentOps = {
+  getuploadspic: Object.assign(uploadPictures, { path: COMMENT_PICS_PATH }),
+  getaddgoodscomment: op<NewComment, unknown>('api/Goods/addGoodsComment'),
+  getMyGoodsCommentList: op<{ size: '5'; page: number; shop_id?: Id }, { data?: GoodsComment[] }>(
+    'api/Goods/myGoodsCommentList',
+  ),
+  getdeleteGoodsComment: op<{ id: Id }, unknown>('api/Goods/deleteGoodsComment'),
 }
