@@ -18,6 +18,8 @@ import { mallCartEndpoints } from './mallCart'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
+import { zoneEndpoints } from './zones'
+import { pointsEndpoints } from './points'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -39,6 +41,8 @@ export const endpoints = pathMap(
   mallEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
+  zoneEndpoints,
+  pointsEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

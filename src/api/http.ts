@@ -10,7 +10,7 @@ import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { homeOps } from './ops/home'
 import { loginOps } from './ops/login'
-import { mallCartOps, mallOps, mallPurchaseOps } from './ops/mall'
+import { mallCartOps, mallOps, mallPurchaseOps, pointsOps, zoneOps } from './ops/mall'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -30,6 +30,8 @@ export const operationTables = {
   mallOps,
   mallPurchaseOps,
   mallCartOps,
+  zoneOps,
+  pointsOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -50,6 +52,8 @@ export const $http = {
   ...mallOps,
   ...mallPurchaseOps,
   ...mallCartOps,
+  ...zoneOps,
+  ...pointsOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

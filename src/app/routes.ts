@@ -660,6 +660,9 @@ export interface AppRouteQueries {
     connector?: Flag
     cart_idres?: Id
   }
+  'pagesC/goods/tagGoodsList': { tag: string; type?: Flag }
+  'pagesC/goods/performance': { type: Flag } | { tag: Id }
+  'pagesC/brandCategory/brandCategory': { type?: Id }
 }
 
 // A query record for a route the table does not hold fails here.
