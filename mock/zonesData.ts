@@ -63,7 +63,7 @@ export const EXCHANGE_ITEMS = [
   { id: 1, ar_title: '家用电器兑换专区·空气炸锅', price: '680.00', colour: '#f09e4f' },
   { id: 2, ar_title: '品质生活·乳胶枕一对', price: '1200.00', colour: '#8fb9e8' },
   { id: 3, ar_title: '出行好礼·20寸登机箱', price: '2600.00', colour: '#6fa0d6' },
-  { id: 4, ar_title: '年度大奖·扫地机器人', price: '16000.00', colour: '#9aa5b8' },
+  { id: 4, ar_title: '年度大奖·扫地机器人', price: '20000.00', colour: '#9aa5b8' },
 ].map(({ colour, ...item }) => ({
   ...item,
   ar_pic: labelPicture(item.ar_title.split('·')[1]!, colour, 240, 240),

@@ -9,7 +9,7 @@ describe('points record row', () => {
     [{ class: 0, integral: '12.00', fee: '1.50' }, '+12.00', '1.50'],
     [{ class: '', integral: 8, fee: '' }, '+8', ''],
     [{ class: '0', integral: 8, fee: 'abc' }, '+8', ''],
-    [{ integral: 8, fee: null }, '+8', ''],
+    [{ integral: 8, fee: undefined }, '+8', ''],
   ])('shows %j as %s with the fee %j', (row, amount, fee) => {
     const view = recordView(row)
     expect(view.amount).toBe(amount)
