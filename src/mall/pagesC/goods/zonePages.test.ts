@@ -104,7 +104,7 @@ describe('exchange list', () => {
 
   it('opens the exchange records from the title bar', async () => {
     await open('/pagesC/goods/ExchangeList', '.exchanges')
-    topPage()?.ctx.fireNavButton({ index: 0 })
+    topPage()?.ctx.fireNavButton(0)
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/record', query: { type: '3' } })
   })
