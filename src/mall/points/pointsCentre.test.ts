@@ -10,6 +10,7 @@ import { fakeAd } from '@/components/testAd'
 import { getCurrentPages, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { loginAs, onRequest, openPage, settle } from '@/test/app'
+import { openMallPage } from '../testing'
 import { watchToasts } from '@/test/toasts'
 import { usePointsCentre } from './usePointsCentre'
 
@@ -30,10 +31,7 @@ function calls(path: string): number[] {
 }
 
 async function openPoints(route = '/pagesC/integral/index') {
-  loginAs()
-  const page = await openPage(route)
-  await vi.waitFor(() => expect(page.top().find('.points-centre').exists()).toBe(true), { timeout: 15_000 })
-  await settle()
+  const page = await openMallPage(route, '.points-centre')
   const task = (name: string) =>
     page
       .top()

@@ -4,7 +4,8 @@ import { server } from '@mock/node'
 import { zoneOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, topPage } from '@/platform/page'
-import { loginAs, onRequest, openPage, settle } from '@/test/app'
+import { settle } from '@/test/app'
+import { openMallPage, watchFields } from '../../testing'
 import { watchToasts } from '@/test/toasts'
 
 // The tag and special goods lists against the demo server, and against answers of a test's own
@@ -14,25 +15,10 @@ vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
 const url = (op: { path: string }) => `${SERVERTAPI}${op.path}`
 
-/** The fields of every goods-list request, in order. */
-function listCalls(): Record<string, string>[] {
-  const seen: Record<string, string>[] = []
-  onRequest(({ request }) => {
-    if (!request.url.includes('GoodsList')) return
-    const fields: Record<string, string> = {}
-    seen.push(fields)
-    void request
-      .clone()
-      .text()
-      .then((t) => new URLSearchParams(t).forEach((v, k) => void (fields[k] = v)))
-  })
-  return seen
-}
+const listCalls = () => watchFields((u) => u.includes('GoodsList'))
 
-async function openList(query: string) {
-  const page = await openPage(`/pagesC/goods/tagGoodsList${query}`)
-  await vi.waitFor(() => expect(page.top().find('.tag-goods').exists()).toBe(true), { timeout: 15_000 })
-  await settle()
+async function openList(query: string, visitor = true) {
+  const page = await openMallPage(`/pagesC/goods/tagGoodsList${query}`, '.tag-goods', { visitor })
   const rows = () => page.top().findAll('[data-testid="zone-row"]')
   const button = (text: string) =>
     page
@@ -135,8 +121,7 @@ describe('tag goods list page', () => {
     await app.tap('分类')
     expect(toasts).toContain('暂未开放')
     expect(calls).toHaveLength(0)
-    loginAs()
-    const self = await openList('?tag=self&type=1')
+    const self = await openList('?tag=self&type=1', false)
     await self.tap('汇总')
     expect(getCurrentPages().at(-1)).toMatchObject({
       route: 'pagesC/goods/performance',

@@ -6,7 +6,8 @@ import { zoneOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { tapKeys } from '@/components/payPop/testKeys'
 import { getCurrentPages, topPage } from '@/platform/page'
-import { loginAs, onRequest, openPage, settle } from '@/test/app'
+import { settle } from '@/test/app'
+import { openMallPage, posts } from '../../testing'
 import { watchToasts } from '@/test/toasts'
 
 // The performance summary, the exchange list and the brand zone against the demo server: the
@@ -16,27 +17,7 @@ vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
 const url = (op: { path: string }) => `${SERVERTAPI}${op.path}`
 
-function posts(path: string): Record<string, string>[] {
-  const seen: Record<string, string>[] = []
-  onRequest(({ request }) => {
-    if (!request.url.endsWith(path)) return
-    const fields: Record<string, string> = {}
-    seen.push(fields)
-    void request
-      .clone()
-      .text()
-      .then((t) => new URLSearchParams(t).forEach((v, k) => void (fields[k] = v)))
-  })
-  return seen
-}
-
-async function open(route: string, root: string) {
-  loginAs()
-  const page = await openPage(route)
-  await vi.waitFor(() => expect(page.top().find(root).exists()).toBe(true), { timeout: 15_000 })
-  await settle()
-  return page
-}
+const open = (route: string, root: string) => openMallPage(route, root)
 
 const figures = (top: () => DOMWrapper<Element>) =>
   top()

@@ -4,20 +4,14 @@ import { server } from '@mock/node'
 import { walletOps } from '@/api/ops/wallet'
 import { pointsOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
-import { loginAs, openPage, settle } from '@/test/app'
+import { openMallPage } from '../../testing'
 
 // The points record and the voucher zone, on answers of the test's own.
 
 vi.setConfig({ testTimeout: 20_000 })
 const url = (op: { path: string }) => `${SERVERTAPI}${op.path}`
 
-async function open(route: string, root: string) {
-  loginAs()
-  const page = await openPage(route)
-  await vi.waitFor(() => expect(page.top().find(root).exists()).toBe(true), { timeout: 15_000 })
-  await settle()
-  return page
-}
+const open = (route: string, root: string) => openMallPage(route, root)
 
 describe('points record', () => {
   it('shows sign, fee, pending mark and balance of each row', async () => {
