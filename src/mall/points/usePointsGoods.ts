@@ -7,6 +7,8 @@ import { listAt, toLoadStatus, usePager } from '@/platform/pager'
 // The goods cards of the points pages: a bottom event shows the loading footer and asks for the
 // next page a second later; further bottom events wait for that page. An empty page ends the list.
 
+export type PointsGoodsList = ReturnType<typeof usePointsGoods>
+
 export function usePointsGoods(load: (page: number) => Promise<Reply<{ goods_list?: PointsGoods[] }>>) {
   const list = usePager<PointsGoods>(load, { rows: (reply) => listAt<PointsGoods>(reply, 'goods_list') })
   const waiting = ref(false)
