@@ -8,6 +8,8 @@ import { HOME_ADS } from './home'
 import { HOME_TAB_ADS } from './homeTab'
 import { CATEGORY_ADS } from './search'
 import { OFFLINE_PAY_ADS } from '../sameCityData'
+import { PERFORMANCE_RULES, ZONE_ADS } from '../zonesData'
+import { VOUCHER_ADS } from '../pointsData'
 
 // Articles and the service hotline: shown to visitors too.
 
@@ -48,6 +50,7 @@ const articles: Record<string, string> = {
     '<li>抵用券、消费积分、绿色积分(QX)三种流量包分别用对应的资产支付,支付需验证支付密码。</li>' +
     '<li>流量包属于虚拟服务,购买后不支持退款。</li></ul>' +
     '<p><img src="data:image/gif;base64,AAAA" alt="" onerror="window.__packageOnerror = 1"></p>',
+  业绩奖励规则: PERFORMANCE_RULES,
   拼购说明: '<h3>拼购说明</h3><p>在活动时间内参与拼购，预购成功后按活动规则结算；未成团的份额全额退回。</p>',
 }
 
@@ -66,6 +69,8 @@ const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_
   ...CATEGORY_ADS,
   ...OFFLINE_PAY_ADS,
   ...SCHOOL_AD,
+  ...ZONE_ADS,
+  voucher: VOUCHER_ADS,
 }
 
 export const contentEndpoints: Endpoints = answers(contentOps, {

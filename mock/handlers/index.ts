@@ -29,6 +29,8 @@ import { sameCityEndpoints } from './sameCity'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
+import { zoneEndpoints } from './zones'
+import { pointsEndpoints } from './points'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -61,6 +63,8 @@ export const endpoints = pathMap(
   sameCityEndpoints,
   discoverEndpoints,
   commentEndpoints,
+  zoneEndpoints,
+  pointsEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

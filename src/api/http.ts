@@ -18,8 +18,10 @@ import {
   mallCartOps,
   mallOps,
   mallPurchaseOps,
+  pointsOps,
   searchOps,
   shopOps,
+  zoneOps,
 } from './ops/mall'
 import { sameCityOps } from './ops/sameCity'
 import { userOps } from './ops/user'
@@ -53,6 +55,8 @@ export const operationTables = {
   sameCityOps,
   discoverOps,
   commentOps,
+  zoneOps,
+  pointsOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -85,6 +89,8 @@ export const $http = {
   ...sameCityOps,
   ...discoverOps,
   ...commentOps,
+  ...zoneOps,
+  ...pointsOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

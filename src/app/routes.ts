@@ -682,6 +682,9 @@ export interface AppRouteQueries {
   'pagesC/live/Audience': { shop_id: Id }
   'pagesB/collegeList': { id: Id; name?: string }
   'pagesB/course': { id: Id }
+  'pagesC/goods/tagGoodsList': { tag: string; type?: Flag }
+  'pagesC/goods/performance': { type: Flag } | { tag: Id }
+  'pagesC/brandCategory/brandCategory': { type?: Id }
 }
 
 // A query record for a route the table does not hold fails here.

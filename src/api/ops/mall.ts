@@ -719,3 +719,124 @@ export const commentOps = {
   ),
   getdeleteGoodsComment: op<{ id: Id }, unknown>('api/Goods/deleteGoodsComment'),
 }
+// ---- Zone and special goods lists, the self-run zone's performance, the brand zone ----
+
+/** Sort codes of the mall's goods lists. */
+export type GoodsSort = 'zonghe' | 'deal_num' | 'low_height' | 'height_low' | 'new'
+
+/** Goods zone (`is_tag`) of the special lists: 3 contribution value ... 10 travel. */
+export type ZoneCode = 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10
+
+/** A goods row of the tag and special lists: `integral` is the points part of the price. */
+export interface ZoneGoodsRow {
+  id: Id
+  thumb_url?: string
+  goods_name?: string
+  zs_price?: Amount
+  integral?: Amount | null
+}
+
+/** A goods row of the brand and factory zone. */
+export interface BrandGoodsRow {
+  id: Id
+  thumb_url?: string
+  goods_name?: string
+  min_price?: Amount
+}
+
+/** Sales performance of the user and the team in one zone. */
+export interface PerformanceRecord {
+  self_shop_integral?: Amount | null
+  count_shop_integral?: Amount | null
+  /** Performance already exchanged (self-run zone). */
+  convert_shop_integral?: Amount | null
+  /** Last month's team performance (other zones). */
+  last_month?: Amount | null
+}
+
+/** A reward taken in exchange for performance. */
+export interface ExchangeItem {
+  id: Id
+  ar_pic?: string
+  ar_title?: string
+  /** The performance it costs. */
+  price?: Amount | null
+}
+
+export interface BrandCategory {
+  id: Id
+  cate_name?: string
+}
+
+type NoParams = Record<string, never>
+
+export const zoneOps = {
+  /** The first request of a list carries no `sort`. */
+  getTagGoodsList: op<{ tag: string; page: number; sort?: GoodsSort }, { goodres?: ZoneGoodsRow[] }>(
+    'api/Goods/tagGoodsList',
+  ),
+  getSpecialGoodsList: op<{ tag: ZoneCode; page: number; sort?: GoodsSort }, { data?: ZoneGoodsRow[] }>(
+    'api/Goods/specialGoodsList',
+  ),
+  SelfexchangeUserInfo: op<NoParams, PerformanceRecord>('api/Selfexchange/userInfo'),
+  /** `type` is the zone of the summary: 9 package, 7 points, 10 travel. */
+  memberProperty: op<{ type: string }, PerformanceRecord>('api/Member/memberProperty'),
+  SelfexchangeExchangeList: op<{ page: number }, ExchangeItem[]>('api/Selfexchange/exchangeList'),
+  SelfexchangeJoinConvert: op<{ self_id: Id; pay_password: string }, unknown>('api/Selfexchange/joinConvert'),
+  getCategoryMy: op<NoParams, BrandCategory[]>('api/Category/categoryMy'),
+  getFactoryCategoryBy: op<NoParams, BrandCategory[]>('api/Category/factoryCategoryBy'),
+  /** `cate_id` "all" for every category; `type` "2" the factory zone, else "1". */
+  getCategoryGoodsList2: op<{ page: number; cate_id: Id; type: string }, { goodres?: BrandGoodsRow[] }>(
+    'api/Goods/categoryGoodsList2',
+  ),
+}
+
+// ---- The points centre and the voucher exchange zone ----
+
+/** The points user record; `convert` is the exchange-voucher balance. */
+export interface PointsUser {
+  headimgurl?: string
+  integral?: Amount | null
+  user_name?: string
+  convert?: Amount | null
+}
+
+/** A daily task that earns points; `cate_id` names what its button opens. */
+export interface PointsTask {
+  id: Id
+  task_name?: string
+  integral?: Amount | null
+  /** 1 done, 2 still to do. */
+  status?: Amount
+  cate_id?: Amount
+  do_count?: Amount
+  count?: Amount
+  tag_name?: string
+}
+
+export interface PointsTaskSummary {
+  completed_integral?: Amount | null
+  total_integral?: Amount | null
+}
+
+/** A goods of the points centre or the voucher zone; `integral` is its points (or voucher) price. */
+export interface PointsGoods {
+  goods_id: Id
+  goods_img?: string
+  goods_name?: string
+  integral?: Amount | null
+  cate_str?: string
+  buy_count?: Amount | null
+  shop_price?: Amount | null
+  /** 3: priced in points only (the partner edition shows no money price). */
+  integral_cate?: Amount
+}
+
+export const pointsOps = {
+  getScoreUserInfo: op<NoParams, { user?: PointsUser }>('api/Score/userInfo'),
+  getScoreTaskList: op<NoParams, { task_list?: PointsTask[]; integral_info?: PointsTaskSummary }>(
+    'api/Score/taskList',
+  ),
+  getIntegralGoodsList: op<{ page: number }, { goods_list?: PointsGoods[] }>('api/Score/integralGoodsList'),
+  getGoodsGoodsList: op<{ page: number }, { goods_list?: PointsGoods[] }>('api/Score/convertGoodsList'),
+}
