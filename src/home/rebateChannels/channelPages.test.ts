@@ -1,10 +1,20 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { topPage } from '@/platform/page'
 import { openPage, watchPosts } from '@/test/app'
 import { fields } from '@/test/calls'
 
 // The Feizhu and Koubei channels, and the full JD seckill and PDD ranking lists.
 vi.setConfig({ testTimeout: 20_000 })
+// Compiled before the first test, so that a busy machine's cold transform is not waited out inside it.
+beforeAll(
+  () =>
+    Promise.all([
+      import('../pagesB/multiPlatform/feizhu.vue'),
+      import('../pagesB/JDseckill/index.vue'),
+      import('../pagesB/PDDseckill/index.vue'),
+    ]),
+  60_000,
+)
 
 async function bottom(settle: () => Promise<void>) {
   topPage()!.ctx.fireReachBottom()

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
@@ -8,6 +8,8 @@ import { fields } from '@/test/calls'
 
 // The first page a file opens compiles its components: slow on a cold worker.
 vi.setConfig({ testTimeout: 20_000 })
+// Compiled before the first test, so that a busy machine's cold transform is not waited out inside it.
+beforeAll(() => import('./index.vue'), 60_000)
 
 const SEARCH = `${SERVERTAPI}api/Rebate/superSearch`
 
