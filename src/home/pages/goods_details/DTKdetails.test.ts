@@ -17,8 +17,17 @@ const opened = () => {
   const url = webUrl()
   return url ? new URL(url).searchParams.get('name') : null
 }
-const detail = (id: string, platform?: number) =>
-  openPage(`/pages/goods_details/DTKdetails?id=${id}${platform === undefined ? '' : `&platform=${platform}`}`)
+// On a loaded machine the first page of a worker takes seconds to compile.
+const FIRST_LOAD = { timeout: 15_000 }
+
+async function detail(id: string, platform?: number) {
+  const app = await openPage(
+    `/pages/goods_details/DTKdetails?id=${id}${platform === undefined ? '' : `&platform=${platform}`}`,
+  )
+  await vi.waitFor(() => expect(app.top().find('.dtk-page').exists()).toBe(true), FIRST_LOAD)
+  await app.settle()
+  return app
+}
 
 async function tap(page: Awaited<ReturnType<typeof detail>>, selector: string): Promise<void> {
   await page.top().find(selector).trigger('click')
@@ -127,9 +136,7 @@ describe('rebate goods detail', () => {
 
   it('JD asks its similar goods after the detail and heads them 猜你喜欢', async () => {
     const page = await detail('100012000', 2)
-    await new Promise((r) => setTimeout(r, 900))
-    await settle()
-    expect(page.top().text()).toContain('猜你喜欢')
+    await vi.waitFor(() => expect(page.top().text()).toContain('猜你喜欢'), { timeout: 5000 })
     expect(page.top().text()).not.toContain('用户评价')
   })
 
@@ -187,12 +194,13 @@ describe('rebate goods detail', () => {
     const page = await detail('TB600100')
     await tap(page, '.dtk-page__more')
     expect(top()).toMatchObject({ route: 'pages/taobao/comment', query: { id: 'TB600100', platform: '1' } })
-    expect(page.top().findAll('.user-evaluation__row')).toHaveLength(12)
+    await vi.waitFor(() => expect(page.top().findAll('.user-evaluation__row')).toHaveLength(12), FIRST_LOAD)
   })
 
   it('the comment page opened without an id asks nothing', async () => {
     const comments = watchPosts('api/Rebate/goodComment')
     const page = await openPage('/pages/taobao/comment')
+    await vi.waitFor(() => expect(page.top().find('.comment-page').exists()).toBe(true), FIRST_LOAD)
     expect(page.top().text()).toContain('全部评论')
     expect(comments).toHaveLength(0)
   })

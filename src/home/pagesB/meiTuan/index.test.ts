@@ -15,11 +15,12 @@ async function openDeals() {
   storage.set('getLocation', { latitude: 39.9, longitude: 116.4 })
   const searches = watchPosts('api/Meituan/search')
   const app = await openPage('/pagesB/meiTuan/index')
-  // The categories, and with them the first search, come a second after the page is up.
-  await new Promise((r) => setTimeout(r, 1050))
-  await app.settle()
   const top = app.top
   const rows = () => top().findAll('.deal-list__row')
+  // The categories, and with them the first search, come a second after the page is up (and the
+  // first page of a worker takes seconds to compile on a loaded machine).
+  await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0), { timeout: 15_000 })
+  await app.settle()
   const button = (text: string) => {
     const hit = top()
       .findAll('button')

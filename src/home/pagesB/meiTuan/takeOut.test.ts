@@ -13,6 +13,7 @@ const top = () => getCurrentPages().at(-1)
 async function openTakeOut() {
   const calls = watchPosts('api/Meituan/getMeituan')
   const app = await openPage('/pagesB/meiTuan/takeOut')
+  await vi.waitFor(() => expect(app.top().find('.take-out').exists()).toBe(true), { timeout: 15_000 })
   const tab = async (label: string) => {
     await app
       .top()
