@@ -1,4 +1,5 @@
 import { mallOps, type Amount, type Id } from '@/api/ops/mall'
+import { reach } from '@/api/reach'
 import { showLoading, toast } from '@/platform/ui'
 
 export interface TakeableCoupon {
@@ -18,9 +19,9 @@ export function useTakeCoupon(): (coupon: TakeableCoupon) => Promise<boolean> {
     running.add(key)
     showLoading()
     try {
-      const reply = await mallOps
-        .getcoupons({ coupon_id: coupon.id, shop_id: coupon.shop_id ?? '' })
-        .catch(() => null)
+      const reply = await reach(() =>
+        mallOps.getcoupons({ coupon_id: coupon.id, shop_id: coupon.shop_id ?? '' }),
+      )
       if (reply?.status !== 200) return false
       if (reply.mess) toast(reply.mess)
       return true

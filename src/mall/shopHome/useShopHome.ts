@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { shopOps, type Id, type ShopHome, type ShopRecord } from '@/api/ops/mall'
+import { reach } from '@/api/reach'
 import { storage } from '@/platform/storage'
 import { usePager } from '@/platform/pager'
 import { redirectTo } from '@/platform/page'
@@ -25,7 +26,7 @@ export function useShopHome() {
   )
 
   async function loadShop(): Promise<void> {
-    const reply = await shopOps.getshopinfo({ shop_id: shopId.value }).catch(() => null)
+    const reply = await reach(() => shopOps.getshopinfo({ shop_id: shopId.value }))
     missing.value = reply?.status !== 200 || !reply.data?.shops
     if (reply?.status !== 200 || !reply.data?.shops) return
     shop.value = reply.data.shops
@@ -53,7 +54,7 @@ export function useShopHome() {
     const on = Number(shop.value.coll_shops) === 1
     try {
       const call = on ? shopOps.getshopcancelcoll : shopOps.getshopcoll
-      const reply = await call({ shop_id: shopId.value }).catch(() => null)
+      const reply = await reach(() => call({ shop_id: shopId.value }))
       if (reply?.status !== 200) return
       if (reply.mess) toast(reply.mess)
       shop.value = { ...shop.value, coll_shops: on ? 0 : 1 }

@@ -42,7 +42,7 @@ describe('group-buy list by category', () => {
     const names = () =>
       page
         .top()
-        .findAll('.gb-row__name')
+        .findAll('.goods-line__name')
         .map((n) => n.text())
     return { ...page, tab, names }
   }
