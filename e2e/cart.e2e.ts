@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiToken } from '@/api/sign'
 import { openApp, topPage, type AppPage } from './app'
 
 // From the goods page to a paid order, as a shopper would: two goods of two shops go into the
@@ -8,35 +7,29 @@ import { openApp, topPage, type AppPage } from './app'
 
 /** The demo server's kept data set (its orders and wallets), read from the browser's storage. */
 function demoData(app: AppPage): Promise<{
-  mallOrders?: unknown[]
-  payOrders?: { status: string; zf_type: number }[]
+  mallOrderBook?: { order_number: string; state: string }[]
+  payOrders?: { order_number: string; status: string; zf_type: number }[]
   wallets?: Record<string, { money: string }>
 }> {
   return app.page.evaluate(() => JSON.parse(localStorage.getItem('orvamo-demo-data') ?? '{}'))
 }
 
-/**
- * Puts goods (without specifications) in the cart through the demo's cart operation, signed as
- * the app signs it; the goods page's own buttons are another journey's.
- */
-async function addToCart(app: AppPage, goodsId: number): Promise<string> {
-  const path = 'api/Cart/addcart'
-  const reply = await app.page.evaluate(
-    async ([signature, id, op]) => {
-      const body = new URLSearchParams({
-        goods_id: String(id),
-        goods_attr: '',
-        num: '1',
-        api_token: signature,
-        client_id: '1',
-        token: JSON.parse(localStorage.getItem('token') ?? '""'),
-        device_token: '',
-      })
-      return (await fetch(`${location.origin}/${op}`, { method: 'POST', body })).json()
-    },
-    [apiToken(path), goodsId, path] as const,
-  )
-  return (reply as { mess: string }).mess
+/** The orders created under the (one) payment of this journey. */
+async function created(app: AppPage) {
+  const data = await demoData(app)
+  const paying = data.payOrders?.map((p) => p.order_number) ?? []
+  return (data.mallOrderBook ?? []).filter((o) => paying.includes(o.order_number))
+}
+
+/** Puts a goods without specifications into the cart from its goods page. */
+async function addFromGoodsPage(app: AppPage, id: number, name: string) {
+  await app.open(`pagesC/goods/goodsDetails?id=${id}`)
+  const page = topPage(app.page)
+  await expect.poll(() => page.innerText()).toContain(name)
+  await page.getByRole('button', { name: '加入购物车' }).tap()
+  const panel = page.locator('.spec-panel')
+  await panel.getByRole('button', { name: '确定' }).tap()
+  await expect.poll(() => app.page.locator('.van-toast').innerText()).toContain('加入购物车成功')
 }
 
 const row = (page: Page, name: string) => topPage(page).getByTestId('cart-row').filter({ hasText: name })
@@ -44,10 +37,14 @@ const row = (page: Page, name: string) => topPage(page).getByTestId('cart-row').
 describe('cart and order confirmation', () => {
   it('adds goods of two shops, settles the ticked rows and pays the order with vouchers', async () => {
     const app = await openApp('', { loginAs: 1001 })
-    expect(await addToCart(app, 114)).toBe('加入购物车成功')
-    expect(await addToCart(app, 115)).toBe('加入购物车成功')
+    await addFromGoodsPage(app, 114, '户外速干毛巾')
+    await addFromGoodsPage(app, 115, '原木抽纸')
 
-    await app.open('pagesC/cart/cart')
+    await topPage(app.page)
+      .getByRole('button', { name: /购物车/ })
+      .first()
+      .tap()
+    await expect.poll(() => app.page.url()).toContain('pagesC/cart/cart')
     const cart = topPage(app.page)
     await expect.poll(() => cart.getByTestId('cart-shop').count()).toBe(2)
     await expect.poll(() => cart.innerText()).toContain('共3件宝贝')
@@ -78,7 +75,8 @@ describe('cart and order confirmation', () => {
       .evaluate((b: HTMLElement) => (b.click(), b.click()))
     const sheet = app.page.getByTestId('pay-pop')
     await expect.poll(() => sheet.isVisible()).toBe(true)
-    expect((await demoData(app)).mallOrders).toHaveLength(1)
+    // One order per shop, under one payment.
+    expect((await created(app)).map((o) => o.state)).toEqual(['unpaid', 'unpaid'])
     await app.page.screenshot({ path: 'e2e/.out/confirm-pay.png' })
 
     await sheet.getByRole('radio', { name: /当前购物券/ }).tap()
@@ -91,7 +89,11 @@ describe('cart and order confirmation', () => {
     const data = await demoData(app)
     expect(data.payOrders?.map((o) => [o.status, o.zf_type])).toEqual([['paid', 3]])
     expect(data.wallets?.['1001']?.money).toBe('1111.00')
-    expect((await demoData(app)).mallOrders).toHaveLength(1)
+    // The order detail shows the order just paid, waiting for shipment, as the order list does.
+    const detail = topPage(app.page)
+    await expect.poll(() => detail.innerText()).toContain('待发货')
+    expect(await detail.innerText()).toMatch(/户外速干毛巾|原木抽纸/)
+    expect((await created(app)).map((o) => o.state)).toEqual(['toShip', 'toShip'])
     app.expectNoErrors()
   })
 })

@@ -19,32 +19,15 @@ import {
 import type { DemoUser } from '../users'
 import { cartCounts } from './frame'
 import { cartLines, purchaseById } from './mallPurchase'
-import { addPayOrder, payOrders } from './wallet'
+import { bookOrders, purchaseOrdered } from './orders'
+import { addPayOrder } from './wallet'
 
 // The cart (rows by shop, counts, deleting, settling the ticked rows), the settlements of the
-// cart and of buy-now, and creating the mall order that the checkout popup then pays.
+// cart and of buy-now, and creating the mall order that the checkout popup then pays: created
+// orders go into the order pages' book, one per shop.
 
 /** What the cart handed to the order confirmation: the rows ticked, by settlement key. */
 const cartBuys = table<Record<string, { user_id: number; ids: number[] }>>('cartBuys', () => ({}))
-
-/** A created mall order: what was settled, and where it goes; its payment state is the pay order's. */
-export interface MallOrder {
-  order_number: string
-  user_id: number
-  settlement: DemoSettlement
-  remark: string
-  /** 1 buy now, 2 cart. */
-  source: 1 | 2
-  pur_id: number
-  created_at: string
-}
-
-export const mallOrders = table<MallOrder[]>('mallOrders', () => [])
-
-/** Unpaid until the checkout popup's payment goes through. */
-export function mallOrderPaid(order: MallOrder): boolean {
-  return payOrders().find((p) => p.order_number === order.order_number)?.status === 'paid'
-}
 
 const syncCount = (userId: number) => {
   cartCounts()[userId] = cartOf(userId).length
@@ -127,14 +110,7 @@ function checkOrder(user: DemoUser, body: Body, s: DemoSettlement): Reply | null
   return null
 }
 
-function createOrder(
-  user: DemoUser,
-  body: Body,
-  s: DemoSettlement,
-  source: 1 | 2,
-  leixing: number,
-  purId = 0,
-) {
+function createOrder(user: DemoUser, body: Body, s: DemoSettlement, leixing: number, purId = 0) {
   const pay = addPayOrder({
     user_id: user.id,
     kind: 'mall',
@@ -143,15 +119,28 @@ function createOrder(
     points_field: pointsField(s.is_tag),
     leixing,
   })
-  mallOrders().push({
-    order_number: pay.order_number,
-    user_id: user.id,
-    settlement: s,
-    remark: body.remark ?? '',
-    source,
-    pur_id: purId,
-    created_at: new Date().toISOString(),
-  })
+  const a = s.address
+  bookOrders(
+    {
+      user_id: user.id,
+      order_number: pay.order_number,
+      is_tag: Number(s.is_tag),
+      order_type: leixing === 2 ? 2 : 1,
+      remark: body.remark ?? '',
+      address: Array.isArray(a)
+        ? undefined
+        : {
+            contacts: a.contacts,
+            telephone: a.phone,
+            province: a.province,
+            city: a.city,
+            area: a.area,
+            address: a.address,
+          },
+      pur_id: purId || undefined,
+    },
+    s.goodinfo,
+  )
   return ok({ order_number: pay.order_number }, '下单成功')
 }
 
@@ -210,18 +199,17 @@ export const mallCartEndpoints: Endpoints = answers(mallCartOps, {
     cartLines()[user.id] = cartOf(user.id).filter((l) => !found.ids.includes(l.id))
     syncCount(user.id)
     delete cartBuys()[body.cart_idres ?? '']
-    return createOrder(user, body, s, 2, 1)
+    return createOrder(user, body, s, 1)
   },
   getpuraddorderPay: ({ user, body }) => {
     const found = purchaseSettlement(user, body, body.dz_id)
     if ('status' in found) return found
     if (!found.address) return fail('请先添加收货地址')
-    if (mallOrders().some((o) => o.user_id === user.id && o.pur_id === found.p.pur_id))
-      return fail('订单已提交,请勿重复提交')
+    if (purchaseOrdered(user.id, found.p.pur_id)) return fail('订单已提交,请勿重复提交')
     const refused = checkOrder(user, body, found.settlement)
     if (refused) return refused
     const g = found.settlement.ac_type
     const leixing = found.p.fangshi === 2 ? 2 : g === 2 || g === 4 ? 3 : 1
-    return createOrder(user, body, found.settlement, 1, leixing, found.p.pur_id)
+    return createOrder(user, body, found.settlement, leixing, found.p.pur_id)
   },
 })

@@ -47,6 +47,31 @@ interface DemoOrder {
   trace: string[]
   waybill: { log_name: string; psnum: string; kdniao_code: string; telephone: string }
   remark: string
+  /** The coupon's saving on an order created from a settlement. */
+  discount?: string
+  coupon_str?: string
+  /** Where a created order goes; seeded orders go to the demo user's default address. */
+  address?: OrderAddress
+  /** The buy-now purchase an order was created from (one order per purchase). */
+  pur_id?: number
+}
+
+interface OrderAddress {
+  contacts: string
+  telephone: string
+  province: string
+  city: string
+  area: string
+  address: string
+}
+
+const SEED_ADDRESS: OrderAddress = {
+  contacts: '张晓明',
+  telephone: '13800138000',
+  province: '广东省',
+  city: '深圳市',
+  area: '南山区',
+  address: '科技园南区高新南七道 18 号',
 }
 
 interface DemoRequest {
@@ -243,10 +268,101 @@ const POINTS_FIELD: Record<number, WalletField> = { 3: 'contribution', 6: 'token
 const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 const money = (n: number) => n.toFixed(2)
 
+/** What order creation settled: one shop's goods, its freight and coupon. */
+export interface SettledShop {
+  freight: string
+  youhui_price: string
+  coupon_str: string
+  goodres: {
+    id: number
+    shop_name: string
+    thumb_url: string
+    goods_name: string
+    goods_attr_str: string
+    shop_price: string | { integral: string; price: string }
+    goods_num: number
+  }[]
+}
+
+export interface CreatedOrder {
+  user_id: number
+  /** The payment the checkout popup pays; it moves every shop's order on. */
+  order_number: string
+  is_tag: number
+  /** 2 a group purchase. */
+  order_type: number
+  remark: string
+  address?: OrderAddress
+  pur_id?: number
+}
+
+/**
+ * Books an order created by the cart or buy-now: one order per shop of the settlement, unpaid
+ * until its payment goes through, listed first by the order pages.
+ */
+export function bookOrders(created: CreatedOrder, shops: SettledShop[]): void {
+  const book = orders()
+  let id = book.reduce((m, o) => Math.max(m, o.id), 5000)
+  const stamp = now()
+  const added = shops.map((shop): DemoOrder => {
+    id += 1
+    return {
+      id,
+      user_id: created.user_id,
+      ordernumber: `${stamp.slice(0, 10).replace(/-/g, '')}${String(id).padStart(7, '0')}`,
+      order_number: created.order_number,
+      state: 'unpaid',
+      paid_out: false,
+      order_type: created.order_type,
+      pinzhuangtai: 0,
+      is_tag: created.is_tag,
+      balance: '0',
+      deduction: 1,
+      freight: shop.freight,
+      discount: shop.youhui_price,
+      coupon_str: shop.coupon_str,
+      shop_name: shop.goodres[0]?.shop_name ?? '',
+      goods: shop.goodres.map((g, k) => {
+        const price = typeof g.shop_price === 'object' ? g.shop_price : { price: g.shop_price, integral: '0' }
+        return {
+          id: id * 10 + k,
+          goods_id: g.id,
+          goods_name: g.goods_name,
+          goods_attr_str: g.goods_attr_str,
+          thumb_url: g.thumb_url,
+          price: price.price,
+          integral: price.integral,
+          goods_num: g.goods_num,
+          is_hot: 0,
+          hasComment: 0,
+        }
+      }),
+      addtime: stamp,
+      pay_time: '',
+      jvq_time: '',
+      coll_time: '',
+      trace: [],
+      waybill: WAYBILLS[id % WAYBILLS.length]!,
+      remark: created.remark,
+      address: created.address,
+      pur_id: created.pur_id,
+    }
+  })
+  book.unshift(...added)
+}
+
+/** Whether a buy-now purchase has become an order already. */
+export const purchaseOrdered = (userId: number, purId: number): boolean =>
+  orders().some((o) => o.user_id === userId && o.pur_id === purId)
+
+/** A user's orders created under one payment, as the order pages list them. */
+export const ordersPaidBy = (userId: number, orderNumber: string) =>
+  orders().filter((o) => o.user_id === userId && o.order_number === orderNumber)
+
 function totals(o: DemoOrder) {
   const goods = o.goods.reduce((s, g) => s + Number(g.price) * g.goods_num, 0)
   const integral = o.goods.reduce((s, g) => s + Number(g.integral) * g.goods_num, 0)
-  const total = goods + Number(o.freight)
+  const total = goods + Number(o.freight) - Number(o.discount ?? 0)
   const balance = Number(o.balance)
   return { goods, integral, total, pay: Math.max(0, total - balance) }
 }
@@ -312,19 +428,14 @@ function info(o: DemoOrder) {
     wulius: o.state === 'shipped' || o.state === 'received' ? o.waybill : {},
     jvq_status: o.jvq_time ? 1 : 0,
     jvq_time: o.jvq_time,
-    contacts: '张晓明',
-    telephone: '13800138000',
-    province: '广东省',
-    city: '深圳市',
-    area: '南山区',
-    address: '科技园南区高新南七道 18 号',
+    ...(o.address ?? SEED_ADDRESS),
     shop_name: o.shop_name,
     pinzhuangtai: o.pinzhuangtai,
     paytype: o.pay_time ? '购物券支付' : '未支付',
     goods_price: money(t.goods),
     freight: o.freight,
-    youhui_price: '0.00',
-    coupon_str: '未使用优惠券',
+    youhui_price: o.discount ?? '0.00',
+    coupon_str: o.coupon_str || '未使用优惠券',
     logistics: o.jvq_time ? o.waybill.log_name : '',
     logistics_no: o.jvq_time ? o.waybill.psnum : '',
     remark: o.remark,

@@ -395,7 +395,8 @@ export const routes = Object.freeze([
   r('pagesC/wallet/rechargeList', { navigationBarTitleText: '充值记录' }),
   r('pagesC/wallet/withdraw', {
     navigationBarTitleText: '提现',
-    titleNView: { buttons: [{ text: '提现记录', fontSize: '14px', color: '#fff', width: '75px' }] },
+    // Dark on the white title bar: white text there could not be read.
+    titleNView: { buttons: [{ text: '提现记录', fontSize: '14px', color: '#333333', width: '75px' }] },
   }),
   r('pagesC/wallet/wallet', { navigationBarTitleText: '我的资产' }),
   r('pagesC/wallet/myWallet', { navigationBarTitleText: '我的钱包', enablePullDownRefresh: true }),

@@ -64,6 +64,35 @@ export function onRequest(listener: (e: { request: Request; requestId: string })
   onTestFinished(() => void server.events.removeListener('request:start', listener))
 }
 
+/**
+ * The form fields of every call to one operation (its path, or the operation) during the test,
+ * in the order the calls started, each once its fields are read; a file field reads "file:<type>".
+ */
+export function watchPosts(target: string | { path: string }): Record<string, string>[] {
+  const path = typeof target === 'string' ? target : target.path
+  const calls: (Record<string, string> & { [START]?: number })[] = []
+  let started = 0
+  onRequest(({ request }) => {
+    if (!new URL(request.url).pathname.endsWith(path)) return
+    // A call is listed once its fields are read, in the place its start gives it.
+    const start = started++
+    const copy = request.clone()
+    const read = (copy.headers.get('content-type') ?? '').includes('multipart')
+      ? copy.formData().then((form) => [...form.entries()])
+      : copy.text().then((t) => [...new URLSearchParams(t).entries()])
+    void read.then((entries) => {
+      const fields: Record<string, string> = {}
+      for (const [k, v] of entries) fields[k] = typeof v === 'string' ? v : `file:${v.type}`
+      Object.defineProperty(fields, START, { value: start })
+      const at = calls.findIndex((c) => (c[START] ?? 0) > start)
+      calls.splice(at < 0 ? calls.length : at, 0, fields)
+    })
+  })
+  return calls
+}
+
+const START = Symbol('start')
+
 /** Waits until the top page has loaded and every call to the demo server has been answered. */
 export async function settle(): Promise<void> {
   // Under fake timers there is no real clock to wait on: the test drives time itself.

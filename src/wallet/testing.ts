@@ -1,9 +1,10 @@
-import { expect, onTestFinished, vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { server } from '@mock/node'
 import { tapKeys } from '@/components/payPop/testKeys'
 import { getCurrentPages, topPage } from '@/platform/page'
 import { loginAs, openPage, settle } from '@/test/app'
+
+export { watchPosts } from '@/test/app'
 
 // Helpers of the wallet page tests: opening a page as the demo user, watching what it posts, and
 // paying through its checkout popup.
@@ -12,24 +13,6 @@ import { loginAs, openPage, settle } from '@/test/app'
 export const FIRST_LOAD = { timeout: 15_000 }
 
 export const routes = () => getCurrentPages().map((p) => p.route)
-
-/** The form fields of every call to `action` during the test, in order. */
-export function watchPosts(action: string): Record<string, string>[] {
-  const calls: Record<string, string>[] = []
-  const listener = ({ request }: { request: Request }) => {
-    if (!request.url.endsWith(action)) return
-    // Recorded at once, so the order of the calls is kept; the fields follow.
-    const fields: Record<string, string> = {}
-    calls.push(fields)
-    void request
-      .clone()
-      .text()
-      .then((t) => new URLSearchParams(t).forEach((v, k) => void (fields[k] = v)))
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => void server.events.removeListener('request:start', listener))
-  return calls
-}
 
 const PHONES: Record<number, string> = { 1001: '13800138000', 1002: '13900139000' }
 

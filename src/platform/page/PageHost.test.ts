@@ -183,4 +183,17 @@ describe('page frame', () => {
     expect(warn).toHaveBeenCalledOnce()
     expect(getCurrentPages()).toHaveLength(1)
   })
+
+  it('opens a page that is no tab on top when a tab item is led to it', async () => {
+    registerPage(
+      'pagesB/college',
+      page(() => undefined),
+    )
+    const { top, flush } = await openPage('/pages/tabBar/home')
+    setTabBarItem({ index: 2, text: '直播', pagePath: '/pagesB/college' })
+    await flush()
+    await top().findAll('.van-tabbar-item')[2]!.trigger('click')
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/home', 'pagesB/college'])
+  })
 })

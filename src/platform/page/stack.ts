@@ -6,6 +6,7 @@ import type {
   PageUrl,
   PullDownCaptions,
   RouteRecord,
+  RoutePath,
   RouteUrl,
   TabBarItem,
   TabUrl,
@@ -458,14 +459,26 @@ export function tabBarItems(): readonly TabBarItem[] {
   return state.tabItems
 }
 
-/** Replaces the text of the tab item at `index`, as the platform's operation of that name does. */
-export function setTabBarItem({ index, text }: { index: number; text: string }): void {
+/**
+ * Replaces the text of the tab item at `index`, and where given the page it leads to, as the
+ * platform's operation of that name does. A tab item led to a page that is no tab opens it on
+ * top of the stack.
+ */
+export function setTabBarItem({
+  index,
+  text,
+  pagePath,
+}: {
+  index: number
+  text: string
+  pagePath?: `/${RoutePath}`
+}): void {
   const item = state.tabItems[index]
   if (!item) {
     console.warn(`setTabBarItem: no tab item ${index}`)
     return
   }
-  state.tabItems.splice(index, 1, { ...item, text })
+  state.tabItems.splice(index, 1, { ...item, text, ...(pagePath ? { pagePath } : {}) })
 }
 
 export const pageState = state

@@ -7,9 +7,8 @@ import { chatSocket } from '@/platform/chatSocket'
 import { getCurrentPages, navigateTo } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { tapKeys } from '@/components/payPop/testKeys'
-import { loginAs, openPage } from '@/test/app'
+import { loginAs, openPage, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
-import { watchCalls } from '@/wallet/testCalls'
 import { payOrders, walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
 import { SESSION_KEYS } from '@/app/session'
@@ -65,7 +64,7 @@ describe('scan-to-pay link', () => {
     stored.wrapper.unmount()
 
     storage.remove('shop_id')
-    const calls = watchCalls('api/Order/offlineOrder')
+    const calls = watchPosts('api/Order/offlineOrder')
     const bare = await scanPay('')
     await bare.field().setValue('5')
     await bare.button('确定支付').trigger('click')
@@ -145,7 +144,7 @@ describe('scan-to-pay order and payment', () => {
   })
 
   it('pays from the voucher balance with the pay password and lands on the success page', async () => {
-    const calls = watchCalls('api/Order/zhifu')
+    const calls = watchPosts('api/Order/zhifu')
     const app = await scanPay('shop_id=8')
     await app.field().setValue('20')
     await app.button('确定支付').trigger('click')
@@ -164,12 +163,12 @@ describe('scan-to-pay order and payment', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['pages/success']))
     expect(getCurrentPages()[0]?.query).toEqual({ monery: '20' })
     expect(walletOf(1001).money).toBe('1268.50')
-    expect(Object.fromEntries(calls[0]!)).toMatchObject({ zf_type: '3', show_id: '8', offline: '1' })
-    expect(calls[0]!.has('zero')).toBe(false)
+    expect(calls[0]).toMatchObject({ zf_type: '3', show_id: '8', offline: '1' })
+    expect(calls[0]).not.toHaveProperty('zero')
   })
 
   it('hands an Alipay payment over and comes back to this shop under the payment page', async () => {
-    const calls = watchCalls('api/Order/zhifu')
+    const calls = watchPosts('api/Order/zhifu')
     const app = await scanPay('shop_id=8')
     await app.field().setValue('20')
     await app.button('确定支付').trigger('click')
@@ -185,7 +184,7 @@ describe('scan-to-pay order and payment', () => {
     expect(getCurrentPages()[1]?.query.url).toMatch(
       /^http:\/\/127\.0\.0\.1:5173\/demo\/pay\.html\?order_number=XX/,
     )
-    expect(Object.fromEntries(calls[0]!)).toMatchObject({ zf_type: '1', offline: '1', shop_id: '8', h5: '0' })
+    expect(calls[0]).toMatchObject({ zf_type: '1', offline: '1', shop_id: '8', h5: '0' })
   })
 })
 
@@ -196,7 +195,7 @@ describe('scan-to-pay inside WeChat', () => {
     history.replaceState(null, '', '/?code=C1&state=S1')
     const invoke = vi.fn()
     Object.assign(window, { WeixinJSBridge: { invoke } })
-    const calls = watchCalls('api/Order/zhifu')
+    const calls = watchPosts('api/Order/zhifu')
     try {
       const app = await scanPay('shop_id=8')
       await app.field().setValue('20')
@@ -212,7 +211,7 @@ describe('scan-to-pay inside WeChat', () => {
       await vi.waitFor(() => expect(invoke).toHaveBeenCalled())
       expect(invoke.mock.calls[0]![0]).toBe('getBrandWCPayRequest')
       expect(invoke.mock.calls[0]![1]).toMatchObject({ package: expect.stringMatching(/^prepay_id=/) })
-      expect(Object.fromEntries(calls[0]!)).toMatchObject({ zf_type: '2', code: 'C1', offline: '1' })
+      expect(calls[0]).toMatchObject({ zf_type: '2', code: 'C1', offline: '1' })
       expect(sheet.isVisible()).toBe(false)
     } finally {
       history.replaceState(null, '', '/')

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
-import { loginAs, openPage } from '@/test/app'
+import { loginAs, openPage, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { FIRST_LOAD } from '../../testing'
 import { calendarSignDate, monthGrid, popupOpens, runOfDays, todayOfMonth } from './signin'
@@ -61,15 +61,6 @@ describe('sign-in page', () => {
   vi.setConfig({ testTimeout: 20_000 })
   const toasts = watchToasts()
 
-  function sent(path: string): Record<string, string>[] {
-    const bodies: Record<string, string>[] = []
-    server.events.on('request:start', async ({ request }) => {
-      if (request.url.endsWith(path))
-        bodies.push(Object.fromEntries(new URLSearchParams(await request.clone().text())))
-    })
-    return bodies
-  }
-
   async function open() {
     loginAs(1001)
     const app = await openPage('/pagesB/my/signin')
@@ -95,7 +86,7 @@ describe('sign-in page', () => {
   })
 
   it('signs today in once, whatever the taps, and shows the new state', async () => {
-    const bodies = sent('api/Sign/dosign')
+    const bodies = watchPosts('api/Sign/dosign')
     const { top, settle } = await open()
     signButton().click()
     signButton().click()
@@ -111,7 +102,7 @@ describe('sign-in page', () => {
   })
 
   it('signs in from the calendar only on the current day, with its day as written', async () => {
-    const bodies = sent('api/Sign/dosign')
+    const bodies = watchPosts('api/Sign/dosign')
     const { top, settle } = await open()
     const days = top().findAll('.sign-calendar__day:not(.sign-calendar__day--blank)')
     const other = days.find((d) => d.attributes('aria-current') !== 'date')!

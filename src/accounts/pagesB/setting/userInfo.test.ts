@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@mock/node'
 import { users } from '@mock/users'
 import { bus } from '@/base/bus'
 import { getCurrentPages, navigateTo } from '@/platform/page'
-import { loginAs, openPage, settle } from '@/test/app'
+import { loginAs, openPage, settle, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 // The first page a file opens compiles its components: slow on a cold worker.
@@ -21,23 +20,6 @@ async function openProfile() {
 }
 
 /** The form fields of every call to `path`. */
-function sentTo(path: string): URLSearchParams[] {
-  const sent: URLSearchParams[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (!request.url.endsWith(path)) return
-    const type = request.headers.get('content-type') ?? ''
-    if (type.includes('multipart')) {
-      const form = await request.clone().formData()
-      sent.push(
-        new URLSearchParams(
-          [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.type}`]),
-        ),
-      )
-    } else sent.push(new URLSearchParams(await request.clone().text()))
-  })
-  return sent
-}
-
 const saveButton = (top: () => { findAll: (s: string) => { text: () => string }[] }) =>
   top()
     .findAll('button')
@@ -53,7 +35,7 @@ describe('profile page', () => {
       '喜欢逛好物的演示用户',
       '1990-01-01',
     ])
-    const sent = sentTo('api/Member/editprofile')
+    const sent = watchPosts('api/Member/editprofile')
     let reloads = 0
     const onLogin = () => void reloads++
     bus.on('accountLogin', onLogin)
@@ -62,7 +44,7 @@ describe('profile page', () => {
     await saveButton(top).trigger('click')
     await settle()
     bus.off('accountLogin', onLogin)
-    expect(Object.fromEntries(sent[0]!)).toMatchObject({
+    expect(sent[0]).toMatchObject({
       headimgurl: '',
       user_name: '橙子',
       sex: '0',
@@ -77,24 +59,24 @@ describe('profile page', () => {
 
   it('uploads a picked avatar with the signed fields of its scene and saves its path', async () => {
     const { top } = await openProfile()
-    const uploads = sentTo('api/Common/uploadPic')
-    const saves = sentTo('api/Member/editprofile')
+    const uploads = watchPosts('api/Common/uploadPic')
+    const saves = watchPosts('api/Member/editprofile')
     const input = top().find('input[type=file]')
     const file = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' })
     Object.defineProperty(input.element, 'files', { value: [file] })
     await input.trigger('change')
     await settle()
-    expect(Object.fromEntries(uploads[0]!)).toMatchObject({
+    expect(uploads[0]!).toMatchObject({
       name: 'usernfo',
       client_id: '1',
       file: 'file:image/png',
     })
-    expect(uploads[0]!.get('api_token')).toMatch(/^[0-9a-f]{32}$/)
+    expect(uploads[0]!['api_token']).toMatch(/^[0-9a-f]{32}$/)
     expect(toasts).toEqual(['上传成功'])
     expect(top().find('img.profile__avatar').attributes('src')).toMatch(/^data:image\/png;base64,/)
     await saveButton(top).trigger('click')
     await settle()
-    expect(saves[0]!.get('headimgurl')).toMatch(/^uploads\/usernfo\/.+\.png$/)
+    expect(saves[0]!['headimgurl']).toMatch(/^uploads\/usernfo\/.+\.png$/)
     expect(demoUser().headimgurl).toMatch(/^data:image\/png;base64,/)
   })
 

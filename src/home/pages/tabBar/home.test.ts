@@ -39,6 +39,9 @@ describe('home tab', () => {
     expect(tabBarItems()[1]?.text).toBe('视频')
     expect(storage.getText('is_jvq')).toBe('1')
     expect(shop.n).toBe(1)
+    // The demo has a live shop: the third tab leads to the business school, and opens it on top.
+    await settle()
+    expect(tabBarItems()[2]).toMatchObject({ text: '直播', pagePath: '/pagesB/college' })
   })
 
   it('a banner whose link is a web address opens nothing; another opens its route', async () => {

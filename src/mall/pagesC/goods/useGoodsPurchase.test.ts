@@ -5,7 +5,7 @@ import { mallPurchaseOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
 import { isLoading } from '@/platform/ui'
-import { loginAs, onRequest, openPage, settle } from '@/test/app'
+import { loginAs, openPage, settle, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { NO_CART } from './goodsSku'
 
@@ -40,23 +40,11 @@ async function openGoods(query: string) {
 }
 
 /** The form fields of every call to one operation during the test. */
-function sent(path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = []
-  onRequest(({ request }) => {
-    if (new URL(request.url).pathname.endsWith(path))
-      void request
-        .clone()
-        .text()
-        .then((t) => seen.push(new URLSearchParams(t)))
-  })
-  return seen
-}
-
 const PRICE = mallPurchaseOps.getGoodsPrice.path
 
 describe('choosing a specification', () => {
   it('asks the price once every row is chosen, with the ids in the server order, and shows the SKU', async () => {
-    const asked = sent(PRICE)
+    const asked = watchPosts(PRICE)
     const app = await openGoods('113')
     await app.tap('立即购买')
     await app.chip('曜石黑')
@@ -64,15 +52,15 @@ describe('choosing a specification', () => {
     expect(asked).toHaveLength(0)
     await app.chip('加长')
     // Rows of 4, 3 and 2 values: one pass moves the colour's id to the end.
-    expect(asked.map((b) => b.get('goods_attr'))).toEqual(['11306_11309_11301'])
-    expect(asked[0]!.get('fangshi')).toBe('1')
+    expect(asked.map((b) => b['goods_attr'])).toEqual(['11306_11309_11301'])
+    expect(asked[0]!['fangshi']).toBe('1')
     expect(app.panel().text()).toContain('库存 : 15件')
     expect(app.panel().text()).toContain('已选 颜色:曜石黑;尺码:L;版型:加长')
     expect(app.panel().text()).toContain('￥259.00')
   })
 
   it('un-chooses on a second tap without asking, and a new full choice resets the quantity', async () => {
-    const asked = sent(PRICE)
+    const asked = watchPosts(PRICE)
     const app = await openGoods('101')
     await app.tap('立即购买')
     await app.chip('象牙白')
@@ -119,7 +107,7 @@ describe('choosing a specification', () => {
   })
 
   it('reloads the SKUs of a group buy for its purchase mode, clearing the marks but not the label', async () => {
-    const skus = sent(mallPurchaseOps.getSkuList.path)
+    const skus = watchPosts(mallPurchaseOps.getSkuList.path)
     const app = await openGoods('105')
     await app.tap('单独购买¥')
     await app.chip('原味')
@@ -127,7 +115,7 @@ describe('choosing a specification', () => {
     await app.tap('关闭')
     await app.top().find('.buy-button--group').trigger('click')
     await settle()
-    expect(skus.map((b) => b.get('type'))).toEqual(['normal', 'assemble'])
+    expect(skus.map((b) => b['type'])).toEqual(['normal', 'assemble'])
     expect(app.panel().find('[aria-pressed="true"]').exists()).toBe(false)
     const plain = app
       .panel()
@@ -158,8 +146,8 @@ describe('buying', () => {
 
   it('buys, not adds to the cart, when a join follows a cart opening', async () => {
     loginAs()
-    const cart = sent(mallPurchaseOps.getaddcart.path)
-    const buy = sent(mallPurchaseOps.getpurbuy.path)
+    const cart = watchPosts(mallPurchaseOps.getaddcart.path)
+    const buy = watchPosts(mallPurchaseOps.getpurbuy.path)
     const app = await openGoods('113&pin_id=7001')
     await vi.waitFor(() => expect(document.body.textContent).toContain('参与 王女士的拼单'))
     await app.tap('加入购物车')
@@ -170,13 +158,13 @@ describe('buying', () => {
     expect(cart).toHaveLength(0)
     expect(buy).toHaveLength(1)
     // The group button reads "立即参团" while joining: even this button joins.
-    expect(buy[0]!.get('fangshi')).toBe('2')
-    expect(buy[0]!.get('pin_number')).toBe('PT202612280001')
+    expect(buy[0]!['fangshi']).toBe('2')
+    expect(buy[0]!['pin_number']).toBe('PT202612280001')
   })
 
   it('buys what was chosen from the specification row, whose panel has no buttons', async () => {
     loginAs()
-    const buy = sent(mallPurchaseOps.getpurbuy.path)
+    const buy = watchPosts(mallPurchaseOps.getpurbuy.path)
     const app = await openGoods('113')
     await app.top().find('.goods-rows__row:last-of-type').trigger('click')
     await settle()
@@ -186,7 +174,7 @@ describe('buying', () => {
     await app.tap('关闭')
     await app.tap('立即购买')
     await app.tap('确定', '.spec-panel')
-    expect(buy.map((b) => b.get('goods_attr'))).toEqual(['11307_11308_11304'])
+    expect(buy.map((b) => b['goods_attr'])).toEqual(['11307_11308_11304'])
   })
 
   it('hands a short-video purchase to the confirmation with the connector last, and refuses its cart', async () => {
@@ -205,7 +193,7 @@ describe('buying', () => {
 
   it('buys a product of a type-1 goods with its freight, and refuses its cart', async () => {
     loginAs()
-    const buy = sent(mallPurchaseOps.getpurbuy.path)
+    const buy = watchPosts(mallPurchaseOps.getpurbuy.path)
     const app = await openGoods('109')
     await app.tap('加入购物车')
     expect(toasts).toContain(NO_CART)
@@ -214,12 +202,12 @@ describe('buying', () => {
     expect(app.panel().text()).toContain('运费 : 20.00元')
     expect(app.panel().text()).toContain('已选 5L 两桶装')
     await app.tap('确定', '.spec-panel')
-    expect([buy[0]!.get('goods_attr'), buy[0]!.get('goods_attr_id')]).toEqual(['5L 两桶装', '1092'])
+    expect([buy[0]!['goods_attr'], buy[0]!['goods_attr_id']]).toEqual(['5L 两桶装', '1092'])
     expect(topRoute()).toMatch(/^pagesC\/order\/confirmOrder\?pur_id=\d+&type=1&fangshi=1/)
   })
 
   it('sends a visitor to log in in place of the goods page', async () => {
-    const buy = sent(mallPurchaseOps.getpurbuy.path)
+    const buy = watchPosts(mallPurchaseOps.getpurbuy.path)
     const app = await openGoods('104')
     await app.tap('单独购买¥45.90')
     await app.tap('单独购买', '.spec-panel')

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { mallOrders } from '@mock/handlers/mallCart'
+import { ordersPaidBy } from '@mock/handlers/orders'
 import { cartLines } from '@mock/handlers/mallPurchase'
 import { payOrders } from '@mock/handlers/wallet'
 import { mallCartOps } from '@/api/ops/mall'
@@ -11,7 +11,7 @@ import { useStore } from '@/app/store'
 import { SERVERTAPI } from '@/base/config'
 import { tapKeys } from '@/components/payPop/testKeys'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
-import { loginAs, onRequest, openPage, settle } from '@/test/app'
+import { loginAs, openPage, settle, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 // The order confirmation against the demo server, reached from the demo user's cart (a vest of
@@ -22,18 +22,6 @@ const toasts = watchToasts()
 const url = (op: { path: string }) => `${SERVERTAPI}${op.path}`
 
 /** Bodies of the calls to one operation made from now on. */
-function sent(op: { path: string }): URLSearchParams[] {
-  const bodies: URLSearchParams[] = []
-  onRequest(({ request }) => {
-    if (request.url.endsWith(op.path))
-      void request
-        .clone()
-        .text()
-        .then((t) => bodies.push(new URLSearchParams(t)))
-  })
-  return bodies
-}
-
 async function openConfirm() {
   loginAs()
   cartLines()[1001]!.push({ goods_id: 114, goods_attr: '', num: 1 })
@@ -76,14 +64,14 @@ describe('order confirmation', () => {
   })
 
   it('settles again with a picked address, once', async () => {
-    const asked = sent(mallCartOps.getcartsure)
+    const asked = watchPosts(mallCartOps.getcartsure)
     const { top } = await openConfirm()
     await navigateTo('/pagesB/my/address?isconfirm=true')
     await settle()
     useStore().editAddress({ id: 2 })
     await navigateBack(1)
     await settle()
-    expect(asked.map((b) => b.get('address_id'))).toEqual([null, '2'])
+    expect(asked.map((b) => b['address_id'])).toEqual([undefined, '2'])
     expect(top().find('[data-testid="confirm-address"]').text()).toContain('李芳')
     await navigateTo('/pagesB/my/address?isconfirm=true')
     await navigateBack(1)
@@ -92,19 +80,21 @@ describe('order confirmation', () => {
   })
 
   it('creates one order however often 提交订单 is tapped, and reopens the popup for it', async () => {
-    const created = sent(mallCartOps.getaddorderPay)
+    const created = watchPosts(mallCartOps.getaddorderPay)
     const { button, sheet, settle: wait } = await openConfirm()
     await button('提交订单').trigger('click')
     await button('提交订单').trigger('click')
     await wait()
     expect(created).toHaveLength(1)
-    expect(created[0]!.get('balance')).toBe('346.70')
-    expect(created[0]!.get('deduction')).toBe('0')
+    expect(created[0]!['balance']).toBe('346.70')
+    expect(created[0]!['deduction']).toBe('0')
     expect(sheet().isVisible()).toBe(true)
     await button('提交订单').trigger('click')
     await wait()
     expect(created).toHaveLength(1)
-    expect(mallOrders()).toHaveLength(1)
+    // One payment, and an order of each shop in the order pages' book.
+    expect(payOrders()).toHaveLength(1)
+    expect(ordersPaidBy(1001, payOrders()[0]!.order_number).map((o) => o.shop_name)).toHaveLength(2)
   })
 
   it('stops a pay step without a pay type, then pays with the voucher balance and lands on the order', async () => {
@@ -166,7 +156,7 @@ describe('order confirmation', () => {
   })
 
   it('asks for the remark of the meter goods before creating the order', async () => {
-    const created = sent(mallCartOps.getaddorderPay)
+    const created = watchPosts(mallCartOps.getaddorderPay)
     server.use(
       http.post(url(mallCartOps.getcartsure), () =>
         HttpResponse.json({
@@ -189,14 +179,14 @@ describe('order confirmation', () => {
   })
 
   it('posts an outside payment with the chosen pay type', async () => {
-    const paid = sent(walletOps.getzhifu)
+    const paid = watchPosts(walletOps.getzhifu)
     const { button, confirmPay, choose, settle: wait } = await openConfirm()
     await button('提交订单').trigger('click')
     await wait()
     await choose('银行卡快捷支付')
     await confirmPay()
     await wait()
-    expect(paid[0]!.get('zf_type')).toBe('7')
-    expect(paid[0]!.get('wechat_miniprogram')).toBe('0')
+    expect(paid[0]!['zf_type']).toBe('7')
+    expect(paid[0]!['wechat_miniprogram']).toBe('0')
   })
 })

@@ -5,7 +5,7 @@ import { getCurrentPages } from '@/platform/page'
 import { tapKeys } from '@/components/payPop/testKeys'
 import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
-import { watchCalls } from '@/wallet/testCalls'
+import { watchPosts } from '@/test/app'
 import { server } from '@mock/node'
 import { NO_RECEIPT, WAY_CLOSED } from './rechargeRules'
 // Loaded up front: the page stack imports its pages lazily.
@@ -83,7 +83,7 @@ describe('a recharge by transfer', () => {
         })
       }),
     )
-    const calls = watchCalls('api/Recharge/createOrder')
+    const calls = watchPosts('api/Recharge/createOrder')
     const app = await rechargePage()
     await app.choose('银行卡')
     await app.upload()
@@ -93,12 +93,12 @@ describe('a recharge by transfer', () => {
     await tapKeys(keypad, '1', '2', '3', '4', '5', '6', '7')
     await vi.waitFor(() => expect(toasts).toContain('提交成功,请等待审核'))
     expect(calls).toHaveLength(1)
-    expect(Object.fromEntries(calls[0]!)).toMatchObject({
+    expect(calls[0]!).toMatchObject({
       price: '300',
       pay_way: '3',
       pay_password: '123456',
     })
-    expect(calls[0]!.get('img')).toMatch(/^uploads\/usernfo\//)
+    expect(calls[0]!['img']).toMatch(/^uploads\/usernfo\//)
     await vi.waitFor(() => expect(routes()).toEqual(['pages/tabBar/Token/index']), { timeout: 3000 })
   })
 
@@ -115,7 +115,7 @@ describe('a recharge by transfer', () => {
 
 describe('the recharge records', () => {
   it('asks the tab’s state and drops the answer of a tab left before it came', async () => {
-    const calls = watchCalls('api/Recharge/getRechargeList')
+    const calls = watchPosts('api/Recharge/getRechargeList')
     let slow = true
     server.use(
       http.post(`${SERVERTAPI}api/Recharge/getRechargeList`, async ({ request }) => {
@@ -143,7 +143,7 @@ describe('the recharge records', () => {
     expect(rows).toHaveLength(1)
     expect(rows[0]!.text()).toContain('充值方式:微信(拒绝)')
     expect(rows[0]!.text()).toContain('查看图片')
-    expect(calls.map((c) => c.get('pay_status'))).toEqual(['0', '1', '3'])
-    expect(calls.every((c) => c.get('type') === '1')).toBe(true)
+    expect(calls.map((c) => c['pay_status'])).toEqual(['0', '1', '3'])
+    expect(calls.every((c) => c['type'] === '1')).toBe(true)
   })
 })

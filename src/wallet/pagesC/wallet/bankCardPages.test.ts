@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/platform/page'
 import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
-import { watchCalls } from '@/wallet/testCalls'
+import { watchPosts } from '@/test/app'
 import { bankCards } from '@mock/handlers/wallet'
 // Loaded up front: the page stack imports its pages lazily.
 import './myBankCard.vue'
@@ -60,7 +60,7 @@ describe('the card form', () => {
   }
 
   it('checks in order, picks the region as "A-B-C", posts every field and goes back to the card', async () => {
-    const calls = watchCalls('api/Wallet/addBankCard')
+    const calls = watchPosts('api/Wallet/addBankCard')
     const app = await newCardForm()
     await buttonIn(app.top(), '确认').trigger('click')
     await app.field('姓名').setValue('李四')
@@ -78,7 +78,7 @@ describe('the card form', () => {
     await app.field('支行名称').setValue('西单支行')
     await buttonIn(app.top(), '确认').trigger('click')
     await vi.waitFor(() => expect(toasts).toContain('绑定成功'))
-    expect(Object.fromEntries(calls[0]!)).toMatchObject({
+    expect(calls[0]!).toMatchObject({
       name: '李四',
       id_card: '',
       address: '北京市-北京市-西城区',
@@ -111,7 +111,7 @@ describe('the card form', () => {
   })
 
   it('edits the bound card without checks, its number, bank, region and branch fixed', async () => {
-    const calls = watchCalls('api/Wallet/updateBankCard')
+    const calls = watchPosts('api/Wallet/updateBankCard')
     loginAs(1001)
     const app = await openPage('/pagesC/wallet/addBankCard?update=1')
     await vi.waitFor(() => expect(app.top().find('.card-form input').exists()).toBe(true))
@@ -126,7 +126,7 @@ describe('the card form', () => {
     await field('姓名').setValue('张三丰')
     await buttonIn(app.top(), '确认').trigger('click')
     await vi.waitFor(() => expect(toasts).toContain('修改成功'))
-    expect(Object.fromEntries(calls[0]!)).toMatchObject({
+    expect(calls[0]!).toMatchObject({
       id: '1',
       name: '张三丰',
       card_number: '6222021208000123456',

@@ -5,7 +5,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
 import { tapKeys, typedDots } from '@/components/payPop/testKeys'
 import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
-import { watchCalls } from '@/wallet/testCalls'
+import { watchPosts } from '@/test/app'
 import { bankCards, walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
 import { NO_ANSWER } from '@/wallet/answered'
@@ -52,7 +52,7 @@ afterEach(() => {
 
 describe('withdrawing vouchers to the bound card', () => {
   it('posts one withdrawal however fast keys come after the sixth digit, and leaves for the records', async () => {
-    const calls = watchCalls('api/Withdraw/doWithdraw')
+    const calls = watchPosts('api/Withdraw/doWithdraw')
     const app = await withdrawPage('type=1')
     expect(app.page().text()).toContain('账号:6222021208000123456')
     expect(app.page().text()).toContain('温馨提示: 提现时间为法定工作日')
@@ -69,13 +69,13 @@ describe('withdrawing vouchers to the bound card', () => {
       .find((x) => x.text() === '提现至银行卡')!
     expect(button.attributes('disabled')).toBeDefined()
     expect(calls).toHaveLength(1)
-    expect(Object.fromEntries(calls[0]!)).toMatchObject({
+    expect(calls[0]!).toMatchObject({
       paypwd: '123456',
       type: '1',
       price: '200',
       bankCardId: '1',
     })
-    expect(calls[0]!.has('pay_password')).toBe(false)
+    expect(calls[0]!).not.toHaveProperty('pay_password')
     expect(walletOf(1001).money).toBe('1088.50')
     await vi.waitFor(() => expect(routes()).toContain('pagesC/wallet/withdrawList'), { timeout: 3000 })
   })
@@ -87,7 +87,7 @@ describe('withdrawing vouchers to the bound card', () => {
         return HttpResponse.json({ status: 500, mess: '支付密码错误,请重新输入' })
       }),
     )
-    const calls = watchCalls('api/Withdraw/doWithdraw')
+    const calls = watchPosts('api/Withdraw/doWithdraw')
     const app = await withdrawPage('type=1')
     await app.submit('150')
     await tapKeys(app.keypad(), '6', '5', '4', '3', '2', '1')
@@ -100,7 +100,7 @@ describe('withdrawing vouchers to the bound card', () => {
     expect(typedDots(app.keypad())).toBe(6)
     await tapKeys(app.keypad(), 'del', '0')
     await vi.waitFor(() => expect(calls).toHaveLength(2))
-    expect(calls.map((c) => c.get('paypwd'))).toEqual(['654321', '654320'])
+    expect(calls.map((c) => c['paypwd'])).toEqual(['654321', '654320'])
   })
 
   it('says so when the withdrawal gets no answer, and keeps the digits to send again', async () => {
@@ -130,7 +130,7 @@ describe('withdrawing vouchers to the bound card', () => {
     ['Saturday 11:00', [2, 11, 0, 0]],
     ['Monday 08:59:59', [4, 8, 59, 59]],
   ] as const)('refuses on %s by the phone clock and sends nothing', async (_name, [day, h, m, s]) => {
-    const calls = watchCalls('api/Withdraw/doWithdraw')
+    const calls = watchPosts('api/Withdraw/doWithdraw')
     clock(day, h, m, s)
     const app = await withdrawPage('type=1')
     await app.submit('200')
@@ -151,7 +151,7 @@ describe('withdrawing vouchers to the bound card', () => {
 describe('the balance withdrawal', () => {
   it('posts collDoWithdrawBalance with type 3 on a Sunday, closing the keypad as it goes, then goes back', async () => {
     clock(3, 22)
-    const calls = watchCalls('api/Withdraw/doWithdrawBalance')
+    const calls = watchPosts('api/Withdraw/doWithdrawBalance')
     const app = await withdrawPage('type=1&isye=1')
     expect(app.page().text()).not.toContain('温馨提示')
     expect(app.page().text()).toContain('余额')
@@ -159,7 +159,7 @@ describe('the balance withdrawal', () => {
     await tapKeys(app.keypad(), '1', '2', '3', '4', '5', '6')
     expect(app.keypad().isVisible()).toBe(false)
     await vi.waitFor(() => expect(calls).toHaveLength(1))
-    expect(Object.fromEntries(calls[0]!)).toMatchObject({ paypwd: '123456', type: '3', price: '20.5' })
+    expect(calls[0]!).toMatchObject({ paypwd: '123456', type: '3', price: '20.5' })
     await vi.waitFor(() => expect(toasts).toContain('提现申请已提交,请等待审核'))
     expect(walletOf(1001).nft_money).toBe('15.30')
   })
