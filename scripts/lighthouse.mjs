@@ -5,12 +5,18 @@
 // Not part of `npm test`: a run takes a few minutes.
 import { build, preview } from 'vite'
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
 const RUNS = 3
 const BUDGET = 95
+function hasPageFile(route) {
+  return readdirSync('src', { withFileTypes: true }).some(
+    (d) => d.isDirectory() && existsSync(join('src', d.name, `${route}.vue`)),
+  )
+}
+
 // Register is held to accessibility only: what it loads is other work's budget.
 const targets = [
   { build: 'default', route: 'pages/tabBar/my', categories: ['performance', 'accessibility'] },
@@ -30,7 +36,14 @@ const targets = [
     categories: ['performance', 'accessibility'],
   },
   { build: 'release', route: 'pages/tabBar/home', categories: ['performance', 'accessibility'] },
-]
+  // The chat page, on both builds, once its page is written (a demo conversation of the demo user).
+  ...['default', 'release'].map((build) => ({
+    build,
+    route: 'pages/TUI-Chat/chat?conversationID=C2C13700137000',
+    categories: ['performance', 'accessibility'],
+    written: 'pages/TUI-Chat/chat',
+  })),
+].filter((t) => !t.written || hasPageFile(t.written))
 // A port nothing listens on: the release build's calls are refused at once.
 const RELEASE_API = 'http://127.0.0.1:9/'
 
