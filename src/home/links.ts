@@ -3,6 +3,7 @@ import { reach } from '@/api/reach'
 import { isOutsideAppLink, isWebUrl, openInBrowser, openOutsideApp, webViewUrl } from '@/platform/links'
 import { navigateBack, navigateTo, openRoute, pageUrl } from '@/platform/page'
 import { hideLoading, showLoading, showModal, toast } from '@/platform/ui'
+import type { Reply } from '@/base/types'
 
 // The link resolver: a server menu's `menu_url` is a small link language. The first rule that
 // matches wins, and every test looks anywhere in the link. Three places run it: the home menu grid
@@ -75,20 +76,33 @@ function openAppRoute(url: string, navType: string): void {
   else void openRoute(url)
 }
 
-/** The Meituan link the server made: a web address opens in the web view, an app link in its app. */
+/**
+ * A Meituan link the server made: a web address opens in the web view, an app link in its app
+ * (only the app schemes the app knows). With no such app, asks before opening the web page in the
+ * browser; `askWeb` asks the server for that page's address, a reply whose `link` is it.
+ */
+export async function openMeituanLink(
+  link: string,
+  askWeb: () => Promise<Reply<{ link?: string }> | null>,
+): Promise<void> {
+  if (link.startsWith('http')) return openWeb(link)
+  if (!isOutsideAppLink(link)) return toast(REFUSED)
+  if (await openOutsideApp(link)) return
+  const { confirm } = await showModal({ content: NO_CLIENT })
+  if (!confirm) return
+  const web = await askWeb()
+  if (web?.status === 200 && !openInBrowser(web.data?.link)) toast(REFUSED)
+}
+
 async function openMeituan(record: MeituanLinkRecord, settle: () => void): Promise<void> {
   const reply = await reach(() => homeOps.mtActivityLink(record))
   settle()
   if (reply?.status !== 200) return
   const link = reply.data?.link
-  if (typeof link === 'string' && link.slice(0, 4) === 'http') return openWeb(link)
-  if (!isOutsideAppLink(link)) return toast(REFUSED)
-  if (await openOutsideApp(link)) return
-  const { confirm } = await showModal({ content: NO_CLIENT })
-  if (!confirm) return
   // The browser needs a web address: the same activity's web page, which linkType 1 asks for.
-  const web = await reach(() => homeOps.mtActivityLink({ ...record, linkType: 1 }))
-  if (web?.status === 200 && !openInBrowser(web.data?.link)) toast(REFUSED)
+  await openMeituanLink(typeof link === 'string' ? link : '', () =>
+    reach(() => homeOps.mtActivityLink({ ...record, linkType: 1 })),
+  )
 }
 
 async function openCoupon(
