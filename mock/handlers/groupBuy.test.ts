@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponOps, groupBuyOps, shopOps, type ShopSort } from '@/api/ops/mall'
+import { couponOps, groupBuyOps, shopOps, type GoodsSort } from '@/api/ops/mall'
 import { loginAs } from '@/test/app'
 import { slots } from './groupBuy'
 
@@ -10,7 +10,7 @@ describe('demo shops, coupons and groups', () => {
   it.each([
     [
       'a goods list of an unknown sort',
-      () => shopOps.getallgoods({ shop_id: 11, sort: 'x' as ShopSort, page: 1 }),
+      () => shopOps.getallgoods({ shop_id: 11, sort: 'x' as GoodsSort, page: 1 }),
       '排序方式有误',
     ],
     ['a second follow', async () => await shopOps.getshopcoll({ shop_id: 12 }), '您已关注该店铺'],

@@ -1,4 +1,4 @@
-import { shopOps, type ShopSort } from '@/api/ops/mall'
+import { shopOps, type GoodsSort } from '@/api/ops/mall'
 import { table } from '../db'
 import { answers, fail, ok, visitor, type Body, type Endpoints } from '../kit'
 import { GOODS, SHOPS, goodsPictureOf, type DemoGoods } from '../mallData'
@@ -46,7 +46,7 @@ function shopHome(body: Body, user: DemoUser | undefined) {
 }
 
 const price = (g: DemoGoods) => Number(g.zs_shop_price)
-const ORDER: Record<ShopSort, (a: DemoGoods, b: DemoGoods) => number> = {
+const ORDER: Record<GoodsSort, (a: DemoGoods, b: DemoGoods) => number> = {
   zonghe: (a, b) => a.id - b.id,
   deal_num: (a, b) => b.sale_number - a.sale_number,
   low_height: (a, b) => price(a) - price(b) || a.id - b.id,
@@ -69,7 +69,7 @@ export const goodsTile = (g: DemoGoods) => ({
 function shopGoods(body: Body) {
   const shop = mallShop(body.shop_id)
   if (!shop && !payee(body.shop_id)) return fail('店铺不存在')
-  const order = ORDER[body.sort as ShopSort]
+  const order = ORDER[body.sort as GoodsSort]
   if (!order) return fail('排序方式有误')
   const page = Math.max(1, Number(body.page) || 1)
   const rows = GOODS.filter((g) => g.shop_id === shop?.id).sort(order)

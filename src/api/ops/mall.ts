@@ -501,8 +501,6 @@ export interface ShopHome {
   promotionres?: ShopPromotion[]
 }
 
-export type ShopSort = 'zonghe' | 'deal_num' | 'low_height' | 'height_low' | 'new'
-
 export interface ShopCate {
   id: Id
   cate_name?: string
@@ -515,7 +513,7 @@ export const shopOps = {
     'api/Shop/getshopinfo',
   ),
   /** A page of the shop's goods: a list, or a record whose values are the rows in key order. */
-  getallgoods: op<{ shop_id: Id; sort: ShopSort; page: number }, GoodsRow[] | Record<string, GoodsRow>>(
+  getallgoods: op<{ shop_id: Id; sort: GoodsSort; page: number }, GoodsRow[] | Record<string, GoodsRow>>(
     'api/Shop/allgoods',
   ),
   getshopcoll: op<{ shop_id: Id }, unknown>('api/Shop/shopcoll'),

@@ -1,26 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { openingSort, shopGoodsRows, tapSort, type SortPosition } from './shopSort'
+import { INITIAL_SORT, tapSort } from '@/mall/goodsSort/goodsSort'
+import { shopGoodsRows, shopSortCode } from './shopSort'
 
 describe('shop sort bar', () => {
-  it.each<[string, SortPosition[], string[], string]>([
+  it.each<[string, number[], string[]]>([
+    ['the first load, before any tap', [], []],
     [
       'price three times alternates, starting ascending',
-      [3, 3, 3],
+      [2, 2, 2],
       ['low_height', 'height_low', 'low_height'],
-      'up',
     ],
-    ['another sort keeps the price direction', [3, 4, 3], ['low_height', 'new', 'height_low'], 'down'],
-    ['sales and composite', [2, 1], ['deal_num', 'zonghe'], 'none'],
-  ])('%s', (_name, taps, codes, direction) => {
-    let state = openingSort()
-    const asked = taps.map((p) => {
-      const next = tapSort(state, p)
-      state = next.state
-      return next.code
-    })
+    ['another sort keeps the price direction', [2, 3, 2], ['low_height', 'new', 'height_low']],
+    ['sales and composite', [1, 0], ['deal_num', 'zonghe']],
+  ])('asks the goods of %s', (_name, taps, codes) => {
+    let state = INITIAL_SORT
+    const asked = taps.map((i) => shopSortCode((state = tapSort(state, i))))
     expect(asked).toEqual(codes)
-    expect(state.direction).toBe(direction)
-    expect(state.position).toBe(taps.at(-1))
+    expect(shopSortCode(state)).toBe(codes.at(-1) ?? 'zonghe')
   })
 
   it.each([

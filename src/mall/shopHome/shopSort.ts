@@ -1,41 +1,12 @@
-import type { GoodsRow, ShopSort } from '@/api/ops/mall'
+import type { GoodsRow, GoodsSort } from '@/api/ops/mall'
+import type { SortState } from '@/mall/goodsSort/goodsSort'
 import type { Reply } from '@/base/types'
 import { WrongShape } from '@/platform/pager'
 
-// The shop home's sort bar: four entries, the price entry alternating its direction. The
-// direction outlives other sorts and changes only on taps of "价格".
+// The shop home's goods: the sort code they are asked with, their rows and their two columns.
 
-export type SortPosition = 1 | 2 | 3 | 4
-export type PriceDirection = 'none' | 'up' | 'down'
-
-export interface SortState {
-  position: SortPosition
-  direction: PriceDirection
-}
-
-export const SORT_ENTRIES: readonly { position: SortPosition; text: string }[] = [
-  { position: 1, text: '综合排序' },
-  { position: 2, text: '销量优先' },
-  { position: 3, text: '价格' },
-  { position: 4, text: '新品' },
-]
-
-export const openingSort = (): SortState => ({ position: 1, direction: 'none' })
-
-const FIXED: Record<Exclude<SortPosition, 3>, ShopSort> = { 1: 'zonghe', 2: 'deal_num', 4: 'new' }
-
-/** The state after a tap on an entry, and the code to ask the goods with. */
-export function tapSort(state: SortState, position: SortPosition): { state: SortState; code: ShopSort } {
-  if (position !== 3) return { state: { ...state, position }, code: FIXED[position] }
-  const up = state.direction !== 'up'
-  return { state: { position, direction: up ? 'up' : 'down' }, code: up ? 'low_height' : 'height_low' }
-}
-
-/** The code of a state, for the page's first load and its reloads. */
-export function sortCode(state: SortState): ShopSort {
-  if (state.position !== 3) return FIXED[state.position]
-  return state.direction === 'down' ? 'height_low' : 'low_height'
-}
+/** The code the shop's goods are asked with: composite until a sort was tapped. */
+export const shopSortCode = (state: SortState): GoodsSort => state.code || 'zonghe'
 
 /** The goods rows of a page: a list, or a record whose values are the rows in key order. */
 export function shopGoodsRows(reply: Reply<unknown>): GoodsRow[] {

@@ -5,7 +5,8 @@ import { storage } from '@/platform/storage'
 import { usePager } from '@/platform/pager'
 import { redirectTo } from '@/platform/page'
 import { toast } from '@/platform/ui'
-import { openingSort, shopGoodsRows, sortCode, tapSort, type SortPosition, type SortState } from './shopSort'
+import { INITIAL_SORT, tapSort, type SortState } from '@/mall/goodsSort/goodsSort'
+import { shopGoodsRows, shopSortCode } from './shopSort'
 
 // One open shop home: its record, coupons and promotions, the goods of the chosen sort, and the
 // follow state. Each page holds its own; nothing is shared between two open shop pages.
@@ -14,12 +15,12 @@ export function useShopHome() {
   const shop = shallowRef<ShopRecord | null>(null)
   const coupons = ref<NonNullable<ShopHome['couponres']>>([])
   const promotions = ref<NonNullable<ShopHome['promotionres']>>([])
-  const sort = ref<SortState>(openingSort())
+  const sort = ref<SortState>(INITIAL_SORT)
   /** The shop record did not come: the page says so in place of its content. */
   const missing = ref(false)
   // A reply of an older sort is dropped by the pager: each sort tap starts a new list.
   const goods = usePager(
-    (page) => shopOps.getallgoods({ shop_id: shopId.value, sort: sortCode(sort.value), page }),
+    (page) => shopOps.getallgoods({ shop_id: shopId.value, sort: shopSortCode(sort.value), page }),
     {
       rows: shopGoodsRows,
     },
@@ -36,12 +37,12 @@ export function useShopHome() {
 
   function open(id: Id): Promise<unknown> {
     shopId.value = id
-    sort.value = openingSort()
+    sort.value = INITIAL_SORT
     return Promise.all([goods.reload(), loadShop()])
   }
 
-  function chooseSort(position: SortPosition): Promise<void> {
-    sort.value = tapSort(sort.value, position).state
+  function chooseSort(index: number): Promise<void> {
+    sort.value = tapSort(sort.value, index)
     return goods.reload()
   }
 

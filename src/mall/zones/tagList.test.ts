@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { INITIAL_SORT, bannerTag, chipOf, listOf, shownPrice, tapSort, type SortState } from './tagList'
+import { bannerTag, chipOf, listOf, shownPrice } from './tagList'
 
 describe('tag and special goods lists', () => {
   it.each([
@@ -48,23 +48,5 @@ describe('tag and special goods lists', () => {
 
   it('shows a tag list row at its money price only', () => {
     expect(shownPrice({ id: 1, zs_price: '10', integral: '5' }, listOf({ tag: 'new' }))).toBe('10')
-  })
-
-  it('alternates the price direction and keeps it while another item is marked', () => {
-    const taps = [2, 2, 1, 2, 0, 3]
-    const seen: SortState[] = []
-    taps.reduce((state, i) => {
-      const next = tapSort(state, i)
-      seen.push(next)
-      return next
-    }, INITIAL_SORT)
-    expect(seen.map((s) => [s.index, s.code, s.price])).toEqual([
-      [2, 'low_height', 'low_height'],
-      [2, 'height_low', 'height_low'],
-      [1, 'deal_num', 'height_low'],
-      [2, 'low_height', 'low_height'],
-      [0, 'zonghe', 'low_height'],
-      [3, 'new', 'low_height'],
-    ])
   })
 })

@@ -1,8 +1,8 @@
-import type { GoodsSort, ZoneCode, ZoneGoodsRow } from '@/api/ops/mall'
+import type { ZoneCode, ZoneGoodsRow } from '@/api/ops/mall'
 import { toBig } from '@/base/money'
 
 // The rules of the tag and special goods lists: which list a query opens, the chip and banner of
-// a list tag, the goods zone of a zone tag, the price shown and the sort bar.
+// a list tag, the goods zone of a zone tag and the price shown.
 
 /** A tag list (`tag` alone) or a special list of one goods zone (`tag` with `type`). */
 export type GoodsList = { kind: 'tag'; tag: string } | { kind: 'zone'; tag: string; code: ZoneCode }
@@ -51,33 +51,4 @@ export function shownPrice(row: ZoneGoodsRow, list: GoodsList): string {
     return toBig(row.zs_price).plus(toBig(row.integral)).toString()
   }
   return row.zs_price === undefined || row.zs_price === null ? '' : String(row.zs_price)
-}
-
-export const SORT_ITEMS = [
-  { text: '综合排序', code: 'zonghe' },
-  { text: '销量优先', code: 'deal_num' },
-  { text: '价格', code: 'low_height' },
-  { text: '新品', code: 'new' },
-] as const
-
-export type PriceDirection = 'low_height' | 'height_low' | ''
-
-export interface SortState {
-  /** The marked item of the bar. */
-  index: number
-  /** The price item's direction; its arrow stays marked when another item is tapped. */
-  price: PriceDirection
-  /** Sent with every request after the first tap; none before. */
-  code: GoodsSort | ''
-}
-
-export const INITIAL_SORT: SortState = { index: 0, price: '', code: '' }
-
-/** The price item alternates, starting ascending; the others keep the price direction. */
-export function tapSort(state: SortState, index: number): SortState {
-  const item = SORT_ITEMS[index]
-  if (!item) return state
-  if (index !== 2) return { ...state, index, code: item.code }
-  const price = state.price === 'low_height' ? 'height_low' : 'low_height'
-  return { index, price, code: price }
 }
