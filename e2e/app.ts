@@ -103,3 +103,10 @@ export async function demoReady(page: Page): Promise<void> {
 export function topPage(page: Page) {
   return page.locator('.app-page:not(.app-page--hidden)')
 }
+
+/** Scrolls the page on top to its end, where a list asks for its next page. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('.app-page__body')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}

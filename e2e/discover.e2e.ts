@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topPage } from './app'
+import { openApp, scrollToEnd, topPage } from './app'
 
 // Discovery and the business school as a new user meets them: feeds switched back and forth find
 // their lists as they were, and a lesson opened from the school plays.
 
 const cards = (page: Page) => topPage(page).locator('.video-card')
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('.app-page__body')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 /** Counts the video feed's requests from now on. */
 function videoRequests(page: Page): { n: number } {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topPage } from './app'
+import { openApp, scrollToEnd, topPage } from './app'
 
 // The home tab as a new user meets it: a full first screen, the feed scrolled to its end, a
 // pull-down that leaves no row twice, and a goods card opened.
@@ -8,12 +8,6 @@ import { openApp, topPage } from './app'
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const cards = (page: Page) => topPage(page).locator('.goods-card')
 const titles = (page: Page) => topPage(page).locator('.goods-card__title').allInnerTexts()
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('.app-page__body')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 /** A finger dragged down from the top of the page: the pull-down refresh. */
 async function pullDown(page: Page): Promise<void> {

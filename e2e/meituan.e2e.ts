@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, topPage, type AppPage } from './app'
+import { openApp, scrollToEnd, topPage, type AppPage } from './app'
 
 // Meituan deals as a new user meets them: reached from the home menu, a city picked, its deals
 // paged by scrolling.
 
 const route = (app: AppPage) => topPage(app.page).getAttribute('data-route')
-
-async function scrollToEnd(app: AppPage): Promise<void> {
-  await topPage(app.page)
-    .locator('.app-page__body')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 describe('Meituan deals', () => {
   it('picks a city and pages its deals', async () => {
@@ -44,9 +38,10 @@ describe('Meituan deals', () => {
     await expect.poll(() => rows.count()).toBe(10)
     await app.page.screenshot({ path: 'e2e/.out/meituan.png' })
 
-    await scrollToEnd(app)
+    await scrollToEnd(app.page)
     await expect.poll(() => rows.count()).toBe(20)
-    for (let i = 0; i < 4 && !(await page.innerText()).includes('没有更多数据了'); i++) await scrollToEnd(app)
+    for (let i = 0; i < 4 && !(await page.innerText()).includes('没有更多数据了'); i++)
+      await scrollToEnd(app.page)
     await expect.poll(() => page.innerText()).toContain('没有更多数据了')
     await expect(rows.count()).resolves.toBe(25)
     app.expectNoErrors()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topPage } from './app'
+import { openApp, scrollToEnd, topPage } from './app'
 
 // Rebate shopping as a new user meets it: a channel's tabs switched quickly show only the last
 // tab's goods, the list pages on, a sort starts it again, and the search finds goods on each
@@ -9,12 +9,6 @@ import { openApp, topPage } from './app'
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const cards = (page: Page) => topPage(page).locator('.goods-card')
 const titles = (page: Page) => topPage(page).locator('.goods-card__title').allInnerTexts()
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('.app-page__body')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 describe('rebate channels and search', () => {
   it('switches tabs quickly, pages a category, sorts it, and searches every platform', async () => {

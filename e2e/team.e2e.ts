@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, topPage } from './app'
+import { openApp, scrollToEnd, topPage } from './app'
 
 // The invitation team from the personal centre: its figures, two levels, paged ten at a time.
 
@@ -11,24 +11,20 @@ describe('my team', () => {
     await topPage(page).getByRole('button', { name: '我的团队' }).tap()
     await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pagesB/distribution/myTeam')
     const members = topPage(page).locator('.team__member')
-    const toBottom = () =>
-      topPage(page)
-        .locator('.app-page__body')
-        .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => members.count()).toBe(10)
     expect(await topPage(page).locator('.team__head').innerText()).toMatch(/37\s*团队粉丝/)
     await expect.poll(() => topPage(page).getByRole('tab', { name: '一级(13人)' }).count()).toBe(1)
 
-    await toBottom()
+    await scrollToEnd(page)
     await expect.poll(() => members.count()).toBe(13)
     await expect.poll(() => topPage(page).innerText()).toContain('没有更多数据了')
 
     await topPage(page).getByRole('tab', { name: '二级' }).tap()
     await expect.poll(() => topPage(page).getByRole('tab', { name: '二级(24人)' }).count()).toBe(1)
     await expect.poll(() => members.count()).toBe(10)
-    await toBottom()
+    await scrollToEnd(page)
     await expect.poll(() => members.count()).toBe(20)
-    await toBottom()
+    await scrollToEnd(page)
     await expect.poll(() => members.count()).toBe(24)
     await expect.poll(() => topPage(page).innerText()).toContain('没有更多数据了')
     app.expectNoErrors()

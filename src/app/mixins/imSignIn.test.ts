@@ -12,6 +12,7 @@ import { getCurrentPages } from '@/platform/page'
 import { push } from '@/platform/push'
 import { storage } from '@/platform/storage'
 import { loginAs, startStack } from '@/test/app'
+import { callTimes } from '@/test/calls'
 import { watchToasts } from '@/test/toasts'
 import { getTIMUserSig, RETRY_DELAY_MS, TIMLogin } from './imSignIn'
 import * as mixins from '.'
@@ -26,17 +27,6 @@ afterEach(async () => {
   await Promise.all(peers.splice(0).map((p) => p.logout()))
   vi.useRealTimers()
 })
-
-/** The times at which the app called a path of the API root. */
-function callsTo(path: string): number[] {
-  const times: number[] = []
-  const listener = ({ request }: { request: Request }) => {
-    if (request.url === `${SERVERTAPI}${path}`) times.push(Date.now())
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => void server.events.removeListener('request:start', listener))
-  return times
-}
 
 async function signedInDemo(): Promise<ImClient> {
   loginAs(1001)
@@ -67,7 +57,7 @@ describe('getTIMUserSig', () => {
   ])('asks the server when it finds %s, and caches the answer', async (_, cached) => {
     loginAs(1001)
     if (cached !== undefined) storage.set('TIMUserSig', cached)
-    const calls = callsTo('api/IM/getSig')
+    const calls = callTimes('api/IM/getSig')
     const record = await getTIMUserSig()
     expect(record).toEqual({ sig: expect.any(String), appid: IM_APPID })
     expect(storage.get('TIMUserSig')).toEqual(record)
@@ -76,7 +66,7 @@ describe('getTIMUserSig', () => {
 
   it('uses a cached signature without asking', async () => {
     storage.set('TIMUserSig', JSON.stringify({ sig: 'cached', appid: 1 }))
-    const calls = callsTo('api/IM/getSig')
+    const calls = callTimes('api/IM/getSig')
     await expect(getTIMUserSig()).resolves.toEqual({ sig: 'cached', appid: 1 })
     expect(calls).toEqual([])
   })
@@ -118,7 +108,7 @@ describe('TIMLogin', () => {
         HttpResponse.json({ status: 400, mess: 'invalid user signature', data: { code: 2802 } }),
       ),
     )
-    const logins = callsTo('api/ImService/login')
+    const logins = callTimes('api/ImService/login')
     const run = TIMLogin()
     await vi.advanceTimersByTimeAsync(20 * RETRY_DELAY_MS)
     await run
@@ -136,7 +126,7 @@ describe('TIMLogin', () => {
   it('stops quietly when no phone is stored, with the client set up', async () => {
     loginAs(1001)
     storage.remove('phone')
-    const logins = callsTo('api/ImService/login')
+    const logins = callTimes('api/ImService/login')
     await TIMLogin()
     expect(imHandles.client).not.toBeNull()
     expect(logins).toEqual([])
@@ -148,7 +138,7 @@ describe('TIMLogin', () => {
     bus.on('TIM-SDK-OK', ready)
     onTestFinished(() => bus.off('TIM-SDK-OK', ready))
     loginAs(1001)
-    const logins = callsTo('api/ImService/login')
+    const logins = callTimes('api/ImService/login')
     await Promise.all([TIMLogin(), TIMLogin()])
     const first = imHandles.client
     await vi.waitFor(() => expect(useStore().TimReady).toBe(true))
@@ -214,7 +204,7 @@ describe('signed out by the service', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     startStack('/pagesB/setting/setting')
     await signedInDemo()
-    const sigs = callsTo('api/IM/getSig')
+    const sigs = callTimes('api/IM/getSig')
     await peer('13800138000')
     await poll()
     await vi.waitFor(() => expect(toasts).toContain('您被移除下线'))
@@ -233,7 +223,7 @@ describe('signed out by the service', () => {
     const ready = vi.fn()
     bus.on('TIM-SDK-OK', ready)
     onTestFinished(() => bus.off('TIM-SDK-OK', ready))
-    const sigs = callsTo('api/IM/getSig')
+    const sigs = callTimes('api/IM/getSig')
     vi.setSystemTime(Date.now() + 8 * 86400_000)
     await poll()
     await vi.waitFor(() => expect(ready).toHaveBeenCalledTimes(1))
@@ -260,7 +250,7 @@ describe('imSession', () => {
 
   it('drops a sign-in still running from before the sign-out', async () => {
     loginAs(1001)
-    const logins = callsTo('api/ImService/login')
+    const logins = callTimes('api/ImService/login')
     const run = TIMLogin()
     await imSession.signOut()
     await run

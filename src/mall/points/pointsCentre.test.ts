@@ -9,7 +9,8 @@ import { SERVERTAPI } from '@/base/config'
 import { fakeAd } from '@/components/testAd'
 import { getCurrentPages, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
-import { loginAs, onRequest, openPage, settle } from '@/test/app'
+import { loginAs, openPage, settle } from '@/test/app'
+import { callTimes } from '@/test/calls'
 import { openMallPage } from '../testing'
 import { watchToasts } from '@/test/toasts'
 import { usePointsCentre } from './usePointsCentre'
@@ -21,14 +22,6 @@ vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
 const url = (op: { path: string }) => `${SERVERTAPI}${op.path}`
 const routes = () => getCurrentPages().map((p) => p.route)
-
-function calls(path: string): number[] {
-  const seen: number[] = []
-  onRequest(({ request }) => {
-    if (request.url.endsWith(path)) seen.push(Date.now())
-  })
-  return seen
-}
 
 async function openPoints(route = '/pagesC/integral/index') {
   const page = await openMallPage(route, '.points-centre')
@@ -81,7 +74,7 @@ describe('points centre', () => {
   })
 
   it('asks the next goods page a second after the bottom, once, and ends on an empty page', async () => {
-    const asked = calls(pointsOps.getIntegralGoodsList.path)
+    const asked = callTimes(pointsOps.getIntegralGoodsList)
     const app = await openPoints()
     const footer = () => app.top().find('.load-more').text()
     const start = Date.now()
@@ -152,7 +145,7 @@ describe('rewarded-video task', () => {
 
   it('shows a video at once after start, and holds a video watched to its end for the wait', async () => {
     loginAs()
-    const reloads = calls(pointsOps.getScoreTaskList.path)
+    const reloads = callTimes(pointsOps.getScoreTaskList)
     const { ad, fire, video } = centre()
     const store = useStore()
     video()

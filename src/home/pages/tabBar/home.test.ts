@@ -4,19 +4,12 @@ import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, tabBarItems } from '@/platform/page'
 import { storage } from '@/platform/storage'
-import { onRequest, openPage, settle } from '@/test/app'
+import { openPage, settle } from '@/test/app'
+import { callTimes } from '@/test/calls'
 
 // The first page a file opens compiles its components: slow on a cold worker.
 vi.setConfig({ testTimeout: 20_000 })
 const top = () => getCurrentPages().at(-1)
-
-function calls(path: string): { n: number } {
-  const count = { n: 0 }
-  onRequest(({ request }) => {
-    if (request.url === `${SERVERTAPI}${path}`) count.n++
-  })
-  return count
-}
 
 describe('home tab', () => {
   it('opens with its tabs, banners, a menu of three pages, capsules, cards and the first feed page', async () => {
@@ -34,11 +27,11 @@ describe('home tab', () => {
   })
 
   it('the partner edition renames the messages tab and keeps its flag', async () => {
-    const shop = calls('api/Live/getJvqLiveShopId')
+    const shop = callTimes('api/Live/getJvqLiveShopId')
     await openPage('/pages/tabBar/home?is_jvq=1')
     expect(tabBarItems()[1]?.text).toBe('视频')
     expect(storage.getText('is_jvq')).toBe('1')
-    expect(shop.n).toBe(1)
+    expect(shop).toHaveLength(1)
     // The demo has a live shop: the third tab leads to the business school, and opens it on top.
     await settle()
     expect(tabBarItems()[2]).toMatchObject({ text: '直播', pagePath: '/pagesB/college' })

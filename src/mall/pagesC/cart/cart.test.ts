@@ -7,6 +7,7 @@ import { mallCartOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
 import { loginAs, onRequest, openPage, settle } from '@/test/app'
+import { calledPaths } from '@/test/calls'
 import { watchToasts } from '@/test/toasts'
 
 // The cart against the demo server: the demo user holds a vest (shop 11) and two packs of tissues
@@ -39,12 +40,6 @@ async function openCart(withTowel = true) {
   return { ...page, shops, row, tick, total, button }
 }
 
-function calls(): string[] {
-  const seen: string[] = []
-  onRequest(({ request }) => void seen.push(request.url.slice(SERVERTAPI.length)))
-  return seen
-}
-
 describe('cart page', () => {
   it('groups rows by shop and adds the ticked rows', async () => {
     const { shops, tick, total, top } = await openCart()
@@ -61,7 +56,7 @@ describe('cart page', () => {
   })
 
   it('settles the ticked rows in ticking order into the order confirmation', async () => {
-    const seen = calls()
+    const seen = calledPaths()
     const { tick, button } = await openCart()
     await button('立即结算').trigger('click')
     await settle()
@@ -129,7 +124,7 @@ describe('cart page', () => {
   })
 
   it('shows the empty state to a cart without rows and asks nothing when logged out', async () => {
-    const seen = calls()
+    const seen = calledPaths()
     const page = await openPage('/pagesC/cart/cart')
     expect(page.top().text()).toContain('您的购物车空空如也')
     expect(seen.filter((p) => p.startsWith('api/Cart'))).toEqual([])

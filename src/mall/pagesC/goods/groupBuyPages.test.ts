@@ -4,7 +4,8 @@ import { server } from '@mock/node'
 import { groupBuyOps, type GroupRecord } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
-import { loginAs, onRequest, openPage, settle } from '@/test/app'
+import { loginAs, openPage, settle, watchPosts } from '@/test/app'
+import { calledPaths } from '@/test/calls'
 import { reachBottom } from '@/test/scroll'
 
 // The group-buy list by category and the group page of an order. The demo's categories are
@@ -13,19 +14,10 @@ import { reachBottom } from '@/test/scroll'
 vi.setConfig({ testTimeout: 20_000 })
 const tgUrl = `${SERVERTAPI}${groupBuyOps.getTgList.path}`
 
-function tgCalls(): [string, string][] {
-  const seen: [string, string][] = []
-  onRequest(({ request }) => {
-    if (request.url === tgUrl)
-      void request
-        .clone()
-        .text()
-        .then((t) => {
-          const b = new URLSearchParams(t)
-          seen.push([b.get('page')!, b.get('cate_id')!])
-        })
-  })
-  return seen
+/** The page and category each list call sent, in the order the calls started. */
+function tgCalls(): () => (string | undefined)[][] {
+  const calls = watchPosts(groupBuyOps.getTgList)
+  return () => calls.map((c) => [c.page, c.cate_id])
 }
 
 describe('group-buy list by category', () => {
@@ -49,13 +41,12 @@ describe('group-buy list by category', () => {
 
   it('asks its first page with no category while the categories are on their way', async () => {
     const seen = tgCalls()
-    const order: string[] = []
-    onRequest(({ request }) => void order.push(request.url.slice(SERVERTAPI.length)))
+    const order = calledPaths()
     const { top, names } = await open()
     expect(order.slice(0, 3).sort()).toEqual(
       ['api/Assemble/assembleCate', 'api/Assemble/tgList', 'api/Index/getAdByTag'].sort(),
     )
-    expect(seen[0]).toEqual(['1', ''])
+    expect(seen()[0]).toEqual(['1', ''])
     expect(
       top()
         .findAll('[role="tab"]')
@@ -74,12 +65,12 @@ describe('group-buy list by category', () => {
     expect(names()).toEqual([expect.stringContaining('坚果')])
     await tab('推荐')
     await tab('休闲零食')
-    expect(seen.filter(([page]) => page === '1')).toEqual([
+    expect(seen().filter(([page]) => page === '1')).toEqual([
       ['1', '2'],
       ['1', ''],
       ['1', '2'],
     ])
-    expect(seen).toContainEqual(['2', '2'])
+    expect(seen()).toContainEqual(['2', '2'])
     expect(names()).toEqual([expect.stringContaining('坚果')])
   })
 

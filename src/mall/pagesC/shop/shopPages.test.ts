@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { shopOps } from '@/api/ops/mall'
-import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, navigateTo } from '@/platform/page'
-import { onRequest, openPage, settle } from '@/test/app'
+import { openPage, settle, watchPosts } from '@/test/app'
+import { calledPaths } from '@/test/calls'
 import { watchToasts } from '@/test/toasts'
 
 // The pages beside the shop home: its categories, its introduction, and the closed zone list.
@@ -12,16 +12,9 @@ const toasts = watchToasts()
 
 describe('shop side pages', () => {
   it('asks the categories of shop 15 when opened without a shop', async () => {
-    const sent: string[] = []
-    onRequest(({ request }) => {
-      if (request.url.endsWith(shopOps.getshopcates.path))
-        void request
-          .clone()
-          .text()
-          .then((t) => sent.push(new URLSearchParams(t).get('shop_id')!))
-    })
+    const sent = watchPosts(shopOps.getshopcates)
     const { top } = await openPage('/pagesC/shop/shopfilter')
-    expect(sent).toEqual(['15'])
+    expect(sent.map((c) => c.shop_id)).toEqual(['15'])
     expect(top().text()).toContain('暂无分类')
   })
 
@@ -34,8 +27,7 @@ describe('shop side pages', () => {
 
   it('closes the zone list 1500 ms after "暂未开放", asking nothing', async () => {
     await openPage('/pagesC/shop/storeDetails?shop_id=12')
-    const asked: string[] = []
-    onRequest(({ request }) => void asked.push(request.url.slice(SERVERTAPI.length)))
+    const asked = calledPaths()
     const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
     await navigateTo('/pagesC/shop/ZoneList?tag=new')
     await settle()

@@ -6,7 +6,8 @@ import { shopOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
 import { storage } from '@/platform/storage'
-import { loginAs, onRequest, openPage, settle } from '@/test/app'
+import { loginAs, openPage, settle, watchPosts } from '@/test/app'
+import { calledPaths } from '@/test/calls'
 import { reachBottom } from '@/test/scroll'
 import { watchToasts } from '@/test/toasts'
 
@@ -16,19 +17,6 @@ import { watchToasts } from '@/test/toasts'
 vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
 const goodsUrl = `${SERVERTAPI}${shopOps.getallgoods.path}`
-
-/** The goods calls, by the fields they sent. */
-function goodsCalls(): URLSearchParams[] {
-  const seen: URLSearchParams[] = []
-  onRequest(({ request }) => {
-    if (request.url === goodsUrl)
-      void request
-        .clone()
-        .text()
-        .then((t) => seen.push(new URLSearchParams(t)))
-  })
-  return seen
-}
 
 async function openShop(id = 11) {
   const page = await openPage(`/pagesC/shop/storeDetails?shop_id=${id}`)
@@ -54,30 +42,24 @@ describe('shop home', () => {
     expect(top().text()).toContain('品牌直营')
     expect(top().findAll('.shop-coupon__stamp')).toHaveLength(1)
     expect(names()).toHaveLength(6)
-    const seen = goodsCalls()
+    const seen = watchPosts(shopOps.getallgoods)
     // Under a loaded machine a reply may outlast settle(): wait on what the user sees.
     await bottom()
     await vi.waitFor(() => expect(names()).toHaveLength(12))
     await bottom()
     await vi.waitFor(() => expect(top().text()).toContain('没有更多数据了'))
     await bottom()
-    expect(seen.map((b) => b.get('page'))).toEqual(['2', '3'])
+    expect(seen.map((b) => b.page)).toEqual(['2', '3'])
   })
 
   it('asks the price directions in turn and keeps the direction over another sort', async () => {
-    const seen = goodsCalls()
+    const seen = watchPosts(shopOps.getallgoods)
     const { button, top } = await openShop()
     for (const entry of ['价格', '价格', '新品', '价格']) {
       await button(entry).trigger('click')
       await settle()
     }
-    expect(seen.map((b) => b.get('sort'))).toEqual([
-      'zonghe',
-      'low_height',
-      'height_low',
-      'new',
-      'low_height',
-    ])
+    expect(seen.map((b) => b.sort)).toEqual(['zonghe', 'low_height', 'height_low', 'new', 'low_height'])
     expect(top().find('.sort-bar__lit').attributes('class')).toContain('van-icon-arrow-up')
   })
 
@@ -102,8 +84,7 @@ describe('shop home', () => {
   it('follows and unfollows on the reply, one call per tap', async () => {
     loginAs()
     const { button, top } = await openShop()
-    const follows: string[] = []
-    onRequest(({ request }) => void follows.push(request.url.slice(SERVERTAPI.length)))
+    const follows = calledPaths()
     const heart = () => top().find('.shop-head__follow')
     expect(heart().text()).toBe('关注')
     await heart().trigger('click')
@@ -135,8 +116,7 @@ describe('shop home', () => {
   it('sends a visitor who taps follow to the login page in place of the shop, asking nothing', async () => {
     storage.remove('token')
     const { top } = await openShop()
-    const asked: string[] = []
-    onRequest(({ request }) => void asked.push(request.url))
+    const asked = calledPaths()
     await top().find('.shop-head__follow').trigger('click')
     await settle()
     expect(asked).toEqual([])
@@ -146,8 +126,7 @@ describe('shop home', () => {
   it('takes an untaken coupon once and stamps it; a taken one ignores taps', async () => {
     loginAs()
     const { top } = await openShop()
-    const posted: string[] = []
-    onRequest(({ request }) => void posted.push(request.url.slice(SERVERTAPI.length)))
+    const posted = calledPaths()
     const tiles = () => top().findAll('.shop-coupon')
     await tiles()[1]!.trigger('click')
     await settle()

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { walletOps } from '@/api/ops/wallet'
 import { loginAs } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
+import { reachBottom } from '@/test/scroll'
 import { buyRows } from '@mock/handlers/topUp'
 import { getCurrentPages } from '@/platform/page'
 import { openWalletPage, routes, watchPosts } from '../../testing'
@@ -23,14 +24,6 @@ async function unusedPackage(): Promise<string> {
   return String(buyRows().find((b) => b.order_number === order.data!.order_number)!.id)
 }
 
-/** Scrolls a page body of `height` px to its end. */
-function scrollToEnd(el: Element, height: number): void {
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-  Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: height - 605 })
-  el.dispatchEvent(new Event('scroll'))
-}
-
 describe('binding videos to a package', () => {
   it('opens from the unused purchase, pages the videos, binds the ticked ones and shows the package in use', async () => {
     const id = await unusedPackage()
@@ -42,11 +35,9 @@ describe('binding videos to a package', () => {
 
     const videos = () => app.page().findAll('[role="checkbox"]')
     expect(videos()).toHaveLength(10)
-    scrollToEnd(app.top().find('.app-page__body').element, 2000)
-    await app.settle()
+    await reachBottom(app.top)
     expect(videos()).toHaveLength(12)
-    scrollToEnd(app.top().find('.app-page__body').element, 2400)
-    await app.settle()
+    await reachBottom(app.top)
     await vi.waitFor(() => expect(app.page().find('.load-more').text()).toBe('没有更多数据了'))
 
     await videos()[0]!.trigger('click')
