@@ -92,7 +92,7 @@ describe('rebate goods detail', () => {
     const page = await detail('TB600101')
     const carousel = page
       .top()
-      .findAll('.detail-swiper__pic')
+      .findAll('.goods-swiper__pic')
       .map((i) => i.attributes('src'))
     const described = page
       .top()
