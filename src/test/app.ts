@@ -116,3 +116,13 @@ export async function settle(): Promise<void> {
   }
   await flushPromises()
 }
+
+/** Taps the tab of `label` on the page `top` gives, as a user would, and settles. */
+export async function tapTab(top: () => DOMWrapper<Element>, label: string): Promise<void> {
+  const tab = top()
+    .findAll('[role="tab"]')
+    .find((t) => t.text() === label)
+  if (!tab) throw new Error(`no tab "${label}"`)
+  await tab.trigger('click')
+  await settle()
+}

@@ -6,7 +6,7 @@ import { couponOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
 import { flattenGroups } from '@/mall/coupons/couponList'
-import { loginAs, onRequest, openPage, settle } from '@/test/app'
+import { loginAs, onRequest, openPage, settle, tapTab } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 // My coupons and the coupon centre against the demo server: the demo user holds coupon 502 of
@@ -39,14 +39,7 @@ describe('my coupons', () => {
   async function open() {
     loginAs()
     const page = await openPage('/pagesB/coupon/coupon')
-    const tab = async (label: string) => {
-      await page
-        .top()
-        .findAll('[role="tab"]')
-        .find((t) => t.text() === label)!
-        .trigger('click')
-      await settle()
-    }
+    const tab = (label: string) => tapTab(page.top, label)
     const cards = () => page.top().findAll('[data-testid="coupon"]')
     return { ...page, tab, cards }
   }

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { groupBuyOps, type GroupRecord } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
-import { loginAs, openPage, settle, watchPosts } from '@/test/app'
+import { loginAs, openPage, settle, tapTab, watchPosts } from '@/test/app'
 import { calledPaths } from '@/test/calls'
 import { reachBottom } from '@/test/scroll'
 
@@ -23,14 +23,7 @@ function tgCalls(): () => (string | undefined)[][] {
 describe('group-buy list by category', () => {
   async function open() {
     const page = await openPage('/pagesC/goods/groupBuyList')
-    const tab = async (label: string) => {
-      await page
-        .top()
-        .findAll('[role="tab"]')
-        .find((t) => t.text() === label)!
-        .trigger('click')
-      await settle()
-    }
+    const tab = (label: string) => tapTab(page.top, label)
     const names = () =>
       page
         .top()
