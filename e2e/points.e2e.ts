@@ -64,6 +64,7 @@ describe('points centre', () => {
     await expect.poll(() => keypad.isVisible()).toBe(true)
     for (const d of '123456') await keypad.getByRole('button', { name: d, exact: true }).tap()
     await expect.poll(() => page.url(), { timeout: 5000 }).toContain('pagesC/order/orderDetails')
+    await expect.poll(() => topPage(page).innerText()).toContain('纯棉家居服套装')
     // The cash part from the vouchers, the points part from the contribution value.
     const wallet = await page.evaluate(
       () =>

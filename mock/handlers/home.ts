@@ -50,7 +50,7 @@ const menus = table<Menus>('menus', () => ({
     item('生活缴费', '/pages/Drawer/Drawer?tag=2'),
     item('分类', '/pagesB/category/index'),
     item('抽奖', '/pagesB/luckyDraw/luckyDraw?id=11'),
-    item('同城', '/pages/tabBar/city', 'tab'),
+    item('同城', '/pages/tabBar/city'),
     item('外卖红包', 'meiTuan_url?actId=33&&sid=home'),
     // Enough entries for three pages of the grid (10, 10 and 3).
     item('京东秒杀', '/pagesB/JDseckill/index'),

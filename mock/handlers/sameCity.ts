@@ -14,7 +14,7 @@ import type { DemoUser } from '../users'
 import { followedShops } from './shops'
 
 // The same-city side: offline shops near a place, the shop street, a geocoder for places picked
-// by hand, following shops, and the address of the 同城 tab.
+// by hand, and the address of the 同城 tab. Following goes through the shop answers.
 
 /** How far from the sent place a same-city list reaches, in km. */
 const REACH_KM = 30

@@ -80,6 +80,16 @@ describe('rebate channel', () => {
     expect(c.page.findAll('.buying__item')).toHaveLength(6)
   })
 
+  it("opens the platform's search for a sub-category's name", async () => {
+    const c = await open(2)
+    await c.tab(c.page.findAll('.top-tabs__tab')[1]!.text())
+    const sub = c.page.find('.sub-cats__item')
+    const name = sub.find('.sub-cats__name').text()
+    await sub.trigger('click')
+    await c.settle()
+    expect(topPage()).toMatchObject({ route: 'pages/search/index', query: { platform: '2', title: name } })
+  })
+
   it('cuts category names longer than three characters to their first two', async () => {
     const c = await open(1)
     expect(c.page.findAll('.top-tabs__tab').map((t) => t.text())).toEqual([
