@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { INITIAL_SORT, litArrow, tapSort, type SortState } from './goodsSort'
+import { INITIAL_SORT, sortBar, tapSort, type SortState } from './goodsSort'
 
 describe('goods sort', () => {
   it('alternates the price direction and keeps it while another item is marked', () => {
@@ -21,10 +21,11 @@ describe('goods sort', () => {
   })
 
   it.each([
-    ['low_height', 'up'],
-    ['height_low', 'down'],
-    ['', ''],
-  ] as const)('lights the arrow of %j: %j', (price, arrow) => {
-    expect(litArrow(price)).toBe(arrow)
+    ['before any tap', [], 0, ''],
+    ['price once', [2], 2, 'up'],
+    ['price twice, then new goods', [2, 2, 3], 3, 'down'],
+  ])('draws the bar %s', (_name, taps, on, arrow) => {
+    const bar = sortBar(taps.reduce(tapSort, INITIAL_SORT))
+    expect(bar).toEqual({ items: ['综合排序', '销量优先', '价格', '新品'], on, priceAt: 2, arrow })
   })
 })

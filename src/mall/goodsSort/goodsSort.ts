@@ -10,9 +10,8 @@ export const SORT_ITEMS = [
   { text: '新品', code: 'new' },
 ] as const
 
-export const SORT_TEXTS: readonly string[] = SORT_ITEMS.map((item) => item.text)
-/** The index of "价格", the item with the arrows. */
-export const PRICE_AT = 2
+const TEXTS: readonly string[] = SORT_ITEMS.map((item) => item.text)
+const PRICE_AT = 2
 
 export type PriceDirection = 'low_height' | 'height_low' | ''
 
@@ -36,8 +35,19 @@ export function tapSort(state: SortState, index: number): SortState {
   return { index, price, code: price }
 }
 
-/** The arrow the bar lights for a price direction. */
-export function litArrow(price: PriceDirection): 'up' | 'down' | '' {
-  if (price === 'low_height') return 'up'
-  return price === 'height_low' ? 'down' : ''
+/** What a sort bar draws. */
+export interface SortBarProps {
+  items: readonly string[]
+  /** The marked item. */
+  on: number
+  /** The item that carries the price arrows. */
+  priceAt: number
+  /** The lit arrow. */
+  arrow: 'up' | 'down' | ''
+}
+
+/** The bar of a four-item sort state. */
+export function sortBar(state: SortState): SortBarProps {
+  const arrow = state.price === 'low_height' ? 'up' : state.price === 'height_low' ? 'down' : ''
+  return { items: TEXTS, on: state.index, priceAt: PRICE_AT, arrow }
 }

@@ -6,6 +6,7 @@ import {
   goodsAttr,
   initialSort,
   openHeight,
+  searchSortBar,
   searchWord,
   sortCode,
   tapSort,
@@ -57,6 +58,14 @@ describe('sort bar', () => {
     const priced = tapSort(tapSort(initialSort(), 3, '')!, 3, '')!
     expect(priced).toEqual({ item: 3, code: undefined, direction: 2 })
     expect(tapSort(priced, 2, 'deal_num')).toEqual({ item: 2, code: 'deal_num', direction: 0 })
+  })
+
+  it.each<[string, SortState, number, string]>([
+    ['at load', { item: 1, code: undefined, direction: 0 }, 0, ''],
+    ['price ascending', { item: 3, code: 'deal_num', direction: 1 }, 2, 'up'],
+    ['price descending', { item: 3, code: undefined, direction: 2 }, 2, 'down'],
+  ])('draws the bar %s', (_name, state, on, arrow) => {
+    expect(searchSortBar(state)).toEqual({ items: ['综合', '销量', '价格'], on, priceAt: 2, arrow })
   })
 })
 

@@ -1,4 +1,5 @@
 import type { FilterGroup } from '@/api/ops/mall'
+import type { SortBarProps } from '@/mall/goodsSort/goodsSort'
 
 // The rules of the mall's goods search: the sort bar, the attribute filter, the history and the
 // filter groups' heights. The pages bind them; nothing here reaches the server.
@@ -26,6 +27,16 @@ export const SORT_ITEMS: readonly { item: SortItem; text: string; code: string }
 export function sortCode(s: SortState): string {
   if (s.item === 3) return s.direction === 2 ? 'height_low' : 'low_height'
   return s.code ?? ''
+}
+
+/** The bar of a search sort state: "价格" lights the arrow of its direction. */
+export function searchSortBar(s: SortState): SortBarProps {
+  return {
+    items: SORT_ITEMS.map((i) => i.text),
+    on: SORT_ITEMS.findIndex((i) => i.item === s.item),
+    priceAt: SORT_ITEMS.findIndex((i) => i.item === 3),
+    arrow: s.direction === 1 ? 'up' : s.direction === 2 ? 'down' : '',
+  }
 }
 
 /** The state after a tap on item n with code c, or null when the tap changes nothing. */
