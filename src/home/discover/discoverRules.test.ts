@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { isMerchant, localDate, roomIsLive, twoColumns, videoQuery } from './discoverRules'
+import { isMerchant, localDate, roomIsLive, videoQuery } from './discoverRules'
 import { useDiscoverFeed, type VideoReply } from './useDiscoverFeed'
 
 describe('the merchant gate of "发布视频"', () => {
@@ -63,12 +63,6 @@ describe('opening a video from a card', () => {
   it('sub-tab 0 passes the category, the others the place in the list', () => {
     expect(videoQuery(0, row, 3)).toEqual({ id: 7, tabActive: 0, cate_id: 2 })
     expect(videoQuery(2, row, 3)).toEqual({ id: 7, tabActive: 2, index: 3 })
-  })
-
-  it('columns alternate, so a card in the left column at position p has index 2p', () => {
-    const [left, right] = twoColumns(['a', 'b', 'c', 'd', 'e'])
-    expect(left.map((c) => c.index)).toEqual([0, 2, 4])
-    expect(right.map((c) => c.index)).toEqual([1, 3])
   })
 })
 

@@ -22,16 +22,6 @@ export function isMerchant(stored: unknown): boolean {
   return n !== 0 && n !== 4
 }
 
-/** Two columns filled in turn, each row with its place in the list. */
-export function twoColumns<T>(
-  rows: readonly T[],
-): [{ row: T; index: number }[], { row: T; index: number }[]] {
-  const left: { row: T; index: number }[] = []
-  const right: { row: T; index: number }[] = []
-  rows.forEach((row, index) => (index % 2 ? right : left).push({ row, index }))
-  return [left, right]
-}
-
 /** What the vertical feed is opened with from a card of the discovery page. */
 export function videoQuery(tabActive: number, row: VideoRow, index: number) {
   return tabActive === 0

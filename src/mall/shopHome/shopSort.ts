@@ -3,7 +3,7 @@ import type { SortState } from '@/mall/goodsSort/goodsSort'
 import type { Reply } from '@/base/types'
 import { WrongShape } from '@/platform/pager'
 
-// The shop home's goods: the sort code they are asked with, their rows and their two columns.
+// The shop home's goods: the sort code they are asked with and their rows.
 
 /** The code the shop's goods are asked with: composite until a sort was tapped. */
 export const shopSortCode = (state: SortState): GoodsSort => state.code || 'zonghe'
@@ -15,12 +15,4 @@ export function shopGoodsRows(reply: Reply<unknown>): GoodsRow[] {
   if (d === null || d === undefined || d === '') return []
   if (typeof d === 'object') return Object.values(d as Record<string, GoodsRow>)
   throw new WrongShape('goods rows')
-}
-
-/** Rows dealt into two columns, alternating, so that appended pages keep their order. */
-export function twoColumns<T>(rows: readonly T[]): [T[], T[]] {
-  const left: T[] = []
-  const right: T[] = []
-  rows.forEach((row, i) => (i % 2 ? right : left).push(row))
-  return [left, right]
 }
