@@ -33,7 +33,7 @@ function h5Alias(): Plugin {
 }
 
 // A build for a real API server carries no demo server, not even its worker file, the demo's
-// stand-in payment page or the files the demo serves as the server's (uploads/).
+// stand-in payment page or the files the demo serves as the server's (uploads/, the sample stream live/).
 function dropDemoWorker(release: boolean): Plugin {
   let outDir = 'dist'
   return {
@@ -45,6 +45,7 @@ function dropDemoWorker(release: boolean): Plugin {
       rmSync(`${outDir}/mockServiceWorker.js`, { force: true })
       rmSync(`${outDir}/demo`, { recursive: true, force: true })
       rmSync(`${outDir}/uploads`, { recursive: true, force: true })
+      rmSync(`${outDir}/live`, { recursive: true, force: true })
     },
   }
 }

@@ -34,6 +34,9 @@ async function shows(top: Locator): Promise<boolean> {
           // Long enough for a page chunk to arrive on a loaded machine: only a blank page waits it out.
           setTimeout(() => (seen.disconnect(), reject(new Error('blank'))), 15_000)
         }),
+      undefined,
+      // A page already closed is not waited for.
+      { timeout: 5_000 },
     )
     return true
   } catch {
@@ -65,7 +68,9 @@ async function walk(app: AppPage, group: typeof routes): Promise<string[]> {
       const title = await top.locator(':scope > .van-nav-bar .van-nav-bar__title').textContent()
       if (!title) failures.push(`${route}: empty title`)
     }
-    if (route === r.route && hasPageFile(r.route) && !(await shows(top)))
+    // A page that sends the visitor on once its data come (the goods page without an id goes to
+    // the home tab) is closed meanwhile: it was not blank.
+    if (route === r.route && hasPageFile(r.route) && !(await shows(top)) && (await own.count()))
       failures.push(`${route}: blank page`)
     const tabBar = await top.locator(':scope > .app-tabbar').count()
     if (tabBar !== (record.meta.showTabBar ? 1 : 0)) failures.push(`${route}: tab bar`)

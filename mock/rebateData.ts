@@ -148,15 +148,7 @@ export const JD_FEATURED = JD_INDEX.map((g) => ({
   commissionInfo: { commissionShare: g.rate },
 }))
 
-type Offer = [name: string, price: number, coupon: number, volume: number, colour: string]
-
-const TRIPS: Offer[] = [
-  ['上海迪士尼乐园 1日票', 475, 20, 3200, '#6fa0d6'],
-  ['杭州西湖 游船票 成人', 55, 0, 12800, '#a8d8cf'],
-  ['三亚亚龙湾 海景酒店 1晚', 899, 100, 560, '#8fb9e8'],
-  ['北京故宫 门票 预约', 60, 0, 45100, '#e96b5c'],
-  ['成都大熊猫基地 门票', 55, 5, 9900, '#9aa5b8'],
-]
+export type Offer = [name: string, price: number, coupon: number, volume: number, colour: string]
 
 const OFFERS: Offer[] = [
   ['肯德基 早餐套餐 代金券', 25, 5, 21000, '#e96b5c'],
@@ -166,7 +158,7 @@ const OFFERS: Offer[] = [
 ]
 
 /** Rows of the Taobao affiliate services (Feizhu, Koubei): some come without a coupon. */
-function offerRows(offers: Offer[], count: number, id: string, unit: string) {
+export function offerRows(offers: Offer[], count: number, id: string, unit: string) {
   return Array.from({ length: count }, (_x, i) => {
     const [name, price, coupon, volume, colour] = offers[i % offers.length]!
     return {
@@ -179,12 +171,6 @@ function offerRows(offers: Offer[], count: number, id: string, unit: string) {
     }
   })
 }
-
-/** Feizhu trips carry a commission (counted per 40); Koubei's local offers none. */
-export const FEIZHU_ROWS = offerRows(TRIPS, 20, 'FZ', '人').map((row, i) => ({
-  ...row,
-  commission_rate: 400 + ((i * 90) % 600),
-}))
 
 export const KOUBEI_ROWS = offerRows(OFFERS, 16, 'KB', '张')
 

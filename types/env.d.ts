@@ -14,6 +14,10 @@ interface ImportMetaEnv {
   readonly VITE_JVQ_INITIAL_PASSWORD?: string
   /** The rewarded-video advert unit of the wallet's voucher transfer and energy-voucher conversion. */
   readonly VITE_WALLET_REWARDED_AD?: string
+  /** The host of the sample live stream that the stream test page plays; unset: the API root. */
+  readonly VITE_SAMPLE_STREAM_HOST?: string
+  /** The content-feed advert unit of the video test page. */
+  readonly VITE_FEED_AD_UNIT?: string
 }
 
 interface ImportMeta {

@@ -1,8 +1,15 @@
 import { STATICURL } from '@/base/config'
 import { contentOps } from '@/api/ops/content'
 import { answers, fail, ok, visitor, type Endpoints } from '../kit'
+import { CHANNEL_ADS } from '../rebateChannelData'
+import { GROUP_ADS, GROUP_ARTICLES } from '../groupBuyData'
+import { SCHOOL_AD } from '../discoverData'
 import { HOME_ADS } from './home'
 import { HOME_TAB_ADS } from './homeTab'
+import { CATEGORY_ADS } from './search'
+import { OFFLINE_PAY_ADS } from '../sameCityData'
+import { PERFORMANCE_RULES, ZONE_ADS } from '../zonesData'
+import { VOUCHER_ADS } from '../pointsData'
 
 // Articles and the service hotline: shown to visitors too.
 
@@ -13,6 +20,7 @@ const picture = (name: string) => `${STATICURL}images/article/${name}`
 // The customer-service article carries pictures, and also what a tampered article might carry
 // (a script, an error handler): the page must show the pictures and run neither.
 const articles: Record<string, string> = {
+  ...GROUP_ARTICLES,
   关于我们: '<h3>关于 Orvamo</h3><p>Orvamo 把商城、返利购物、钱包、消息与直播放在同一个账号里。</p>',
   平台客服: [
     '<p>您好，欢迎联系 Orvamo 平台客服。订单、售后、钱包与商家入驻的问题，都可以在这里找到我们。</p>',
@@ -42,6 +50,7 @@ const articles: Record<string, string> = {
     '<li>抵用券、消费积分、绿色积分(QX)三种流量包分别用对应的资产支付,支付需验证支付密码。</li>' +
     '<li>流量包属于虚拟服务,购买后不支持退款。</li></ul>' +
     '<p><img src="data:image/gif;base64,AAAA" alt="" onerror="window.__packageOnerror = 1"></p>',
+  业绩奖励规则: PERFORMANCE_RULES,
   拼购说明: '<h3>拼购说明</h3><p>在活动时间内参与拼购，预购成功后按活动规则结算；未成团的份额全额退回。</p>',
 }
 
@@ -55,6 +64,13 @@ const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_
   ],
   ...HOME_ADS,
   ...HOME_TAB_ADS,
+  ...CHANNEL_ADS,
+  ...GROUP_ADS,
+  ...CATEGORY_ADS,
+  ...OFFLINE_PAY_ADS,
+  ...SCHOOL_AD,
+  ...ZONE_ADS,
+  voucher: VOUCHER_ADS,
 }
 
 export const contentEndpoints: Endpoints = answers(contentOps, {

@@ -76,6 +76,9 @@ function bookOf(userId: number): SignBook {
   return all[userId]
 }
 
+/** The points centre's sign-in task is done once the user signed in today. */
+export const signedToday = (userId: number): boolean => bookOf(userId).days.includes(day(new Date()))
+
 /** Consecutive days up to today, or up to yesterday while today is unsigned. */
 function run(book: SignBook): number {
   const signed = new Set(book.days)

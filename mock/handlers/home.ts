@@ -3,7 +3,6 @@ import { table } from '../db'
 import { answers, fail, missing, ok, route, visitor, type Body, type Endpoints } from '../kit'
 import {
   FEED_PAGE,
-  FEIZHU_ROWS,
   JD_FEATURED,
   JD_ROWS,
   KOUBEI_ROWS,
@@ -15,6 +14,7 @@ import {
   activityPage,
   labelPicture,
 } from '../rebateData'
+import { PDD_TODAY } from '../rebateChannelData'
 
 // The home side: the server's menus (home grid, showcase cards, the two hubs), the Meituan and
 // coupon links they ask for, and the rebate goods of every source.
@@ -141,14 +141,15 @@ function couponAnswer(body: Body) {
   return ok(found)
 }
 
-// Sort codes: 1 newest, 7 biggest coupon, 4 most points, 2 best selling; none keeps the order.
-interface Measures<T> {
+// Sort codes, for the channel lists too: 1 newest, 7 biggest coupon, 4 most points, 2 best
+// selling; none keeps the order.
+export interface Measures<T> {
   coupon: (row: T) => number
   rate: (row: T) => number
   sales: (row: T) => number
 }
 
-function sorted<T>(rows: T[], code: string | undefined, m: Measures<T>): T[] {
+export function sorted<T>(rows: T[], code: string | undefined, m: Measures<T>): T[] {
   const by = (f: (row: T) => number) => [...rows].sort((a, b) => f(b) - f(a))
   if (code === '1') return [...rows].reverse()
   if (code === '7') return by(m.coupon)
@@ -159,23 +160,23 @@ function sorted<T>(rows: T[], code: string | undefined, m: Measures<T>): T[] {
 
 const num = (v: unknown) => Number(String(v ?? '').replace(/万\+?$/, '0000')) || 0
 
-function pageOf<T>(rows: T[], body: Body, size = FEED_PAGE): T[] {
+export function pageOf<T>(rows: T[], body: Body, size = FEED_PAGE): T[] {
   const page = Math.max(1, Number(body.page) || 1)
   const limit = Number(body.limit) || size
   return rows.slice((page - 1) * limit, page * limit)
 }
 
-const TAOBAO_SORT: Measures<(typeof TAOBAO_ROWS)[number]> = {
+export const TAOBAO_SORT: Measures<(typeof TAOBAO_ROWS)[number]> = {
   coupon: (r) => r.couponPrice,
   rate: (r) => r.commissionRate,
   sales: (r) => r.monthSales,
 }
-const JD_SORT: Measures<(typeof JD_ROWS)[number]> = {
+export const JD_SORT: Measures<(typeof JD_ROWS)[number]> = {
   coupon: (r) => r.lowestPrice - r.lowestCouponPrice,
   rate: (r) => r.commissionShare,
   sales: (r) => r.inOrderCount30Days,
 }
-const PDD_SORT: Measures<(typeof PDD_LIST)[number]> = {
+export const PDD_SORT: Measures<(typeof PDD_LIST)[number]> = {
   coupon: (r) => r.coupon_discount,
   rate: (r) => r.predict_promotion_rate,
   sales: (r) => num(r.sales_tip),
@@ -221,17 +222,9 @@ export const homeEndpoints: Endpoints = [
       if (absent) return absent
       if (body.platform === '1') return ok({ list: pageOf(TAOBAO_ROWS, body) })
       if (body.platform === '2') return ok({ data: pageOf(JD_FEATURED, body) })
-      if (body.activityId) return ok({ list: pageOf(PDD_RANKING, body) })
+      if (body.activityId)
+        return ok({ list: pageOf(body.activityId === '1' ? PDD_TODAY : PDD_RANKING, body) })
       return ok({ list: pageOf(PDD_ROWS, body), listId: listId(body) })
-    }),
-    activityGood: visitor(({ body }) => {
-      const absent = missing(body, { platform: '请选择平台' })
-      if (absent) return absent
-      if (body.platform === '1')
-        return ok({ list: pageOf(sorted(TAOBAO_ROWS, body.sort, TAOBAO_SORT), body), pageId: nextPage(body) })
-      if (body.platform === '2')
-        return ok({ list: pageOf(sorted(JD_ROWS, body.sort, JD_SORT), body), pageId: nextPage(body) })
-      return ok({ list: pageOf(sorted(PDD_LIST, body.sort, PDD_SORT), body), listId: listId(body) })
     }),
     superSearch: visitor(({ body }) => {
       const absent = missing(body, { platform: '请选择平台' })
@@ -247,7 +240,6 @@ export const homeEndpoints: Endpoints = [
       const rows = sorted(matching(PDD_LIST, 'goods_name', body.keywords), body.sort, PDD_SORT)
       return ok({ list: pageOf(rows, body), listId: listId(body) })
     }),
-    getFeizhu: visitor(({ body }) => ok({ result_list: { map_data: pageOf(FEIZHU_ROWS, body) } })),
     getKoubei: visitor(({ body }) => ok({ result_list: { map_data: pageOf(KOUBEI_ROWS, body) } })),
   }),
   // The coupon service's own paths that the demo menus name.

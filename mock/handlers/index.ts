@@ -3,21 +3,34 @@ import { chatSocketHandlers } from '../imChatSocket'
 import { addressEndpoints } from './address'
 import { centreEndpoints } from './centre'
 import { cashEndpoints } from './cash'
+import { commentEndpoints } from './comments'
 import { contentEndpoints } from './content'
+import { couponEndpoints } from './coupons'
+import { discoverEndpoints } from './discover'
 import { distributionEndpoints } from './distribution'
 import { frameEndpoints } from './frame'
+import { groupBuyEndpoints } from './groupBuy'
 import { homeEndpoints } from './home'
 import { homeTabEndpoints } from './homeTab'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
+import { meituanEndpoints } from './meituan'
 import { mallEndpoints } from './mall'
 import { orderEndpoints } from './orders'
+import { rebateChannelEndpoints } from './rebateChannels'
+import { rebateDetailEndpoints } from './rebateDetail'
 import { topUpEndpoints } from './topUp'
 import { mallPurchaseEndpoints } from './mallPurchase'
 import { mallCartEndpoints } from './mallCart'
+import { shopEndpoints } from './shops'
+import { searchEndpoints } from './search'
+import { luckyDrawEndpoints } from './luckyDraw'
+import { sameCityEndpoints } from './sameCity'
 import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
+import { zoneEndpoints } from './zones'
+import { pointsEndpoints } from './points'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -33,12 +46,25 @@ export const endpoints = pathMap(
   contentEndpoints,
   distributionEndpoints,
   homeEndpoints,
+  rebateChannelEndpoints,
+  rebateDetailEndpoints,
+  meituanEndpoints,
   orderEndpoints,
   homeTabEndpoints,
   imEndpoints,
   mallEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
+  shopEndpoints,
+  couponEndpoints,
+  groupBuyEndpoints,
+  searchEndpoints,
+  luckyDrawEndpoints,
+  sameCityEndpoints,
+  discoverEndpoints,
+  commentEndpoints,
+  zoneEndpoints,
+  pointsEndpoints,
 )
 
 /** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */

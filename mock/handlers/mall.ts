@@ -1,12 +1,12 @@
 import { table } from '../db'
 import { mallOps } from '@/api/ops/mall'
 import { answers, fail, ok, visitor, type Body, type Endpoints, type PublicCall } from '../kit'
-import { COMMENTS, GOODS, SHOPS, goodsPictureOf, shareUrl, type DemoGoods, type DemoShop } from '../mallData'
+import { GOODS, SHOPS, goodsPictureOf, shareUrl, type DemoGoods, type DemoShop } from '../mallData'
 import { PRODUCTS, openGroupRows, skuRowsOf, skusOf } from '../mallSkus'
 import type { DemoUser } from '../users'
 import { addresses } from './address'
 
-// The goods page: the goods record with its shop, rows and activity, its comments, and the
+// The goods page: the goods record with its shop, rows and activity (its comments: comments.ts), and the
 // shop's coupons, promotion and services. Visitors see everything; taking a coupon needs a session.
 
 /** Coupon ids each user has taken. */
@@ -117,15 +117,6 @@ function goodsInfo({ body, user }: PublicCall) {
   })
 }
 
-function comments(body: Body) {
-  const g = goodsById(body.goods_id)
-  if (!g) return fail('商品不存在或已下架', 400)
-  const rows = COMMENTS.filter((c) => c.goods_id === g.id)
-  const page = Math.max(1, Number(body.page) || 1)
-  const slice = rows.slice((page - 1) * 10, page * 10).map((c, i) => ({ id: g.id * 100 + i + 1, ...c }))
-  return ok({ data: slice, total: rows.length })
-}
-
 const taken = (user: DemoUser | undefined) => (user ? (takenCoupons()[user.id] ?? []) : [])
 
 function takeCoupon(body: Body, user: DemoUser) {
@@ -141,7 +132,6 @@ function takeCoupon(body: Body, user: DemoUser) {
 
 export const mallEndpoints: Endpoints = answers(mallOps, {
   getgoodsinfo: visitor(goodsInfo),
-  getGoodsCommentList: visitor(({ body }) => comments(body)),
   getcouponlst: visitor(({ body, user }) => {
     const shop = shopById(body.shop_id)
     if (!shop) return fail('店铺不存在')

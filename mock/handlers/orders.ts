@@ -87,9 +87,10 @@ interface DemoRequest {
   addtime: string
 }
 
+// The mall's goods (mallData), so an order's goods open their goods page and take their comment.
 const GOODS: Omit<DemoGoods, 'id' | 'goods_num' | 'hasComment'>[] = [
   {
-    goods_id: 11,
+    goods_id: 103,
     goods_name: '保温杯 316 不锈钢 500ml',
     goods_attr_str: '颜色:雾白',
     thumb_url: '/static/images/goods/cup.svg',
@@ -98,7 +99,7 @@ const GOODS: Omit<DemoGoods, 'id' | 'goods_num' | 'hasComment'>[] = [
     is_hot: 0,
   },
   {
-    goods_id: 12,
+    goods_id: 104,
     goods_name: '有机五常大米 5kg',
     goods_attr_str: '规格:5kg',
     thumb_url: '/static/images/goods/rice.svg',
@@ -107,7 +108,7 @@ const GOODS: Omit<DemoGoods, 'id' | 'goods_num' | 'hasComment'>[] = [
     is_hot: 0,
   },
   {
-    goods_id: 3,
+    goods_id: 110,
     goods_name: '会员开通礼包',
     goods_attr_str: '规格:年卡',
     thumb_url: '/static/images/goods/gift.svg',
@@ -116,7 +117,7 @@ const GOODS: Omit<DemoGoods, 'id' | 'goods_num' | 'hasComment'>[] = [
     is_hot: 0,
   },
   {
-    goods_id: 14,
+    goods_id: 105,
     goods_name: '蜂蜜枸杞养生茶',
     goods_attr_str: '规格:礼盒装',
     thumb_url: '/static/images/goods/tea.svg',
@@ -125,7 +126,7 @@ const GOODS: Omit<DemoGoods, 'id' | 'goods_num' | 'hasComment'>[] = [
     is_hot: 1,
   },
   {
-    goods_id: 15,
+    goods_id: 108,
     goods_name: '蓝牙降噪耳机',
     goods_attr_str: '颜色:曜黑',
     thumb_url: '/static/images/goods/earphone.svg',
@@ -196,12 +197,19 @@ const SEED: [OrderState, number][] = [
   ['refunded', 2],
 ]
 
-const orders = table<DemoOrder[]>('mallOrderBook', () => {
+export const orders = table<DemoOrder[]>('mallOrderBook', () => {
   const rows: DemoOrder[] = []
   for (const [state, count] of SEED) for (let k = 0; k < count; k++) rows.push(seedOrder(rows.length, state))
   // Newest first, as the server lists them.
   return rows.sort((a, b) => b.addtime.localeCompare(a.addtime) || b.id - a.id)
 })
+
+/** The goods line of a received order of the user's that waits for its comment. */
+export function lineAwaitingComment(userId: number, orderId: string, goodsId: string): DemoGoods | null {
+  const o = orders().find((x) => x.user_id === userId && String(x.id) === orderId)
+  if (o?.state !== 'received') return null
+  return o.goods.find((g) => String(g.goods_id) === goodsId && !g.hasComment) ?? null
+}
 
 const requests = table<DemoRequest[]>('afterSales', () => {
   const all = orders()

@@ -11,9 +11,9 @@ import { takeSmsCode } from './login'
 
 /** Uploaded pictures by their path; the address the app shows is a data URL of the file. */
 export const uploads = table<Record<string, string>>('uploads', () => ({}))
-const MAX_PICTURE = 2 * 1024 * 1024
+export const MAX_PICTURE = 2 * 1024 * 1024
 
-async function dataUrl(file: File): Promise<string> {
+export async function dataUrl(file: File): Promise<string> {
   const bytes = new Uint8Array(await file.arrayBuffer())
   let binary = ''
   for (let i = 0; i < bytes.length; i += 0x8000)

@@ -4,7 +4,7 @@ import { gameGroup } from '@/api/groups/game'
 import { walletOps } from '@/api/ops/wallet'
 import { parseAmount } from '@/base/money'
 import { table } from '../db'
-import { answers, fail, missing, ok, unsigned, visitor, type Body, type Endpoints, type Reply } from '../kit'
+import { answers, fail, missing, ok, unsigned, type Body, type Endpoints, type Reply } from '../kit'
 import { PERSONAL_PAYEE, users, type DemoUser } from '../users'
 import { matches } from '../secrets'
 
@@ -358,10 +358,6 @@ export const walletEndpoints: Endpoints = [
     hasPayPwd: ({ user }) =>
       user.pay_password ? ok(null, '已设置支付密码') : fail('请先设置支付密码', 400, { tip_show: 'close' }),
     getBankCardinfo: ({ user }) => ok(bankCards()[user.id] ?? ''),
-    getshopinfo: visitor(({ body }) => {
-      const shown = payee(body.shop_id)
-      return shown ? ok({ shops: shown }) : fail('店铺不存在')
-    }),
     offlineOrder: ({ user, body }) => {
       const absent = missing(body, { shop_id: '店铺不存在', price: '请输入金额' })
       if (absent) return absent

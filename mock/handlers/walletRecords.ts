@@ -233,7 +233,14 @@ const integralRecord = ({ user, body }: Call): Reply => {
     pointsRecords().filter((r) => r.user_id === user.id && r.state === state),
     (r) => r.addtime,
   )
-  return ok({ record_list: slice(rows, body).map(({ user_id: _u, state: _s, ...row }) => row) })
+  // The points record reads a decrease from `class` and a not-yet-credited entry from `mark`.
+  return ok({
+    record_list: slice(rows, body).map(({ user_id: _u, state: s, ...row }) => ({
+      ...row,
+      class: row.de_type === 2 ? 1 : 0,
+      mark: s === 2 ? 1 : 0,
+    })),
+  })
 }
 
 const withdrawList = ({ user, body }: Call): Reply => {

@@ -6,11 +6,24 @@ import { redPackageGroup } from './groups/redPackage'
 import { addressOps } from './ops/address'
 import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
+import { discoverOps } from './ops/discover'
 import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
-import { homeOps } from './ops/home'
+import { categoryOps, homeOps, luckyDrawOps, meituanOps, rebateChannelOps, rebateDetailOps } from './ops/home'
 import { loginOps } from './ops/login'
-import { mallCartOps, mallOps, mallPurchaseOps } from './ops/mall'
+import {
+  commentOps,
+  couponOps,
+  groupBuyOps,
+  mallCartOps,
+  mallOps,
+  mallPurchaseOps,
+  pointsOps,
+  searchOps,
+  shopOps,
+  zoneOps,
+} from './ops/mall'
+import { sameCityOps } from './ops/sameCity'
 import { userOps } from './ops/user'
 import { walletOps } from './ops/wallet'
 import { returnCommonParams } from './request'
@@ -27,9 +40,23 @@ export const operationTables = {
   contentOps,
   distributionOps,
   homeOps,
+  rebateChannelOps,
+  rebateDetailOps,
+  meituanOps,
   mallOps,
   mallPurchaseOps,
   mallCartOps,
+  shopOps,
+  couponOps,
+  groupBuyOps,
+  searchOps,
+  categoryOps,
+  luckyDrawOps,
+  sameCityOps,
+  discoverOps,
+  commentOps,
+  zoneOps,
+  pointsOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -47,9 +74,23 @@ export const $http = {
   ...contentOps,
   ...distributionOps,
   ...homeOps,
+  ...rebateChannelOps,
+  ...rebateDetailOps,
+  ...meituanOps,
   ...mallOps,
   ...mallPurchaseOps,
   ...mallCartOps,
+  ...shopOps,
+  ...couponOps,
+  ...groupBuyOps,
+  ...searchOps,
+  ...categoryOps,
+  ...luckyDrawOps,
+  ...sameCityOps,
+  ...discoverOps,
+  ...commentOps,
+  ...zoneOps,
+  ...pointsOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

@@ -3,7 +3,7 @@
 import { bus } from '@/base/bus'
 import { loginOps } from './ops/login'
 import { userOps } from './ops/user'
-import { walletOps } from './ops/wallet'
+import { shopOps } from './ops/mall'
 import { $http } from './http'
 
 export function typeFixture(): void {
@@ -22,10 +22,10 @@ export function typeFixture(): void {
   // @ts-expect-error a required field left out
   void loginOps.getPwdLogin({ phone: '13800000000' })
   // @ts-expect-error a field of the wrong type
-  void walletOps.getshopinfo({ shop_id: { id: 1 } })
+  void shopOps.getshopinfo({ shop_id: { id: 1 } })
 
   // What must compile: a call without parameters, and a reply's data read as typed.
   void userOps.getUserInfo().then((reply) => reply.data?.user_name?.trim())
   // @ts-expect-error a field the reply does not carry
-  void walletOps.getshopinfo({ shop_id: 3 }).then((reply) => reply.data?.shop)
+  void shopOps.getshopinfo({ shop_id: 3 }).then((reply) => reply.data?.shop)
 }

@@ -56,7 +56,7 @@ describe('route table', () => {
     expect(titled('pages/tabBar/city')).toBe('同城')
     expect(titled('pages/web_view')).toBe('')
     expect(routes.find((r) => r.route === 'pagesC/wallet/withdraw')?.window.titleNView).toMatchObject({
-      buttons: [{ text: '提现记录', color: '#fff' }],
+      buttons: [{ text: '提现记录', color: '#333333' }],
     })
     expect(routes.find((r) => r.route === 'pagesC/live/Anchor')?.window.subNVues?.[0]?.style).toMatchObject({
       bottom: '80px',

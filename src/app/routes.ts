@@ -171,7 +171,7 @@ export const routes = Object.freeze([
   }),
   r('pages/Drawer/Drawer', {}),
   r('pages/SameCity', { navigationBarTitleText: '同城', enablePullDownRefresh: true }),
-  r('pages/newFind/newFind', { navigationStyle: 'custom', titleNView: false }),
+  r('pages/newFind/newFind', { navigationStyle: 'custom', titleNView: false }, { showTabBar: true }),
   r(
     'pages/tabBar/Token/Token',
     { navigationBarTitleText: '凭证', enablePullDownRefresh: true },
@@ -618,7 +618,10 @@ export interface AppRouteQueries {
   'pages/record': { type?: '1' | '2' | '3' }
   'pagesB/livingPayment/myVideoList': { type: Id }
   'pages/goods_details/DTKdetails': { id: Id; platform?: Id }
+  'pages/taobao/comment': { id: Id; platform?: Id }
   'pagesC/goods/categoryGoods': { id: Id }
+  'pagesC/search/searchTypeSelection': { searchObj: string }
+  'pagesB/luckyDraw/luckyDraw': { id?: Id }
   'pages/Drawer/Drawer': { tag?: Id }
   'pagesB/didi/sharingActivities': { pic_url: string; title: string; id: string; path: string }
   'pages/TUI-Chat/chat': { conversationID: string }
@@ -645,6 +648,9 @@ export interface AppRouteQueries {
   'pagesC/goods/goodsDetails': { id: Id; pin_id?: Id; recode?: string; connector?: Flag }
   'pagesC/goods/huodongDate': { shop_id: Id; prom_id: Id; goods_id: Id }
   'pagesC/shop/storeDetails': { shop_id: Id }
+  'pagesC/shop/shopIntroduce': { shop_id: Id }
+  'pagesC/shop/shopfilter': { shop_id?: Id }
+  'pagesC/shop/ZoneList': { shop_id?: Id; tag?: string }
   'pagesC/goodsComment/index': { id: Id }
   'pagesB/comment/addGoodsComment': { id: Id; goods_id: Id }
   'pagesB/message/chat': { toId: string }
@@ -660,6 +666,25 @@ export interface AppRouteQueries {
     connector?: Flag
     cart_idres?: Id
   }
+  'pagesB/multiPlatform/index': { platform?: Id }
+  'pages/search/index': { platform?: Id; title?: string }
+  'pagesC/shop/storeDetails2': { shop_id: Id }
+  'pages/tabBar/find': { live?: Flag }
+  'pages/newFind/newFind': { main?: Flag | 2 | '2' }
+  'pagesB/vertical-swiper/vertical-swiper': {
+    id: Id
+    type?: Flag
+    show?: Flag
+    tabActive?: number
+    cate_id?: Id
+    index?: number
+  }
+  'pagesC/live/Audience': { shop_id: Id }
+  'pagesB/collegeList': { id: Id; name?: string }
+  'pagesB/course': { id: Id }
+  'pagesC/goods/tagGoodsList': { tag: string; type?: Flag }
+  'pagesC/goods/performance': { type: Flag } | { tag: Id }
+  'pagesC/brandCategory/brandCategory': { type?: Id }
 }
 
 // A query record for a route the table does not hold fails here.

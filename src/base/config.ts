@@ -44,3 +44,5 @@ export const appVersion = { versionName: '1.0.2', versionCode: 102 }
 
 /** Where the same-city pages start each run; the user's own pick replaces it until the next launch. */
 export const DEFAULT_LOCATION = { latitude: 22.543099, longitude: 114.057868 }
+/** The city of that point, shown as the place until the user picks one. */
+export const DEFAULT_CITY = '深圳市'

@@ -27,6 +27,7 @@ export const STORAGE_KEYS = {
   getLocation: 'the location pages start from',
   JVQcip: "the device's public IP address",
   'ok-msg-not': 'the group ids whose messages raise no alert',
+  searchList: 'the mall search words, each once, in the order first searched',
 
   // Hand-overs between pages.
   shop_id: 'the shop of the last scan-to-pay link, until the scan-to-pay page is hidden',

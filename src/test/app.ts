@@ -1,6 +1,6 @@
 import { onTestFinished, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/page/PageStack.vue'
 import { frame } from '@/app/frame'
 import { registerComponents, registerHelpers } from '@/app/globals'
@@ -92,6 +92,14 @@ export function watchPosts(target: string | { path: string }): Record<string, st
 }
 
 const START = Symbol('start')
+
+/** Hands files to the first file input under `root`, as the system picker would, and settles. */
+export async function pickFiles(root: Pick<DOMWrapper<Element>, 'find'>, files: File[]): Promise<void> {
+  const input = root.find('input[type=file]')
+  Object.defineProperty(input.element, 'files', { value: files, configurable: true })
+  await input.trigger('change')
+  await settle()
+}
 
 /** Waits until the top page has loaded and every call to the demo server has been answered. */
 export async function settle(): Promise<void> {

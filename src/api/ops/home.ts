@@ -217,3 +217,276 @@ export const homeOps = {
   getFeizhu: op<{ page: number; limit: number; type?: string | number }, TbkPage>('api/Rebate/getFeizhu'),
   getKoubei: op<{ column: 'koubei'; page: number; limit: number; type: 1 }, TbkPage>('api/Rebate/getKoubei'),
 }
+
+// The rebate channel pages: their categories, the Taobao timed sale and the JD seckill list.
+
+/** A sub-category of a rebate category: the icons of a channel tab. */
+export interface RebateSubCategory {
+  cid?: string | number
+  name?: string
+  pic?: string
+}
+
+/** A rebate category: a tab of a channel page. */
+export interface RebateCategory {
+  name?: string
+  cid?: string | number
+  children?: RebateSubCategory[]
+}
+
+/** A slot of the Taobao timed sale: its start ("2026-12-28 10:00:00") and its state. */
+export interface TimedSaleSlot {
+  ddqTime?: string
+  /** 0 started, 1 in progress, anything else upcoming. */
+  status?: number | string
+}
+
+export interface TimedSale {
+  ddqTime?: string
+  roundsList?: TimedSaleSlot[]
+  goodsList?: TaobaoRow[]
+}
+
+export interface SeckillQuery {
+  platform: number
+  page: number
+  limit: number
+  sort?: number
+}
+
+export const rebateChannelOps = {
+  superCategory: op<{ platform: number }, RebateCategory[]>('api/Rebate/superCategory'),
+  /** `roundTime`: the slot on show, empty for the server's current one. */
+  timedGoodList: op<{ roundTime: string; platform: number }, TimedSale>('api/Rebate/timedGoodList'),
+  secondGoodList: op<SeckillQuery, { data?: JdFeaturedRow[] }>('api/Rebate/secondGoodList'),
+}
+// The rebate goods detail: one goods of Taobao (1), JD (2) or PDD (3), its comments, similar
+// goods, and the links into the outside platform that its buttons open.
+
+type Id = string | number
+
+export interface RebateGoodsQuery {
+  item_id: Id
+  platform: number
+}
+
+/** Taobao's detail, in the coupon provider's fields. */
+export interface TaobaoDetail {
+  title?: string
+  /** Pictures joined by ",". */
+  imgs?: string
+  video?: string
+  actualPrice?: number | string
+  originalPrice?: number | string
+  couponPrice?: number | string
+  monthSales?: number | string
+  commissionRate?: number | string
+  shopLogo?: string
+  shopName?: string
+  /** A JSON text of a list of `{ img }`, the addresses without their scheme. */
+  detailPics?: string
+  nick?: string
+  yunfeixian?: number | string
+  couponStartTime?: string
+  couponEndTime?: string
+  desc?: string
+  shopType?: number | string
+  dsrScore?: number | string
+  shipScore?: number | string
+  serviceScore?: number | string
+  sellerId?: Id
+  is_virtual?: number | string
+  [field: string]: unknown
+}
+
+/** JD's detail (the first entry of the reply's list). */
+export interface JdDetail {
+  skuName?: string
+  smallImages?: string[]
+  detailImages?: string[]
+  actualPrice?: number | string
+  originPrice?: number | string
+  couponAmount?: number | string
+  inOrderCount30Days?: number | string
+  commissionShare?: number | string
+  shopLogo?: string
+  shopName?: string
+  materialUrl?: string
+  [field: string]: unknown
+}
+
+/** PDD's detail (the first of `goods_details`): prices in cents, the rate in tenths of a percent. */
+export interface PddDetail {
+  goods_name?: string
+  goods_gallery_urls?: string[]
+  min_group_price?: number | string
+  coupon_discount?: number | string
+  sales_tip?: number | string
+  promotion_rate?: number | string
+  mall_img_url?: string
+  mall_name?: string
+  [field: string]: unknown
+}
+
+export type RebateDetailData = TaobaoDetail | JdDetail[] | { goods_details?: PddDetail[] }
+
+/** A buyer's comment as the Taobao comment service sends it. */
+export interface RebateComment {
+  headPicUrl?: string
+  userNick?: string
+  commentDate?: string
+  images?: string[]
+  commentContent?: string
+}
+
+export interface RebateComments {
+  commentList?: RebateComment[]
+  commentCount?: number | string
+}
+
+/** A PDD similar goods row: prices in yuan as the service sends them. */
+export interface PddSimilarRow {
+  goodsSign?: string
+  goodsImageUrl?: string
+  couponDiscount?: number | string
+  minGroupPrice?: number | string
+  [field: string]: unknown
+}
+
+export type RebateSimilarData = TaobaoRow[] | { data?: JdFeaturedRow[] } | { goodsList?: PddSimilarRow[] }
+
+/** The links into the outside platform that the coupon and purchase buttons open. */
+export interface PrivilegeLink {
+  couponClickUrl?: string
+  shortUrl?: string
+  short_url?: string
+  longTpwd?: string
+  /** JD's result code; 2001914 refuses the goods with `msg`. */
+  code?: number | string
+  msg?: string
+}
+
+export const rebateDetailOps = {
+  getDTKDetail: op<RebateGoodsQuery, RebateDetailData>('api/Rebate/getDTKDetail'),
+  goodComment: op<RebateGoodsQuery, RebateComments>('api/Rebate/goodComment'),
+  goodSimilar: op<RebateGoodsQuery, RebateSimilarData>('api/Rebate/goodSimilar'),
+  /** `materialId`: JD's `materialUrl`; the others send none. */
+  goodPrivilegeLink: op<RebateGoodsQuery & { materialId?: string }, PrivilegeLink>(
+    'api/Rebate/goodPrivilegeLink',
+  ),
+  shopConvert: op<{ platform: number; sellerId: Id; shopName: string }, { shopLinks?: string }>(
+    'api/Rebate/shopConvert',
+  ),
+}
+
+// Meituan deals: the cities, categories and shops of Meituan's search, and the take-out coupon link.
+
+/** A Meituan deal (a shop and its offer) of the search. */
+export interface MeituanDeal {
+  shopInfo?: {
+    shopId?: Id
+    shopName?: string
+    /** The rating times ten. */
+    shopPower?: number | string
+    distanceToShow?: string
+    cateName?: string
+    regionName?: string
+  }
+  dealBaseInfo?: { defaultPic?: string; description?: string }
+  [field: string]: unknown
+}
+
+export interface MeituanSearchQuery {
+  cat0Id: Id
+  page: number
+  limit: number
+  lng: number | string
+  lat: number | string
+  cityId: Id
+  keyWords?: string
+  cat1Id?: Id
+  sortType?: number
+}
+
+/** Ids to names: provinces, cities, categories. */
+export type IdNames = Record<string, string>
+
+export const meituanOps = {
+  province: op<Record<string, never>, IdNames>('api/Meituan/province'),
+  Mcity: op<{ provinceId: Id }, IdNames>('api/Meituan/city'),
+  Mcategory: op<{ cityId: Id }, { categories?: IdNames }>('api/Meituan/category'),
+  secKillInfo: op<{ cityId: Id }, unknown>('api/Meituan/secKillInfo'),
+  Msearch: op<MeituanSearchQuery, { records?: MeituanDeal[] }>('api/Meituan/search'),
+  /** `type`: 1 take-out, 2 flash sale, 3 grocery, 4 hotel; `linkType` 2 the link to open, 1 its web page. */
+  getMeituan: op<{ type: 1 | 2 | 3 | 4; linkType: 1 | 2 }, { link?: string }>('api/Meituan/getMeituan'),
+}
+// The category browser (and the mall's category page, which shares its layout).
+
+export interface CategoryTile {
+  id: string | number
+  cate_name?: string
+  cate_pic?: string
+}
+
+export interface CategoryGroup {
+  cate_name?: string
+  three?: CategoryTile[]
+}
+
+export interface CategoryRow {
+  id: string | number
+  cate_name?: string
+}
+
+export const categoryOps = {
+  getCategory: op<Record<string, never>, { cateres?: CategoryRow[]; recom_cate?: CategoryTile[] }>(
+    'api/Goods/getCategory',
+  ),
+  /** The groups of a category; for the recommended entry (0) its tiles alone. */
+  getCategoryList: op<{ cate_id: string | number }, CategoryGroup[] | CategoryTile[]>(
+    'api/Goods/getCategoryList',
+  ),
+}
+
+// The lucky draw: one prize-draw activity of the server, by its id (0 when the link names none).
+
+export interface LuckyInfo {
+  /** The grid's background picture. */
+  image?: string
+  /** The rules, as HTML. */
+  content?: string
+  is_all_record?: string | number
+  is_personal_record?: string | number
+}
+
+export interface LuckyPrize {
+  id?: string | number
+  name?: string
+  image?: string
+  index_num?: string | number
+  [field: string]: unknown
+}
+
+export interface LuckyRecord {
+  phone?: string
+  zhuangtai?: string
+  num?: string | number | null
+  add_time?: string
+}
+
+type Activity = { id: string | number }
+
+export const luckyDrawOps = {
+  getPrizeParameters: op<Activity, { info?: LuckyInfo; list?: LuckyPrize[] }>(
+    'api/Lottery/getPrizeParameters',
+  ),
+  /** The draws the user has left. */
+  getLucklotteryNum: op<Activity, number | string>('api/Lottery/getLucklotteryNum'),
+  /** The latest winners of the activity. */
+  lucklotteryrecord: op<Activity & { page: number }, { data?: LuckyRecord[] }>(
+    'api/Lottery/lucklotteryrecord',
+  ),
+  /** The user's own results, newest first. */
+  lucklotteryInfo: op<Activity, LuckyRecord[]>('api/Lottery/lucklotteryInfo'),
+  clickLuckDraw: op<Activity, { luck_id?: string | number; prompt?: string }>('api/Lottery/clickLuckDraw'),
+}

@@ -1,4 +1,6 @@
 import { op } from '../op'
+import type { Reply } from '../reply'
+import { returnCommonParams, upload } from '../request'
 
 // The goods mall: the goods page and what its rows, panels and blocks ask for.
 
@@ -115,11 +117,15 @@ export interface GoodsDetail {
 
 export interface GoodsComment {
   id?: Id
+  /** The avatar in comment rows. */
+  headimgurl?: string
+  /** The avatar as the goods page's summary has it. */
   thumb_url?: string
   user_name?: string
   goods_star?: Amount
   createtime?: string
   content?: string
+  imgurl?: string[]
 }
 
 export interface CommentPage {
@@ -451,4 +457,386 @@ export const mallCartOps = {
     OrderParams & { pur_id: Id; fangshi: Id; pin_number: Id; connector?: 1 },
     { order_number?: string }
   >('api/Order/puraddorder'),
+}
+
+// ---- Shops: the shop home, following, the shop's goods and categories ----
+
+/** A shop as the shop pages read it; the offline shop page reads its place and pictures too. */
+export interface ShopRecord {
+  id?: Id
+  shop_name?: string
+  logo?: string
+  /** 1 when the user follows the shop. */
+  coll_shops?: Amount
+  /** Rate of good reviews, percent. */
+  praise_lv?: Amount
+  shop_desc?: string
+  goods_fen?: Amount
+  fw_fen?: Amount
+  wuliu_fen?: Amount
+  /** Picture of the business licence. */
+  zhizhao?: string
+  telephone?: string
+  /** Distance from the user in km; missing or 0 when not computed. */
+  juli?: Amount
+  address?: string
+  lat?: Amount
+  lng?: Amount
+  qr_url?: string
+  shop_door_img?: string
+  shop_img?: string
+  shop_ad_img?: string
+}
+
+/** A promotion banner of a shop. */
+export interface ShopPromotion {
+  id: Id
+  goods_id: Id
+  pic_url?: string
+}
+
+export interface ShopHome {
+  shops?: ShopRecord
+  couponres?: (ShopCoupon & { shop_id?: Id })[]
+  promotionres?: ShopPromotion[]
+}
+
+export type ShopSort = 'zonghe' | 'deal_num' | 'low_height' | 'height_low' | 'new'
+
+export interface ShopCate {
+  id: Id
+  cate_name?: string
+  thumb_url?: string
+}
+
+export const shopOps = {
+  /** The offline shop page adds the stored location, so the reply can hold the distance. */
+  getshopinfo: op<{ shop_id: Id; latitude?: Amount; longitude?: Amount; label?: string }, ShopHome>(
+    'api/Shop/getshopinfo',
+  ),
+  /** A page of the shop's goods: a list, or a record whose values are the rows in key order. */
+  getallgoods: op<{ shop_id: Id; sort: ShopSort; page: number }, GoodsRow[] | Record<string, GoodsRow>>(
+    'api/Shop/allgoods',
+  ),
+  getshopcoll: op<{ shop_id: Id }, unknown>('api/Shop/shopcoll'),
+  getshopcancelcoll: op<{ shop_id: Id }, unknown>('api/Shop/shopcancelcoll'),
+  getshopcates: op<{ shop_id: Id }, { cateres?: ShopCate[] }>('api/Shop/shopcates'),
+}
+
+// ---- Coupons the user holds and takes ----
+
+/** A shop coupon as the coupon pages show it; `have` only in the coupon centre. */
+export interface CouponRow extends ShopCoupon {
+  shop_id?: Id
+  shop_name?: string
+}
+
+/** 1 unused, 2 used, 3 expired. */
+export type CouponFilter = 1 | 2 | 3
+
+export const couponOps = {
+  /** The user's coupons of one state, in groups (one per shop); the whole list in one reply. */
+  getcouponlstshop: op<{ filter: CouponFilter }, CouponRow[][]>('api/Coupon/couponlstshop'),
+  /** The coupons the user can take, each with `have`. */
+  getcouponcenter: op<Record<string, never>, CouponRow[]>('api/Coupon/couponCenter'),
+}
+
+// ---- Group buying, seckill and promotions ----
+
+export interface GroupBuyCate {
+  id: Id
+  cate_name?: string
+}
+
+/** A goods of the group-buy lists. */
+export interface GroupBuyRow {
+  goods_id: Id
+  thumb_url?: string
+  goods_name?: string
+  giveIntegral?: Amount
+  giveContribution?: Amount
+  /** Group price. */
+  price?: Amount
+  /** Single-buy price. */
+  shop_price?: Amount
+  /** Pieces sold in groups. */
+  sold?: Amount
+}
+
+export interface GroupMember {
+  headimgurl?: string
+  user_name?: string
+  /** 1: the member who started the group. */
+  pin_type?: Amount
+}
+
+/** One group order as the group-buy page shows it. */
+export interface GroupRecord {
+  goodsinfo?: {
+    goods_id?: Id
+    thumb_url?: string
+    goods_name?: string
+    goods_attr_str?: string
+    pin_num?: Amount
+    price?: Amount
+  }
+  member_assem?: GroupMember[]
+  pininfo?: string
+  /** 1 collecting members, 2 formed, 3 closed without forming. */
+  zhuangtai?: Amount
+  tuan_name?: string
+  order_num?: string
+  /** When the group closes, seconds since 1970. */
+  end_time?: Amount
+  /** The goods page that invites friends into this group. */
+  share_url?: string
+}
+
+/** A time slot of the seckill page. */
+export interface SeckillSlot {
+  /** Start time as text. */
+  time: string
+  /** 0 not started, otherwise running. */
+  cuxiao?: Amount
+  /** Start and end, seconds since 1970. */
+  start_time?: Amount
+  end_time?: Amount
+}
+
+export interface SeckillRow {
+  goods_id: Id
+  id: Id
+  thumb_url?: string
+  goods_name?: string
+  seckill_price?: Amount
+  shop_price?: Amount
+  giveIntegral?: Amount
+  giveContribution?: Amount
+  /** Percent sold. */
+  sales_ratio?: Amount
+}
+
+/** A shop promotion as its detail page shows it. */
+export interface PromotionRecord {
+  hd_name?: string
+  /** The period as text. */
+  time?: string
+  /** The end, seconds since 1970. */
+  end_time?: Amount
+}
+
+export interface PromotionGoods {
+  id: Id
+  thumb_url?: string
+  goods_name?: string
+  zs_price?: Amount
+  /** Non-empty when the goods has a coupon. */
+  coupon?: Amount
+  is_activity?: Amount
+  /** 1: self-run. */
+  leixing?: Amount
+}
+
+type Promo = { shop_id: Id; prom_id: Id; goods_id: Id }
+
+export const groupBuyOps = {
+  getAssembleCate: op<Record<string, never>, GroupBuyCate[]>('api/Assemble/assembleCate'),
+  getAssembleList: op<{ page: number; cate_id: Id }, GroupBuyRow[]>('api/Assemble/assembleList'),
+  getTgList: op<{ page: number; cate_id: Id }, GroupBuyRow[]>('api/Assemble/tgList'),
+  /** The group of one of the user's group-buy orders. */
+  getAssembleInfo: op<{ order_num: Id }, GroupRecord>('api/Assemble/assembleInfo'),
+  getSeckillTimes: op<Record<string, never>, SeckillSlot[]>('api/Seckill/timeList'),
+  getSeckillGoods: op<{ time: string; page: number }, SeckillRow[]>('api/Seckill/goodsList'),
+  gethuodongDetail: op<Promo, PromotionRecord>('api/Goods/huodongDetail'),
+  gethuodongGoods: op<Promo & { page: number }, PromotionGoods[]>('api/Goods/huodongGoods'),
+}
+// Finding goods by word or by category: the search results, the category goods and the hot words.
+
+/** A group of the filter drawer: its values, of which one may be chosen. */
+export interface FilterGroup {
+  id: Id
+  attr_name?: string
+  attr_values?: string[]
+}
+
+export interface SearchGoodsParams {
+  page: number
+  keyword_name: string
+  /** Absent on a first load and the reloads that start over; "" once nothing was tapped. */
+  sort?: string
+  /** The category of the category goods page; the search's "重置" sends it empty. */
+  cate_id?: Id
+  goods_type?: string
+  low_price?: string
+  max_price?: string
+  /** "groupId:value" pairs joined by commas. */
+  goods_attr?: string
+}
+
+export interface SearchGoods {
+  goodres?: GoodsRow[]
+  shaixuan?: FilterGroup[]
+}
+
+export const searchOps = {
+  getsearchgoods: op<SearchGoodsParams, SearchGoods>('api/Goods/searchgoods'),
+  /** The words the search entry page offers under "热门搜索". */
+  getsearchhot: op<Record<string, never>, string[]>('api/Goods/searchhot'),
+}
+
+// Goods comments: writing one with pictures, and the user's own comments.
+
+/** What the comment page posts. */
+export interface NewComment {
+  content: string
+  goods_star: string
+  logistics_star: string
+  service_star: string
+  /** The uploaded picture addresses joined by ",". */
+  pic: string
+  order_id: Id
+  goods_id: Id
+}
+
+/** The picture upload answers the addresses beside `data`, not in it. */
+export type PicturesReply = Reply<unknown> & { images?: string[] }
+
+export const COMMENT_PICS_PATH = 'api/find/uploadspic'
+
+/** Posts the pictures in one multipart form (`file0`, `file1` ...) with the signed upload fields. */
+function uploadPictures(pictures: readonly Blob[], path: string = COMMENT_PICS_PATH): Promise<PicturesReply> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(returnCommonParams(path, 'comment'))) form.append(k, String(v))
+  pictures.forEach((p, i) => form.append(`file${i}`, p, p instanceof File ? p.name : `picture${i}.jpg`))
+  return upload(path, form) as Promise<PicturesReply>
+}
+
+export const commentOps = {
+  getuploadspic: Object.assign(uploadPictures, { path: COMMENT_PICS_PATH }),
+  getaddgoodscomment: op<NewComment, unknown>('api/Goods/addGoodsComment'),
+  getMyGoodsCommentList: op<{ size: '5'; page: number; shop_id?: Id }, { data?: GoodsComment[] }>(
+    'api/Goods/myGoodsCommentList',
+  ),
+  getdeleteGoodsComment: op<{ id: Id }, unknown>('api/Goods/deleteGoodsComment'),
+}
+// ---- Zone and special goods lists, the self-run zone's performance, the brand zone ----
+
+/** Sort codes of the mall's goods lists. */
+export type GoodsSort = 'zonghe' | 'deal_num' | 'low_height' | 'height_low' | 'new'
+
+/** Goods zone (`is_tag`) of the special lists: 3 contribution value ... 10 travel. */
+export type ZoneCode = 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10
+
+/** A goods row of the tag and special lists: `integral` is the points part of the price. */
+export interface ZoneGoodsRow {
+  id: Id
+  thumb_url?: string
+  goods_name?: string
+  zs_price?: Amount
+  integral?: Amount | null
+}
+
+/** A goods row of the brand and factory zone. */
+export interface BrandGoodsRow {
+  id: Id
+  thumb_url?: string
+  goods_name?: string
+  min_price?: Amount
+}
+
+/** Sales performance of the user and the team in one zone. */
+export interface PerformanceRecord {
+  self_shop_integral?: Amount | null
+  count_shop_integral?: Amount | null
+  /** Performance already exchanged (self-run zone). */
+  convert_shop_integral?: Amount | null
+  /** Last month's team performance (other zones). */
+  last_month?: Amount | null
+}
+
+/** A reward taken in exchange for performance. */
+export interface ExchangeItem {
+  id: Id
+  ar_pic?: string
+  ar_title?: string
+  /** The performance it costs. */
+  price?: Amount | null
+}
+
+export interface BrandCategory {
+  id: Id
+  cate_name?: string
+}
+
+type NoParams = Record<string, never>
+
+export const zoneOps = {
+  /** The first request of a list carries no `sort`. */
+  getTagGoodsList: op<{ tag: string; page: number; sort?: GoodsSort }, { goodres?: ZoneGoodsRow[] }>(
+    'api/Goods/tagGoodsList',
+  ),
+  getSpecialGoodsList: op<{ tag: ZoneCode; page: number; sort?: GoodsSort }, { data?: ZoneGoodsRow[] }>(
+    'api/Goods/specialGoodsList',
+  ),
+  SelfexchangeUserInfo: op<NoParams, PerformanceRecord>('api/Selfexchange/userInfo'),
+  /** `type` is the zone of the summary: 9 package, 7 points, 10 travel. */
+  memberProperty: op<{ type: string }, PerformanceRecord>('api/Member/memberProperty'),
+  SelfexchangeExchangeList: op<{ page: number }, ExchangeItem[]>('api/Selfexchange/exchangeList'),
+  SelfexchangeJoinConvert: op<{ self_id: Id; pay_password: string }, unknown>('api/Selfexchange/joinConvert'),
+  getCategoryMy: op<NoParams, BrandCategory[]>('api/Category/categoryMy'),
+  getFactoryCategoryBy: op<NoParams, BrandCategory[]>('api/Category/factoryCategoryBy'),
+  /** `cate_id` "all" for every category; `type` "2" the factory zone, else "1". */
+  getCategoryGoodsList2: op<{ page: number; cate_id: Id; type: string }, { goodres?: BrandGoodsRow[] }>(
+    'api/Goods/categoryGoodsList2',
+  ),
+}
+
+// ---- The points centre and the voucher exchange zone ----
+
+/** The points user record; `convert` is the exchange-voucher balance. */
+export interface PointsUser {
+  headimgurl?: string
+  integral?: Amount | null
+  user_name?: string
+  convert?: Amount | null
+}
+
+/** A daily task that earns points; `cate_id` names what its button opens. */
+export interface PointsTask {
+  id: Id
+  task_name?: string
+  integral?: Amount | null
+  /** 1 done, 2 still to do. */
+  status?: Amount
+  cate_id?: Amount
+  do_count?: Amount
+  count?: Amount
+  tag_name?: string
+}
+
+export interface PointsTaskSummary {
+  completed_integral?: Amount | null
+  total_integral?: Amount | null
+}
+
+/** A goods of the points centre or the voucher zone; `integral` is its points (or voucher) price. */
+export interface PointsGoods {
+  goods_id: Id
+  goods_img?: string
+  goods_name?: string
+  integral?: Amount | null
+  cate_str?: string
+  buy_count?: Amount | null
+  shop_price?: Amount | null
+  /** 3: priced in points only (the partner edition shows no money price). */
+  integral_cate?: Amount
+}
+
+export const pointsOps = {
+  getScoreUserInfo: op<NoParams, { user?: PointsUser }>('api/Score/userInfo'),
+  getScoreTaskList: op<NoParams, { task_list?: PointsTask[]; integral_info?: PointsTaskSummary }>(
+    'api/Score/taskList',
+  ),
+  getIntegralGoodsList: op<{ page: number }, { goods_list?: PointsGoods[] }>('api/Score/integralGoodsList'),
+  getGoodsGoodsList: op<{ page: number }, { goods_list?: PointsGoods[] }>('api/Score/convertGoodsList'),
 }

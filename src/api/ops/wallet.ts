@@ -348,7 +348,6 @@ export const walletOps = {
     },
     PayReply
   >('api/VideoAdFlow/pay'),
-  getshopinfo: op<{ shop_id: Amount }, { shops?: ShopInfo }>('api/Shop/getshopinfo'),
   offlineOrder: op<{ shop_id: Amount; price: string }, OfflineOrder>('api/Order/offlineOrder'),
   // Transfers and the record lists.
   WalletFundTransfer: op<FundTransfer, unknown>('api/Wallet/fundTransfer'),
@@ -364,7 +363,7 @@ export const walletOps = {
     { page: number; pagesize: 15; wat_type: AssetType; de_type?: 0 | 1 | 2 },
     { record_list?: BillRow[]; data?: BillRow[] }
   >('api/Wallet/walletRecord'),
-  getIntegralRecordList: op<{ page: number; pagesize: 15; type: 1 | 2 }, { record_list?: BillRow[] }>(
+  getIntegralRecordList: op<{ page: number; pagesize: 15; type?: 1 | 2 }, { record_list?: BillRow[] }>(
     'api/Wallet/integralRecord',
   ),
   getTransferList: op<{ page: number }, VoucherTransferRow[]>('api/Wallet/consumeTransferList'),
@@ -410,6 +409,10 @@ export interface BillRow {
   checked?: string
   /** The balance after the entry. */
   new_num?: Amount | null
+  /** The points record: set for a decrease. */
+  class?: Amount | null
+  /** The points record: set while the points are not yet credited. */
+  mark?: Amount | null
 }
 
 /** A voucher transfer as the voucher-transfer ledger lists it. */

@@ -6,7 +6,7 @@ import { centreOps } from '@/api/ops/centre'
 import { SERVERTAPI } from '@/base/config'
 import MpvuePicker from '@/components/MpvuePicker.vue'
 import { getCurrentPages, navigateTo, topPage } from '@/platform/page'
-import { loginAs, openPage, settle } from '@/test/app'
+import { loginAs, openPage, pickFiles, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { REPORT_TYPES } from './feedback'
 
@@ -46,12 +46,7 @@ async function openFeedback() {
         .vm.$emit('onConfirm', { ...REPORT_TYPES[index]!, index })
       await settle()
     },
-    async pick(...files: File[]) {
-      const input = top().find('input[type=file]')
-      Object.defineProperty(input.element, 'files', { value: files, configurable: true })
-      await input.trigger('change')
-      await settle()
-    },
+    pick: (...files: File[]) => pickFiles(top(), files),
     async submit() {
       await top().find('form').trigger('submit')
       await settle()

@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest'
+import { shopOps } from '@/api/ops/mall'
+import { SERVERTAPI } from '@/base/config'
+import { getCurrentPages, navigateTo } from '@/platform/page'
+import { onRequest, openPage, settle } from '@/test/app'
+import { watchToasts } from '@/test/toasts'
+
+// The pages beside the shop home: its categories, its introduction, and the closed zone list.
+
+vi.setConfig({ testTimeout: 20_000 })
+const toasts = watchToasts()
+
+describe('shop side pages', () => {
+  it('asks the categories of shop 15 when opened without a shop', async () => {
+    const sent: string[] = []
+    onRequest(({ request }) => {
+      if (request.url.endsWith(shopOps.getshopcates.path))
+        void request
+          .clone()
+          .text()
+          .then((t) => sent.push(new URLSearchParams(t).get('shop_id')!))
+    })
+    const { top } = await openPage('/pagesC/shop/shopfilter')
+    expect(sent).toEqual(['15'])
+    expect(top().text()).toContain('暂无分类')
+  })
+
+  it('shows the scores and the licence of the shop', async () => {
+    const { top } = await openPage('/pagesC/shop/shopIntroduce?shop_id=11')
+    expect(top().text()).toContain('好评率:98')
+    expect(top().text()).toContain('宝贝评分4.9')
+    expect(top().find('img[alt="营业执照"]').exists()).toBe(true)
+  })
+
+  it('closes the zone list 1500 ms after "暂未开放", asking nothing', async () => {
+    await openPage('/pagesC/shop/storeDetails?shop_id=12')
+    const asked: string[] = []
+    onRequest(({ request }) => void asked.push(request.url.slice(SERVERTAPI.length)))
+    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+    await navigateTo('/pagesC/shop/ZoneList?tag=new')
+    await settle()
+    expect(toasts).toContain('暂未开放')
+    await wait(1200)
+    expect(getCurrentPages().at(-1)!.route).toBe('pagesC/shop/ZoneList')
+    await wait(400)
+    expect(getCurrentPages().at(-1)!.route).toBe('pagesC/shop/storeDetails')
+    expect(asked).toEqual([])
+  })
+})
