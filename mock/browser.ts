@@ -16,9 +16,16 @@ export interface DemoServer {
 function answerInPageUntil(worker: Promise<void>): void {
   const calls = handlers.filter((h): h is RequestHandler => h instanceof RequestHandler)
   const pageFetch = window.fetch
+  // Answered in tasks of their own, as a server's answers arrive: not in the task of the page that
+  // asked, nor in the one that draws the answer.
+  const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
   window.fetch = async (input, init) => {
     const request = new Request(input, init)
-    return (await getResponse(calls, request.clone())) ?? pageFetch(request)
+    await nextTask()
+    const response = await getResponse(calls, request.clone())
+    if (!response) return pageFetch(request)
+    await nextTask()
+    return response
   }
   worker.then(
     () => void (window.fetch = pageFetch),

@@ -128,7 +128,12 @@ function runLighthouse(url, categories) {
               .slice(0, 4)
             return nodes.length ? `${a.id} (${nodes.join('; ')})` : a.id
           })
-        resolve({ scores, failing, lcp: lhr.audits['largest-contentful-paint']?.displayValue })
+        resolve({
+          scores,
+          failing,
+          lcp: lhr.audits['largest-contentful-paint']?.displayValue,
+          tbt: lhr.audits['total-blocking-time']?.displayValue,
+        })
       } catch {
         reject(new Error(`lighthouse exited ${code}: ${err.trim().split('\n').slice(-3).join(' | ')}`))
       }
@@ -154,11 +159,12 @@ try {
           if (row[c] < BUDGET) belowBudget = true
         }
         row.lcp = runs.map((r) => r.lcp).join(' / ')
+        row.tbt = runs.map((r) => r.tbt).join(' / ')
         const failing = [...new Set(runs.flatMap((r) => r.failing))]
         rows.push(row)
         const figures = t.categories.map((c) => `${c} ${row[c]}`).join(', ')
         console.log(`${name.padEnd(7)} ${t.route.padEnd(34)} ${figures}`)
-        if (t.categories.includes('performance')) console.log(`        LCP ${row.lcp}`)
+        if (t.categories.includes('performance')) console.log(`        LCP ${row.lcp}; TBT ${row.tbt}`)
         for (const f of failing) console.log(`        failing: ${f}`)
       }
     } finally {
