@@ -2,7 +2,7 @@ import { PLATFORM_TIMEOUT } from '@/base/config'
 import { openRoute } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { TransportError, type Fields, type Reply } from './reply'
-import { client, requestsReleased } from './request'
+import { httpClient, requestsReleased } from './request'
 import { apiToken } from './sign'
 
 // The native-rendered pages call the server without the app's interceptors: same signature, a JSON
@@ -29,6 +29,7 @@ export async function http<T = unknown>(
   let response: Response
   let text: string
   try {
+    const { client } = await httpClient()
     response = await client(url, {
       method,
       json: method === 'POST' ? body : undefined,

@@ -1,4 +1,3 @@
-import ky, { HTTPError } from 'ky'
 import { REQUEST_TIMEOUT, SERVERTAPI } from '@/base/config'
 import { getCurrentPages, navigateTo, usePage } from '@/platform/page'
 import { storage } from '@/platform/storage'
@@ -16,8 +15,17 @@ export const SESSION_EXPIRED = '登录状态失效,请重新登录'
 /** The HTTP client's base address; pages that build upload addresses read it. */
 export const baseURL = SERVERTAPI
 
-// No retries: a POST may move money, and the pages decide what to do after a failure.
-export const client = ky.create({ timeout: REQUEST_TIMEOUT, retry: 0 })
+// The HTTP client is a chunk of its own, asked for as the app starts, so the entry does not carry
+// it: the first call waits for it as calls wait for the start gate. No retries: a POST may move
+// money, and the pages decide what to do after a failure.
+const clientModule = import('ky').then(({ default: ky, HTTPError }) => ({
+  client: ky.create({ timeout: REQUEST_TIMEOUT, retry: 0 }),
+  HTTPError,
+}))
+clientModule.catch(() => undefined)
+
+/** The HTTP client, once its chunk has loaded (a chunk that fails fails the calls that wait). */
+export const httpClient = () => clientModule
 
 // Calls wait here until every promise handed to holdRequestsUntil has settled (the demo server
 // starts after the app has mounted). A gate that fails lets the calls go and fail on their own.
@@ -99,9 +107,12 @@ function onReply(page: CallingPage, body: unknown): Reply {
 }
 
 /** A transfer that failed: an HTTP error status, a time-out (0) or no connection (0). */
-function transportError(error: unknown): TransportError {
+function transportError(
+  error: unknown,
+  httpError?: new (...args: never[]) => { response: Response },
+): TransportError {
   if (error instanceof TransportError) return error
-  const status = error instanceof HTTPError ? error.response.status : 0
+  const status = httpError && error instanceof httpError ? error.response.status : 0
   const message = error instanceof Error ? error.message : 'request failed'
   return new TransportError(status, message)
 }
@@ -116,11 +127,13 @@ function onTransportError(page: CallingPage, error: unknown): never {
 /** Posts a body through the client and reads the answer as text; rejects with a TransportError. */
 async function transfer(path: string, body: () => BodyInit): Promise<string> {
   await gate
+  let ky: Awaited<typeof clientModule> | undefined
   try {
-    const response = await client.post(`${baseURL}${path}`, { body: body() })
+    ky = await clientModule
+    const response = await ky.client.post(`${baseURL}${path}`, { body: body() })
     return await response.text()
   } catch (error) {
-    throw transportError(error)
+    throw transportError(error, ky?.HTTPError)
   }
 }
 

@@ -101,6 +101,8 @@ describe('withdrawing vouchers to the bound card', () => {
     await tapKeys(app.keypad(), 'del', '0')
     await vi.waitFor(() => expect(calls).toHaveLength(2))
     expect(calls.map((c) => c['paypwd'])).toEqual(['654321', '654320'])
+    // The second refusal is this test's, not the next one's.
+    await vi.waitFor(() => expect(toasts.filter((t) => t === '支付密码错误,请重新输入')).toHaveLength(2))
   })
 
   it('says so when the withdrawal gets no answer, and keeps the digits to send again', async () => {
