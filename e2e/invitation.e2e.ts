@@ -36,10 +36,16 @@ describe('invitation', () => {
         for (let i = 0; i < qr.length; i += 4) if (qr[i]! < 80 && qr[i + 1]! < 80 && qr[i + 2]! < 80) dark++
         return { top: at(0.5, 0.02), dark }
       })
-    await expect.poll(async () => (await probe()).dark, { timeout: 5000 }).toBeGreaterThan(100)
-    const { top } = await probe()
-    expect(top[0]).toBeGreaterThan(200)
-    expect(top[2]).toBeLessThan(120)
+    // The layers land as their pictures load: the finished poster is what counts.
+    await expect
+      .poll(
+        async () => {
+          const { dark, top } = await probe()
+          return dark > 100 && top[0]! > 200 && top[2]! < 120
+        },
+        { timeout: 5000 },
+      )
+      .toBe(true)
     await topPage(page).getByRole('button', { name: '关闭' }).tap()
     await expect.poll(() => canvas.isVisible()).toBe(false)
     app.expectNoErrors()
