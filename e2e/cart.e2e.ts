@@ -21,7 +21,7 @@ async function created(app: AppPage) {
   return (data.mallOrderBook ?? []).filter((o) => paying.includes(o.order_number))
 }
 
-/** Puts a goods without specifications into the cart from its goods page. */
+/** Puts a goods without options into the cart from its goods page. */
 async function addFromGoodsPage(app: AppPage, id: number, name: string) {
   await app.open(`pagesC/goods/goodsDetails?id=${id}`)
   const page = topPage(app.page)

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, topPage, type AppPage } from './app'
 
-// Buying from the goods page as a new customer would: a specification into the cart, buy-now into
+// Buying from the goods page as a new customer would: an option into the cart, buy-now into
 // the order confirmation, and joining a group someone opened.
 
 const VEST = 'pagesC/goods/goodsDetails?id=113'
 const RICE = 'pagesC/goods/goodsDetails?id=104'
 
-/** The specification panel of the page on top. */
+/** The option panel of the page on top. */
 const panel = (app: AppPage) => topPage(app.page).locator('.spec-panel')
 const chip = (app: AppPage, name: string) => panel(app).getByRole('button', { name, exact: true })
 
@@ -24,7 +24,7 @@ async function chooseVest(app: AppPage) {
 }
 
 describe('buying from the goods page', () => {
-  it('puts a chosen specification into the cart and shows the count on the cart icon', async () => {
+  it('puts a chosen option into the cart and shows the count on the cart icon', async () => {
     const app = await openApp(VEST, { loginAs: 1001 })
     const page = topPage(app.page)
     await expect.poll(() => page.innerText()).toContain('轻暖羽绒马甲')

@@ -295,7 +295,7 @@ export const mallOps = {
   getserlst: op<{ shop_id: Id; goods_id: Id }, GoodsService[]>('api/Goods/serlst'),
 }
 
-// Choosing a specification and buying: SKUs, the price of a full choice, freight of type-1
+// Choosing an option and buying: SKUs, the price of a full choice, freight of type-1
 // products, the join check of a group, the cart and buy-now.
 
 /** A SKU: the names of the values that make it up (a list, or one text holding them). */

@@ -10,7 +10,7 @@ import {
 import { navigateTo, switchTab, usePageTimers } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { showLoading } from '@/platform/ui'
-import { replyAddress, specRow, takeActivity } from '@/mall/pagesC/goods/goodsRules'
+import { replyAddress, takeActivity } from '@/mall/pagesC/goods/goodsRules'
 
 // The goods page's data: the goods reply and the comments, asked side by side; the skeleton
 // stays until the goods is here and goes 200 ms after it.
@@ -25,7 +25,6 @@ export function useGoodsDetail(options: { onGoods?: (data: GoodsDetail) => void 
   const info = computed(() => detail.value.goodsinfo ?? {})
   const activity = shallowRef<ActivityInfo>({})
   const address = shallowRef<GoodsAddress | null>(null)
-  const spec = ref({ label: '', text: '' })
   const comments = shallowRef<GoodsComment[]>([])
   const commentTotal = ref<string | number>(0)
   const skeleton = ref(true)
@@ -53,7 +52,6 @@ export function useGoodsDetail(options: { onGoods?: (data: GoodsDetail) => void 
     detail.value = data
     if (Number(data.goodsinfo.goods_type) === 1 && !storage.getText('token')) void navigateTo(LOGIN)
     if (!address.value) address.value = replyAddress(data.address)
-    spec.value = specRow(data)
     activity.value = takeActivity(activity.value, data.activity_info)
     options.onGoods?.(data)
     now.value = Date.now()
@@ -80,7 +78,6 @@ export function useGoodsDetail(options: { onGoods?: (data: GoodsDetail) => void 
     info,
     activity,
     address,
-    spec,
     comments,
     commentTotal,
     skeleton,

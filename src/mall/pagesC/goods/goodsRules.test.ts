@@ -12,7 +12,7 @@ import {
   priceLines,
   shortName,
   showsGroupSize,
-  specRow,
+  optionRow,
   takeActivity,
   visibleRows,
 } from './goodsRules'
@@ -191,11 +191,13 @@ describe('small texts', () => {
     expect(paramRows(param)).toEqual([])
   })
 
-  it('labels the specification row and joins the specification names', () => {
-    expect(specRow({ goodsinfo: { hasoption: 1 }, specs: [{ title: '颜色' }, { title: '尺码' }] })).toEqual({
-      label: '请选择',
-      text: '颜色;尺码',
-    })
-    expect(specRow({ goodsinfo: { hasoption: 0 }, specs: [] })).toEqual({ label: '', text: '' })
+  it('labels the option row and joins the option names', () => {
+    expect(optionRow({ goodsinfo: { hasoption: 1 }, specs: [{ title: '颜色' }, { title: '尺码' }] })).toEqual(
+      {
+        label: '请选择',
+        text: '颜色;尺码',
+      },
+    )
+    expect(optionRow({ goodsinfo: { hasoption: 0 }, specs: [] })).toEqual({ label: '', text: '' })
   })
 })

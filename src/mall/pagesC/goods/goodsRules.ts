@@ -117,8 +117,8 @@ export function giftLine(info: GoodsInfo): string | null {
   return `赠:${parts.filter(Boolean).join('+')}`
 }
 
-/** The specification row: its label and the names of the specifications. */
-export function specRow(detail: GoodsDetail): { label: string; text: string } {
+/** The option row: its label and the names of the options. */
+export function optionRow(detail: GoodsDetail): { label: string; text: string } {
   return {
     label: isOne(detail.goodsinfo?.hasoption) ? '请选择' : '',
     text: (detail.specs ?? []).map((s) => s.title ?? '').join(';'),

@@ -101,7 +101,7 @@ describe('the order of the chosen ids', () => {
     ['2 then 3', [2, 3], [5, 9], '5_9'],
     ['a tie stays', [3, 3], [5, 9], '5_9'],
     ['one row', [4], [7], '7'],
-    ['no specifications', [], [], ''],
+    ['no options', [], [], ''],
   ])('%s', (_, sizes, ids, sent) => {
     expect(goodsAttr(reorderIds(sizes, ids))).toBe(sent)
   })
@@ -151,11 +151,11 @@ describe('buttons and openings', () => {
     ['cart on zone 3', 'cart', { is_tag: 3 }, false, { toast: NO_CART }],
     ['cart on zone 10 as text', 'cart', { is_tag: '10' }, false, { toast: NO_CART }],
     ['buy on zone 3', 'buy', { is_tag: 3 }, false, 'open'],
-    ['spec row on zone 3', 'specRow', { is_tag: 3 }, false, 'open'],
+    ['option row on zone 3', 'optionRow', { is_tag: 3 }, false, 'open'],
     ['cart from a short video', 'cart', { is_tag: 2 }, true, { toast: NO_CART }],
     ['cart on type 1', 'cart', { is_tag: 1, goods_type: 1 }, false, { toast: NO_CART }],
     ['cart on zone 1', 'cart', { is_tag: 1 }, false, 'open'],
-    ['spec row of a group buy', 'specRow', { is_activity: 3 }, false, 'ignore'],
+    ['option row of a group buy', 'optionRow', { is_activity: 3 }, false, 'ignore'],
   ])('opening: %s', (_, opening, goods, connector, gate) => {
     expect(openingGate(opening, goods, connector, '')).toEqual(gate)
   })
@@ -169,7 +169,7 @@ describe('buttons and openings', () => {
     ['buy', false],
     ['single', false],
     ['group', false],
-    ['specRow', false],
+    ['optionRow', false],
     ['join', false],
   ])('cart mode after opening by %s: %s', (opening, on) => {
     expect(openingCartMode(opening)).toBe(on)
@@ -187,7 +187,7 @@ describe('buttons and openings', () => {
         ['立即购买', false, 1],
       ],
     ],
-    ['specification row', [null, { is_activity: 0 }, ''], []],
+    ['option row', [null, { is_activity: 0 }, ''], []],
   ])('popup buttons: %s', (_, args, expected) => {
     expect(popupButtons(...args).buttons.map((b) => [b.text, b.cart, b.fangshi])).toEqual(expected)
   })

@@ -10,7 +10,7 @@ import type {
 } from '@/api/ops/mall'
 import { msLeft, num } from './goodsRules'
 
-// The specification popup's rules: which values can still be chosen, the ids a full choice sends,
+// The option popup's rules: which values can still be chosen, the ids a full choice sends,
 // the quantity limit, the buttons by kind and purchase mode, the group texts, and the query that
 // hands a purchase to the order confirmation.
 
@@ -32,7 +32,7 @@ export interface ChipRow {
 /** Row title to the chosen value's name, or '' for a row still open. */
 export type Choice = Record<string, string>
 
-/** '' a footer button of a goods that is no group buy, 1 single, 2 group; null: the specification row. */
+/** '' a footer button of a goods that is no group buy, 1 single, 2 group; null: the option row. */
 export type PurchaseMode = '' | 1 | 2 | null
 
 const isOne = (v: unknown) => v === 1 || v === '1'
@@ -72,9 +72,9 @@ export function withAvailability(
 }
 
 /** The popup's rows from the goods reply: nothing chosen, availability against the SKU rows. */
-export function popupRows(spec: readonly SpecRow[] | undefined, skus: readonly SkuRow[]) {
+export function popupRows(specs: readonly SpecRow[] | undefined, skus: readonly SkuRow[]) {
   const choice: Choice = {}
-  const rows: ChipRow[] = (spec ?? []).map((row) => {
+  const rows: ChipRow[] = (specs ?? []).map((row) => {
     const title = row.title ?? ''
     choice[title] = ''
     return {
@@ -184,7 +184,7 @@ export function stepsLit(activity: ActivityInfo): [boolean, boolean, boolean] {
   return [true, state > 0, state === 2]
 }
 
-export type Opening = 'cart' | 'buy' | 'single' | 'group' | 'specRow'
+export type Opening = 'cart' | 'buy' | 'single' | 'group' | 'optionRow'
 
 export interface FooterButton {
   opening: Opening
@@ -226,18 +226,18 @@ export function openingGate(
 ): { toast: string } | 'ignore' | 'open' {
   if (opening === 'cart' && (num(goods.is_tag) > 2 || connector)) return { toast: NO_CART }
   if (opening === 'group' && groupText === INVITE_TEXT) return 'ignore'
-  if (opening === 'specRow' && isGroupGoods(goods)) return 'ignore'
+  if (opening === 'optionRow' && isGroupGoods(goods)) return 'ignore'
   if (opening === 'cart' && isTypeOne(goods)) return { toast: NO_CART }
   return 'open'
 }
 
-/** The purchase mode an opening sets; the specification row sets none (a popup without buttons). */
+/** The purchase mode an opening sets; the option row sets none (a popup without buttons). */
 export const OPENING_MODE: Record<Opening, PurchaseMode> = {
   cart: '',
   buy: '',
   single: 1,
   group: 2,
-  specRow: null,
+  optionRow: null,
 }
 
 /** The cart mode an opening sets: only the footer's "加入购物车" opens the popup for the cart. */

@@ -42,7 +42,7 @@ async function openGoods(query: string) {
 /** The form fields of every call to one operation during the test. */
 const PRICE = mallPurchaseOps.getGoodsPrice.path
 
-describe('choosing a specification', () => {
+describe('choosing an option', () => {
   it('asks the price once every row is chosen, with the ids in the server order, and shows the SKU', async () => {
     const asked = watchPosts(PRICE)
     const app = await openGoods('113')
@@ -162,7 +162,7 @@ describe('buying', () => {
     expect(buy[0]!['pin_number']).toBe('PT202612280001')
   })
 
-  it('buys what was chosen from the specification row, whose panel has no buttons', async () => {
+  it('buys what was chosen from the option row, whose panel has no buttons', async () => {
     loginAs()
     const buy = watchPosts(mallPurchaseOps.getpurbuy.path)
     const app = await openGoods('113')

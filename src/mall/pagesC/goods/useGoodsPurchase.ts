@@ -18,7 +18,7 @@ import { useBusy, useLatest } from '@/platform/busy'
 import { navigateTo, pageUrl, redirectTo } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
-import { num, specRow, takeActivity } from './goodsRules'
+import { num, optionRow, takeActivity } from './goodsRules'
 import {
   NO_CART,
   OPENING_MODE,
@@ -45,7 +45,7 @@ import {
   type PurchaseMode,
 } from './goodsSku'
 
-// The buying half of the goods page: the specification panel's state, the price and freight
+// The buying half of the goods page: the option panel's state, the price and freight
 // queries, the group join, and the cart and buy-now submissions. One instance per goods page.
 
 export interface PurchaseSource {
@@ -57,7 +57,7 @@ export interface PurchaseSource {
   address: () => GoodsAddress | null
   /** Opened from a short video's goods link: no cart, and the confirmation is told. */
   connector: () => boolean
-  /** The page's popup layer, on the specification panel. */
+  /** The page's popup layer, on the option panel. */
   layer: { open: () => void; close: () => void }
 }
 
@@ -125,7 +125,7 @@ export function useGoodsPurchase(src: PurchaseSource) {
     products.value = Array.isArray(detail.SkuAll) ? detail.SkuAll : []
     userList.value = Array.isArray(detail.memberpinres) ? (detail.memberpinres as OpenGroup[]) : []
     stock.value = detail.pronum ?? 0
-    const row = specRow(detail)
+    const row = optionRow(detail)
     selectText.value = row.label
     guige.value = row.text
     picture.value = detail.goodsinfo?.thumb_url ?? ''
