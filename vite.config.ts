@@ -2,11 +2,13 @@ import { readdirSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync
 import { dirname, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type Connect } from 'vite'
+import type { CodeSplittingGroup } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { pageFiles } from './scripts/pageFiles.ts'
+import { startPreload } from './scripts/startPreload.ts'
 
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 
@@ -73,6 +75,38 @@ function vantIconFont(): Plugin {
   }
 }
 
+// How the build cuts its chunks. The modules the entry loads stay one chunk. The demo server's
+// in-page part comes as one chunk with the operation tables and helpers it shares with the pages:
+// in a build with the demo every first page loads it anyway, and left to itself the bundler cut
+// twenty files of a few hundred bytes out of it, each a round trip on a phone network.
+function chunkPlan(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+  const demo = new Set<string>()
+  const demoEntry = fileURLToPath(new URL('./mock/browser.ts', import.meta.url))
+  const plugin: Plugin = {
+    name: 'orvamo-chunk-plan',
+    apply: 'build',
+    buildEnd() {
+      demo.clear()
+      const queue = [demoEntry]
+      while (queue.length) {
+        const id = queue.pop()!
+        const info = this.getModuleInfo(id)
+        // The kit's components stay where the pages' automatic chunks put them.
+        if (demo.has(id) || !info || id.includes('/node_modules/vant/')) continue
+        demo.add(id)
+        queue.push(...info.importedIds)
+      }
+    },
+  }
+  const groups: CodeSplittingGroup[] = [
+    // Without this group the bundler splits the entry wherever another group's chunk imports from it.
+    { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+    { name: 'demo', test: (id) => demo.has(id), priority: 1, includeDependenciesRecursively: false },
+  ]
+  return { plugin, groups }
+}
+const plan = chunkPlan()
+
 // Without a key of its own a release build signs with the default key written in base/config:
 // say so where the build is made, not only in the server's refusals.
 export const DEFAULT_KEY_WARNING =
@@ -98,6 +132,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     pageFiles(),
+    plan.plugin,
+    startPreload(),
     vantIconFont(),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'types/components.d.ts' }),
     h5Alias(),
@@ -125,7 +161,11 @@ export default defineConfig(({ mode }) => ({
     },
   },
   optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles] },
-  build: { manifest: true, chunkSizeWarningLimit: 1200 },
+  build: {
+    manifest: true,
+    chunkSizeWarningLimit: 1200,
+    rolldownOptions: { output: { codeSplitting: { groups: plan.groups } } },
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 }))

@@ -1,7 +1,7 @@
-import { getResponse, RequestHandler } from 'msw'
-import { setupWorker } from 'msw/browser'
+import { chatSocket } from '@/platform/chatSocket'
 import { loadPersisted, persist } from './db'
-import { handlers } from './handlers'
+import { endpoints } from './handlers'
+import { answerRequest } from './kit'
 
 const RESET_PARAM = 'demo-reset'
 
@@ -10,11 +10,11 @@ export interface DemoServer {
   worker: Promise<void>
 }
 
-// On a first visit the worker needs a registration and an activation, which take longer than the
-// first page takes to ask for its data: until it runs, the app's fetches are answered in the page,
-// by the same handlers over the same data set. A worker that fails to start leaves them there.
+// Until the service worker runs, the app's fetches are answered in the page, by the same
+// endpoints over the same data set: on a first visit the worker needs a registration and an
+// activation, and its library's code is not fetched before the first page has drawn. A worker
+// that fails to start leaves the answers here.
 function answerInPageUntil(worker: Promise<void>): void {
-  const calls = handlers.filter((h): h is RequestHandler => h instanceof RequestHandler)
   const pageFetch = window.fetch
   // Answered in tasks of their own, as a server's answers arrive: not in the task of the page that
   // asked, nor in the one that draws the answer.
@@ -22,7 +22,7 @@ function answerInPageUntil(worker: Promise<void>): void {
   window.fetch = async (input, init) => {
     const request = new Request(input, init)
     await nextTask()
-    const response = await getResponse(calls, request.clone())
+    const response = await answerRequest(endpoints, request.clone())
     if (!response) return pageFetch(request)
     await nextTask()
     return response
@@ -33,14 +33,11 @@ function answerInPageUntil(worker: Promise<void>): void {
   )
 }
 
-/** Starts the demo server inside the page; calls made from now on are answered. */
-export function startDemoServer(): DemoServer {
-  // The worker library refreshes an existing registration without waiting for it; when the page
-  // is left meanwhile the refresh fails, harmlessly, and must not surface as an app failure.
-  window.addEventListener('unhandledrejection', (e) => {
-    const message = e.reason instanceof Error ? e.reason.message : String(e.reason ?? '')
-    if (message.startsWith('Failed to update a ServiceWorker')) e.preventDefault()
-  })
+/**
+ * Starts the demo server inside the page; calls made from now on are answered. Its service
+ * worker starts once `workerAfter` settles.
+ */
+export function startDemoServer(workerAfter: Promise<unknown>): DemoServer {
   const url = new URL(location.href)
   loadPersisted(url.searchParams.has(RESET_PARAM))
   if (url.searchParams.has(RESET_PARAM)) {
@@ -49,16 +46,15 @@ export function startDemoServer(): DemoServer {
   }
   // The app's logout clears local storage: write the data set back before the tab goes.
   window.addEventListener('pagehide', persist)
-  const worker = setupWorker(...handlers)
-    .start({
-      serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-      onUnhandledRequest: 'bypass',
-      quiet: true,
-    })
+  const worker = workerAfter
+    .then(() => import('./worker'))
+    .then((m) => m.startWorker())
     .then(() => {
-      // Browser tests that call the demo server directly wait for this.
+      // Browser tests wait for this before they act.
       document.documentElement.dataset.demo = 'ready'
     })
   answerInPageUntil(worker)
+  // The chat socket's server is the worker's.
+  chatSocket.holdUntil(worker)
   return { worker }
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { SERVERTAPI } from '@/base/config'
 import { endpoints } from './handlers'
-import { demoServer, ok, pathMap, route } from './kit'
+import { answerRequest, ok, pathMap, route } from './kit'
 
 describe('the demo dispatcher', () => {
-  const dispatcher = demoServer(endpoints)
-  const matches = (url: string, method = 'POST') => dispatcher.test({ request: new Request(url, { method }) })
+  const matches = async (url: string, method = 'POST') =>
+    (await answerRequest(endpoints, new Request(url, { method }))) !== undefined
 
   it.each([
     ['a page chunk', `${SERVERTAPI}assets/index-abc.js`, 'GET'],

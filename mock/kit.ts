@@ -1,4 +1,3 @@
-import { HttpResponse, RequestHandler, type ResponseResolver } from 'msw'
 import { SERVERTAPI, SECRETKEY } from '@/base/config'
 import { apiToken } from '@/api/sign'
 import { persist, refresh } from './db'
@@ -7,8 +6,9 @@ import { userByToken, type DemoUser } from './users'
 // How a demo endpoint is written: `answers(opsTable, { opName: handler })`, the path taken from
 // the operation table; `route(path, handler)` only for calls no table names (the IM service, the
 // upload). The kit checks what the real server checks at its edge (the signature, the session)
-// and answers Reply records. One request handler dispatches every call by its path, so requests
-// that are no demo call (page chunks, pictures) pass with a single look-up.
+// and answers Reply records. `answerRequest` dispatches every call by its path, so requests that
+// are no demo call (page chunks, pictures) pass with a single look-up; it needs no worker library,
+// so the page can answer its first calls before the worker's code has loaded.
 
 export type Body = Record<string, string>
 
@@ -133,44 +133,25 @@ async function answer(path: string, e: Endpoint, request: Request): Promise<Repl
   return reply
 }
 
-interface Parsed {
-  path?: string
-  endpoint?: Endpoint
-}
-
-/** The one request handler of the demo server: a POST under the API root to a known path. */
-class DemoServer extends RequestHandler<{ header: string }, Parsed> {
-  constructor(private readonly endpoints: Map<string, Endpoint>) {
-    const resolver: ResponseResolver = async ({ request }) => {
-      const path = pathOf(request)
-      const e = path === undefined ? undefined : endpoints.get(path)
-      if (path === undefined || !e) return undefined
-      return HttpResponse.json(await answer(path, e, request))
-    }
-    super({ info: { header: 'demo server' }, resolver })
-  }
-
-  override async parse({ request }: { request: Request }): Promise<Parsed> {
-    const path = pathOf(request)
-    return { path, endpoint: path === undefined ? undefined : this.endpoints.get(path) }
-  }
-
-  predicate({ parsedResult }: { parsedResult: Parsed }): boolean {
-    return !!parsedResult.endpoint
-  }
-
-  log(): void {}
-}
-
-function pathOf(request: Request): string | undefined {
+/** The path of a demo call: a POST under the API root. */
+export function pathOf(request: Request): string | undefined {
   if (request.method !== 'POST' || !request.url.startsWith(SERVERTAPI)) return undefined
   const rest = request.url.slice(SERVERTAPI.length)
   const end = rest.search(/[?#]/)
   return end < 0 ? rest : rest.slice(0, end)
 }
 
-export function demoServer(endpoints: Map<string, Endpoint>): RequestHandler {
-  return new DemoServer(endpoints)
+/** The demo server's answer to a request, or undefined when it is no demo call. */
+export async function answerRequest(
+  endpoints: Map<string, Endpoint>,
+  request: Request,
+): Promise<Response | undefined> {
+  const path = pathOf(request)
+  const e = path === undefined ? undefined : endpoints.get(path)
+  if (path === undefined || !e) return undefined
+  return new Response(JSON.stringify(await answer(path, e, request)), {
+    headers: { 'Content-Type': 'application/json' },
+  })
 }
 
 /** Fields that must be present, in order; the first missing one is reported. */

@@ -1,4 +1,4 @@
 import { setupServer } from 'msw/node'
-import { handlers } from './handlers'
+import { handlers } from './requestHandlers'
 
 export const server = setupServer(...handlers)

@@ -21,21 +21,38 @@ window.addEventListener('unhandledrejection', (e) => {
   if (e.reason instanceof TransportError) e.preventDefault()
 })
 
-// Start-up work the first page does not need comes in chunks of its own, fetched once the app
-// has mounted: the IM layer with its sign-in, the update check with its dialog, the chat socket.
+// Start-up work the first page does not need comes in chunks of its own, fetched once that page
+// has drawn: the IM layer with its sign-in, the update check with its dialog, the chat socket and
+// the demo server's worker. Their requests would otherwise compete with the page's own chunks,
+// calls and pictures on a slow network.
+const SETTLE_MS = 1500
 let mounted: () => void = () => undefined
 const afterMount = new Promise<void>((resolve) => (mounted = resolve))
+const loaded = new Promise<void>((resolve) => {
+  if (document.readyState === 'complete') resolve()
+  else window.addEventListener('load', () => resolve(), { once: true })
+})
+const whenIdle = () =>
+  new Promise<void>((resolve) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: SETTLE_MS })
+    else resolve()
+  })
+const afterFirstPage = Promise.all([afterMount, loaded])
+  .then(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)))
+  .then(whenIdle)
 // The IM service and the chat socket are the demo server's too, and leave by clients of their own:
 // they wait for its worker.
 let demoWorker: Promise<void> = Promise.resolve()
-const demoReady = afterMount.then(() => Promise.all([requestsReleased(), demoWorker.catch(() => undefined)]))
+const demoReady = afterFirstPage.then(() =>
+  Promise.all([requestsReleased(), demoWorker.catch(() => undefined)]),
+)
 const signIn = () =>
   void demoReady
     .then(() => import('./app/imSession'))
     .then((m) => m.imSession.signIn())
     .catch(() => undefined)
 const checkForUpdate = (isPrompt: boolean) =>
-  afterMount
+  afterFirstPage
     .then(() => import('./app/updater'))
     .then((m) => m.checkForUpdate(isPrompt))
     .catch(() => undefined)
@@ -52,7 +69,7 @@ function start(): void {
   // Written against the build setting itself, so a release build drops the demo server entirely.
   // The app mounts at once; its calls wait for the demo server's code, which loads meanwhile.
   if (!import.meta.env.VITE_SERVERTAPI) {
-    const demo = import('../mock/browser').then((m) => m.startDemoServer())
+    const demo = import('../mock/browser').then((m) => m.startDemoServer(afterFirstPage))
     demoWorker = demo.then((d) => d.worker)
     demoWorker.catch((err: unknown) => console.error(err))
     holdRequestsUntil(demo)
@@ -79,4 +96,6 @@ function start(): void {
   document.getElementById('splash')?.remove()
 }
 
-start()
+// The splash is drawn before the app starts: the page is never blank while the entry runs, and
+// the start page's chunks, preloaded once the splash is drawn, are on their way meanwhile.
+requestAnimationFrame(() => setTimeout(start, 0))

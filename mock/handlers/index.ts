@@ -1,5 +1,4 @@
-import { demoServer, pathMap } from '../kit'
-import { chatSocketHandlers } from '../imChatSocket'
+import { pathMap } from '../kit'
 import { addressEndpoints } from './address'
 import { centreEndpoints } from './centre'
 import { cashEndpoints } from './cash'
@@ -66,6 +65,3 @@ export const endpoints = pathMap(
   zoneEndpoints,
   pointsEndpoints,
 )
-
-/** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */
-export const handlers = [demoServer(endpoints), ...chatSocketHandlers]

@@ -42,6 +42,22 @@ describe('the app-wide chat socket', () => {
     expect(JSON.parse(seen[0]!)).toMatchObject({ type: 'init', data: { client_id: expect.any(String) } })
   })
 
+  it('opens nothing while held, and connects once the hold settles, even when it fails', async () => {
+    storage.set('token', 'tok')
+    for (const settle of ['resolve', 'reject'] as const) {
+      const s = socket()
+      const { seen, handler } = frames()
+      let release: (v?: unknown) => void = () => undefined
+      s.holdUntil(new Promise((resolve, reject) => (release = settle === 'resolve' ? resolve : reject)))
+      s.onMessage(handler)
+      s.connect()
+      await new Promise((r) => setTimeout(r, 100))
+      expect(seen).toEqual([])
+      release(new Error('no worker'))
+      await vi.waitFor(() => expect(seen).toHaveLength(1))
+    }
+  })
+
   it('serves one frame handler at a time: the last one installed', async () => {
     storage.set('token', 'tok')
     const first = frames()

@@ -34,6 +34,7 @@ export class AppChatSocket implements AppSocket {
   private openHandler: (() => void) | null = null
   private attempts = 0
   private timer: ReturnType<typeof setTimeout> | null = null
+  private held = false
 
   constructor(
     private readonly address: () => string,
@@ -52,8 +53,18 @@ export class AppChatSocket implements AppSocket {
     }, ms)
   }
 
+  /** Opens no connection before `p` settles (the demo's socket server starts after the app). */
+  holdUntil(p: Promise<unknown>): void {
+    this.held = true
+    const release = () => {
+      this.held = false
+      this.connect()
+    }
+    p.then(release, release)
+  }
+
   connect(): void {
-    if (this.socket || !this.wanted()) return
+    if (this.socket || this.held || !this.wanted()) return
     if (this.timer) clearTimeout(this.timer)
     this.timer = null
     let s: WebSocket

@@ -1,0 +1,97 @@
+import { runInNewContext } from 'node:vm'
+import { describe, expect, it } from 'vitest'
+import { entryPagePath, routes } from '@/app/routes'
+import { START_ROUTES, startPlan, startScript, type ChunkFacts } from './startPreload'
+
+const chunk = (fileName: string, more: Partial<ChunkFacts> = {}): ChunkFacts => ({
+  fileName,
+  facadeModuleId: null,
+  moduleIds: [],
+  isEntry: false,
+  imports: [],
+  css: [],
+  ...more,
+})
+
+// An entry with a shared module, the login page (its own chunk, a kit chunk with a sheet, the
+// shared module again), the home page, the HTTP client and the demo server.
+const bundle = [
+  chunk('assets/index.js', { isEntry: true, imports: ['assets/vue.js'], css: ['assets/index.css'] }),
+  chunk('assets/vue.js'),
+  chunk('assets/login.js', {
+    facadeModuleId: '/app/src/accounts/pagesB/login/login.vue',
+    imports: ['assets/index.js', 'assets/vue.js', 'assets/checkbox.js'],
+    css: ['assets/login.css'],
+  }),
+  chunk('assets/checkbox.js', { imports: ['assets/index.js'], css: ['assets/checkbox.css'] }),
+  chunk('assets/home.js', {
+    facadeModuleId: '/app/src/home/pages/tabBar/home.vue',
+    imports: ['assets/index.js'],
+  }),
+  chunk('assets/ky.js', { moduleIds: ['/app/node_modules/ky/distribution/index.js'] }),
+  chunk('assets/demo.js', {
+    moduleIds: ['/app/mock/kit.ts', '/app/mock/browser.ts'],
+    imports: ['assets/index.js'],
+  }),
+  chunk('assets/chat.js', { facadeModuleId: '/app/src/im/pages/tabBar/chat/chat.vue' }),
+]
+
+describe('the start preload', () => {
+  const plan = startPlan(bundle)
+  const names = (list: number[]) => list.map((i) => plan.files[i])
+
+  it('lists per start page what the entry does not load, sheets included, and nothing twice', () => {
+    expect(names(plan.always)).toEqual(['assets/ky.js', 'assets/demo.js'])
+    expect(names(plan.routes['pagesB/login/login']!)).toEqual([
+      'assets/login.js',
+      'assets/login.css',
+      'assets/checkbox.js',
+      'assets/checkbox.css',
+    ])
+    // The address without a route opens the app's first page.
+    expect(plan.routes['']).toEqual(plan.routes['pages/tabBar/home'])
+    expect(Object.keys(plan.routes)).not.toContain('pages/tabBar/chat/chat')
+    expect(new Set(plan.files).size).toBe(plan.files.length)
+  })
+
+  it.each([
+    [
+      '#/pagesB/login/login?scanPay=1',
+      ['ky.js', 'demo.js', 'login.js', 'login.css', 'checkbox.js', 'checkbox.css'].map((f) => `assets/${f}`),
+    ],
+    ['', ['assets/ky.js', 'assets/demo.js', 'assets/home.js']],
+    ['#/pagesC/unknown/page', ['assets/ky.js', 'assets/demo.js']],
+  ])('preloads for the address %j once the first paint is drawn', (hash, expected) => {
+    const head: { rel: string; href: string; as?: string }[] = []
+    let observer: ((list: unknown, o: unknown) => void) | undefined
+    const context = {
+      location: { hash },
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (e: { rel: string; href: string }) => void head.push(e) },
+      },
+      setTimeout: (f: () => void) => f(),
+      PerformanceObserver: class {
+        constructor(cb: (list: unknown, o: unknown) => void) {
+          observer = cb
+        }
+        observe() {}
+        disconnect() {}
+      },
+    }
+    runInNewContext(startScript(plan), context)
+    expect(head).toEqual([])
+    observer!({ getEntriesByName: () => [{}] }, { disconnect() {} })
+    expect(head.map((e) => e.href)).toEqual(expected.map((f) => `./${f}`))
+    for (const e of head)
+      expect([e.rel, e.as]).toEqual(
+        e.href.endsWith('.css') ? ['preload', 'style'] : ['modulepreload', undefined],
+      )
+  })
+
+  it('names the app first page first, and only routes of the table', () => {
+    expect(START_ROUTES[0]).toBe(entryPagePath)
+    const table = new Set(routes.map((r) => r.route))
+    expect(START_ROUTES.filter((r) => !table.has(r))).toEqual([])
+  })
+})

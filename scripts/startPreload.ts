@@ -1,0 +1,135 @@
+// The files a visit's first page needs, asked for by the HTML page itself. Left to the entry, a
+// page's chunks are only asked for once the entry has loaded and run, and the demo server's once
+// the app has started: on a phone network each of those steps is another round trip before the
+// page can draw. A small script in the HTML reads the route from the address and preloads, beside
+// the entry, the chunks and style sheets of that route's page and of what every start loads.
+//
+// Only the pages a visit starts on are listed (the entry page, the tab pages, the login page and
+// the pages shared links open), so the HTML stays small as pages are added.
+import type { Plugin } from 'vite'
+
+/**
+ * Where a visit starts: the app's first page (opened when the address names no route) and tabs,
+ * the login page, the shared-link pages.
+ */
+export const START_ROUTES = [
+  'pages/tabBar/home',
+  'pages/TUI-Conversation/conversation/conversation',
+  'pages/tabBar/web_view',
+  'pages/tabBar/my',
+  'pagesB/login/login',
+  'pagesC/goods/goodsDetails',
+  'pagesB/article/detail',
+  'pages/scanPay',
+  'pagesB/register/inviteRegister',
+] as const
+
+/** Modules every start imports after the entry has run: the HTTP client and the demo server. */
+const START_IMPORTS = [/[\\/]node_modules[\\/]ky[\\/]/, /[\\/]mock[\\/]browser\.ts$/]
+
+/** What the plan needs of a chunk of the bundle. */
+export interface ChunkFacts {
+  fileName: string
+  facadeModuleId: string | null
+  moduleIds: string[]
+  isEntry: boolean
+  imports: string[]
+  css: string[]
+}
+
+/** The files to preload per start route, and for every start, as indexes into one file list. */
+export interface StartPlan {
+  files: string[]
+  always: number[]
+  routes: Record<string, number[]>
+}
+
+export function startPlan(chunks: readonly ChunkFacts[]): StartPlan {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const entry = chunks.find((c) => c.isEntry)
+  // What the HTML loads already: the entry and what it imports.
+  const loaded = new Set<string>()
+  const collect = (file: string, into: Set<string>) => {
+    const chunk = byFile.get(file)
+    if (!chunk || into.has(file) || loaded.has(file)) return
+    into.add(file)
+    for (const css of chunk.css) if (!loaded.has(css)) into.add(css)
+    for (const i of chunk.imports) collect(i, into)
+  }
+  if (entry) {
+    const seen = new Set<string>()
+    collect(entry.fileName, seen)
+    for (const f of seen) loaded.add(f)
+  }
+  const files: string[] = []
+  const index = (f: string) => {
+    const at = files.indexOf(f)
+    return at >= 0 ? at : files.push(f) - 1
+  }
+  const always = new Set<string>()
+  for (const c of chunks) {
+    if (c.moduleIds.some((id) => START_IMPORTS.some((p) => p.test(id)))) collect(c.fileName, always)
+  }
+  const routes: Record<string, number[]> = {}
+  for (const route of START_ROUTES) {
+    const page = chunks.find((c) => c.facadeModuleId?.endsWith(`/${route}.vue`))
+    if (!page) continue
+    const own = new Set<string>()
+    collect(page.fileName, own)
+    routes[route] = [...own].filter((f) => !always.has(f)).map(index)
+  }
+  const plan = { files, always: [...always].map(index), routes }
+  const first = routes[START_ROUTES[0]]
+  if (first) plan.routes[''] = first
+  return plan
+}
+
+/**
+ * The inline script that turns the plan into preload links for the address it is opened at. The
+ * links go in once the splash has been drawn, so that the first paint does not wait for them; a
+ * browser that cannot tell puts them in at once. They only make the app's own loads come sooner:
+ * where they never go in (a tab that is never drawn), the app loads its chunks as it always does.
+ */
+export function startScript(plan: StartPlan): string {
+  const data = JSON.stringify(plan)
+  return (
+    `(function(p){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
+    `var l=p.always.concat(p.routes[r]||[]),done=0;` +
+    `function go(){if(done++)return;for(var i=0;i<l.length;i++){var f=p.files[l[i]],e=document.createElement('link');` +
+    `if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else{e.rel='modulepreload';e.crossOrigin=''}` +
+    `e.href='./'+f;document.head.appendChild(e)}}` +
+    `try{new PerformanceObserver(function(q,o){if(q.getEntriesByName('first-contentful-paint').length){o.disconnect();setTimeout(go)}})` +
+    `.observe({type:'paint',buffered:true})}catch(x){go()}})(${data})`
+  )
+}
+
+export function startPreload(): Plugin {
+  return {
+    name: 'orvamo-start-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const chunks: ChunkFacts[] = Object.values(ctx.bundle).flatMap((c) =>
+          c.type === 'chunk'
+            ? [
+                {
+                  fileName: c.fileName,
+                  facadeModuleId: c.facadeModuleId,
+                  moduleIds: c.moduleIds,
+                  isEntry: c.isEntry,
+                  imports: c.imports,
+                  css: [...(c.viteMetadata?.importedCss ?? [])],
+                },
+              ]
+            : [],
+        )
+        return {
+          html,
+          tags: [{ tag: 'script', children: startScript(startPlan(chunks)), injectTo: 'head' }],
+        }
+      },
+    },
+  }
+}
