@@ -8,7 +8,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { pageFiles } from './scripts/pageFiles.ts'
-import { startPreload } from './scripts/startPreload.ts'
+import { START_ROUTES, startPreload } from './scripts/startPreload.ts'
 
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 
@@ -31,6 +31,29 @@ function h5Alias(): Plugin {
     name: 'orvamo-h5-alias',
     configureServer: (server) => void server.middlewares.use(rewrite),
     configurePreviewServer: (server) => void server.middlewares.use(rewrite),
+  }
+}
+
+// The build's hashed files never change: the preview server lets the browser keep them, as a host
+// would, instead of asking again each time a page links a chunk or a sheet it has preloaded.
+function keepHashedFiles(): Plugin {
+  return {
+    name: 'orvamo-keep-hashed-files',
+    configurePreviewServer: (server) =>
+      void server.middlewares.use((req, res, next) => {
+        if (/^\/(h5\/)?assets\//.test(req.url ?? '')) {
+          const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => typeof res
+          res.writeHead = ((code: number, ...rest: unknown[]) => {
+            const headers = rest.find((r) => r && typeof r === 'object') as
+              Record<string, unknown> | undefined
+            if (headers && 'Cache-Control' in headers)
+              headers['Cache-Control'] = 'public,max-age=31536000,immutable'
+            res.setHeader('Cache-Control', 'public,max-age=31536000,immutable')
+            return writeHead(code, ...rest)
+          }) as typeof res.writeHead
+        }
+        next()
+      }),
   }
 }
 
@@ -75,36 +98,65 @@ function vantIconFont(): Plugin {
   }
 }
 
-// How the build cuts its chunks. The modules the entry loads stay one chunk. The demo server's
-// in-page part comes as one chunk with the operation tables and helpers it shares with the pages:
-// in a build with the demo every first page loads it anyway, and left to itself the bundler cut
-// twenty files of a few hundred bytes out of it, each a round trip on a phone network.
+// How the build cuts its chunks. Left to itself the bundler gives every set of pages that share
+// some modules a chunk of their own, and a first page waits for twenty files of a few hundred
+// bytes, each a round trip on a phone network. So: the modules the entry loads stay one chunk;
+// the demo server's in-page part comes as one chunk with the operation tables and helpers it shares
+// with the pages (in a build with the demo every first page loads it anyway); and each page a
+// visit starts on comes as one chunk with what it imports, which later pages import from it.
 function chunkPlan(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
-  const demo = new Set<string>()
   const demoEntry = fileURLToPath(new URL('./mock/browser.ts', import.meta.url))
+  const pageFile = (route: string) => (id: string) => id.startsWith(srcDir) && id.endsWith(`/${route}.vue`)
+  const sets = {
+    demo: new Set<string>(),
+    shared: new Set<string>(),
+    starts: START_ROUTES.map(() => new Set<string>()),
+  }
   const plugin: Plugin = {
     name: 'orvamo-chunk-plan',
     apply: 'build',
     buildEnd() {
-      demo.clear()
-      const queue = [demoEntry]
-      while (queue.length) {
-        const id = queue.pop()!
-        const info = this.getModuleInfo(id)
-        // The kit's components stay where the pages' automatic chunks put them.
-        if (demo.has(id) || !info || id.includes('/node_modules/vant/')) continue
-        demo.add(id)
-        queue.push(...info.importedIds)
+      const ids = [...this.getModuleIds()]
+      // Modules reached by static imports from `from`, other pages left out; the kit's components
+      // and its index stay where the automatic chunks put them.
+      const closure = (from: string | undefined, into: Set<string>) => {
+        into.clear()
+        const queue = from ? [from] : []
+        while (queue.length) {
+          const id = queue.pop()!
+          const info = this.getModuleInfo(id)
+          if (into.has(id) || !info || id.includes('/node_modules/vant/')) continue
+          if (id !== from && isPageFile(id)) continue
+          into.add(id)
+          queue.push(...info.importedIds)
+        }
       }
+      closure(ids.includes(demoEntry) ? demoEntry : undefined, sets.demo)
+      START_ROUTES.forEach((route, i) => closure(ids.find(pageFile(route)), sets.starts[i]!))
+      // What two start pages share comes in one chunk that both load.
+      sets.shared.clear()
+      const counts = new Map<string, number>()
+      for (const set of sets.starts) for (const id of set) counts.set(id, (counts.get(id) ?? 0) + 1)
+      for (const [id, n] of counts) if (n > 1) sets.shared.add(id)
     },
   }
   const groups: CodeSplittingGroup[] = [
     // Without this group the bundler splits the entry wherever another group's chunk imports from it.
-    { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
-    { name: 'demo', test: (id) => demo.has(id), priority: 1, includeDependenciesRecursively: false },
+    { name: 'index', tags: ['$initial'], priority: 100, includeDependenciesRecursively: false },
+    { name: 'demo', test: (id) => sets.demo.has(id), priority: 90, includeDependenciesRecursively: false },
+    { name: 'start', test: (id) => sets.shared.has(id), priority: 85, includeDependenciesRecursively: false },
+    ...START_ROUTES.map((route, i) => ({
+      name: `start-${route.split('/').pop()}`,
+      test: (id: string) => sets.starts[i]!.has(id),
+      priority: 80 - i,
+      includeDependenciesRecursively: false,
+    })),
   ]
   return { plugin, groups }
 }
+const srcDir = fileURLToPath(new URL('./src/', import.meta.url))
+const isPageFile = (id: string) =>
+  id.startsWith(srcDir) && /^[^/]+\/(pages|pagesB|pagesC|platforms)\/.*\.vue$/.test(id.slice(srcDir.length))
 const plan = chunkPlan()
 
 // Without a key of its own a release build signs with the default key written in base/config:
@@ -137,6 +189,7 @@ export default defineConfig(({ mode }) => ({
     vantIconFont(),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'types/components.d.ts' }),
     h5Alias(),
+    keepHashedFiles(),
     dropDemoWorker(!!setting(mode, 'VITE_SERVERTAPI')),
     warnDefaultKey(!!setting(mode, 'VITE_SERVERTAPI'), !!setting(mode, 'VITE_SECRETKEY')),
   ],

@@ -96,7 +96,7 @@ export function startScript(plan: StartPlan): string {
     `(function(p){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
     `var l=p.always.concat(p.routes[r]||[]),done=0;` +
     `function go(){if(done++)return;for(var i=0;i<l.length;i++){var f=p.files[l[i]],e=document.createElement('link');` +
-    `if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else{e.rel='modulepreload';e.crossOrigin=''}` +
+    `if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';` +
     `e.href='./'+f;document.head.appendChild(e)}}` +
     `try{new PerformanceObserver(function(q,o){if(q.getEntriesByName('first-contentful-paint').length){o.disconnect();setTimeout(go)}})` +
     `.observe({type:'paint',buffered:true})}catch(x){go()}})(${data})`

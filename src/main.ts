@@ -4,6 +4,7 @@ import { createWebHashHistory } from 'vue-router'
 import { frame } from './app/frame'
 import { registerComponents, registerHelpers } from './app/globals'
 import { launch } from './app/launch'
+import { afterFirstPage as firstPageDrawn } from './app/settled'
 import { useStore } from './app/store'
 import { TransportError } from './api/reply'
 import { holdRequestsUntil, requestsReleased } from './api/request'
@@ -23,23 +24,10 @@ window.addEventListener('unhandledrejection', (e) => {
 
 // Start-up work the first page does not need comes in chunks of its own, fetched once that page
 // has drawn: the IM layer with its sign-in, the update check with its dialog, the chat socket and
-// the demo server's worker. Their requests would otherwise compete with the page's own chunks,
-// calls and pictures on a slow network.
-const SETTLE_MS = 1500
+// the demo server's worker.
 let mounted: () => void = () => undefined
 const afterMount = new Promise<void>((resolve) => (mounted = resolve))
-const loaded = new Promise<void>((resolve) => {
-  if (document.readyState === 'complete') resolve()
-  else window.addEventListener('load', () => resolve(), { once: true })
-})
-const whenIdle = () =>
-  new Promise<void>((resolve) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: SETTLE_MS })
-    else resolve()
-  })
-const afterFirstPage = Promise.all([afterMount, loaded])
-  .then(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)))
-  .then(whenIdle)
+const afterFirstPage = Promise.all([afterMount, firstPageDrawn])
 // The IM service and the chat socket are the demo server's too, and leave by clients of their own:
 // they wait for its worker.
 let demoWorker: Promise<void> = Promise.resolve()
