@@ -98,15 +98,24 @@ try {
       `release / bare shell with it counted: ${ratio(r.js + r.css + fontBytes, s.js + s.css)}`,
   )
 
+  // A page's own chunk; a page a visit starts on comes with its start chunk and the one the start
+  // pages share (see the chunk plan in vite.config.ts).
+  const chunks = Object.entries(demo.manifest)
+  const named = (name) => chunks.filter(([, c]) => c.name === name).map(([, c]) => c.file)
+  const sizeOf = (files) => files.reduce((n, f) => n + d.gz(f), 0)
   let largest = { key: '-', size: 0 }
-  for (const [key, chunk] of Object.entries(demo.manifest)) {
+  for (const [key, chunk] of chunks) {
     if (!chunk.isDynamicEntry || !/\/(pages|pagesB|pagesC|platforms)\//.test(key)) continue
-    const size = d.gz(chunk.file)
+    const start = named(`start-${key.replace(/\.vue$/, '').split('/').pop()}`)
+    const size = sizeOf([chunk.file, ...start, ...(start.length ? named('start') : [])])
     if (size > largest.size) largest = { key, size }
   }
-  const mock = Object.entries(demo.manifest).find(([k]) => k.startsWith('mock/'))
-  console.log(`largest route chunk (gzip): ${kb(largest.size)}  ${largest.key}`)
-  console.log(`demo server chunk (gzip): ${mock ? kb(d.gz(mock[1].file)) : 'not in this build'}`)
+  console.log(`largest page with its chunks (gzip): ${kb(largest.size)}  ${largest.key}`)
+  console.log(`chunk the start pages share (gzip): ${kb(sizeOf(named('start')))}`)
+  const worker = chunks.find(([k]) => k === 'mock/worker.ts')
+  console.log(
+    `demo server (gzip): in-page part ${kb(sizeOf(named('demo')))}, worker ${worker ? kb(d.gz(worker[1].file)) : '-'}`,
+  )
 } finally {
   rmSync(temp, { recursive: true, force: true })
 }
