@@ -106,7 +106,12 @@ try {
   let largest = { key: '-', size: 0 }
   for (const [key, chunk] of chunks) {
     if (!chunk.isDynamicEntry || !/\/(pages|pagesB|pagesC|platforms)\//.test(key)) continue
-    const start = named(`start-${key.replace(/\.vue$/, '').split('/').pop()}`)
+    const start = named(
+      `start-${key
+        .replace(/\.vue$/, '')
+        .split('/')
+        .pop()}`,
+    )
     const size = sizeOf([chunk.file, ...start, ...(start.length ? named('start') : [])])
     if (size > largest.size) largest = { key, size }
   }
