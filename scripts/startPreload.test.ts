@@ -37,11 +37,11 @@ const bundle = [
 ]
 
 describe('the start preload', () => {
-  const plan = startPlan(bundle)
+  const plan = startPlan(bundle, ['assets/icon.woff2'])
   const names = (list: number[]) => list.map((i) => plan.files[i])
 
   it('lists per start page what the entry does not load, sheets included, and nothing twice', () => {
-    expect(names(plan.always)).toEqual(['assets/ky.js', 'assets/demo.js'])
+    expect(names(plan.always)).toEqual(['assets/ky.js', 'assets/demo.js', 'assets/icon.woff2'])
     expect(names(plan.routes['pagesB/login/login']!)).toEqual([
       'assets/login.js',
       'assets/login.css',
@@ -57,10 +57,12 @@ describe('the start preload', () => {
   it.each([
     [
       '#/pagesB/login/login?scanPay=1',
-      ['ky.js', 'demo.js', 'login.js', 'login.css', 'checkbox.js', 'checkbox.css'].map((f) => `assets/${f}`),
+      ['ky.js', 'demo.js', 'icon.woff2', 'login.js', 'login.css', 'checkbox.js', 'checkbox.css'].map(
+        (f) => `assets/${f}`,
+      ),
     ],
-    ['', ['assets/ky.js', 'assets/demo.js', 'assets/home.js']],
-    ['#/pagesC/unknown/page', ['assets/ky.js', 'assets/demo.js']],
+    ['', ['assets/ky.js', 'assets/demo.js', 'assets/icon.woff2', 'assets/home.js']],
+    ['#/pagesC/unknown/page', ['assets/ky.js', 'assets/demo.js', 'assets/icon.woff2']],
   ])('preloads for the address %j once the first paint is drawn', (hash, expected) => {
     const head: { rel: string; href: string; as?: string }[] = []
     let observer: ((list: unknown, o: unknown) => void) | undefined
@@ -83,10 +85,13 @@ describe('the start preload', () => {
     expect(head).toEqual([])
     observer!({ getEntriesByName: () => [{}] }, { disconnect() {} })
     expect(head.map((e) => e.href)).toEqual(expected.map((f) => `./${f}`))
-    for (const e of head)
-      expect([e.rel, e.as]).toEqual(
-        e.href.endsWith('.css') ? ['preload', 'style'] : ['modulepreload', undefined],
-      )
+    const kind = (href: string) =>
+      href.endsWith('.css')
+        ? ['preload', 'style']
+        : href.endsWith('.woff2')
+          ? ['preload', 'font']
+          : ['modulepreload', undefined]
+    for (const e of head) expect([e.rel, e.as]).toEqual(kind(e.href))
   })
 
   it('names the app first page first, and only routes of the table', () => {

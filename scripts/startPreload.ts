@@ -2,7 +2,8 @@
 // page's chunks are only asked for once the entry has loaded and run, and the demo server's once
 // the app has started: on a phone network each of those steps is another round trip before the
 // page can draw. A small script in the HTML reads the route from the address and preloads, beside
-// the entry, the chunks and style sheets of that route's page and of what every start loads.
+// the entry, the chunks and style sheets of that route's page and of what every start loads, and
+// the kit's icon font, which every page draws with.
 //
 // Only the pages a visit starts on are listed (the entry page, the tab pages, the login page and
 // the pages shared links open), so the HTML stays small as pages are added.
@@ -44,7 +45,8 @@ export interface StartPlan {
   routes: Record<string, number[]>
 }
 
-export function startPlan(chunks: readonly ChunkFacts[]): StartPlan {
+/** `fonts`: the font files every page draws with (the kit's icon font). */
+export function startPlan(chunks: readonly ChunkFacts[], fonts: readonly string[] = []): StartPlan {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const entry = chunks.find((c) => c.isEntry)
   // What the HTML loads already: the entry and what it imports.
@@ -70,6 +72,7 @@ export function startPlan(chunks: readonly ChunkFacts[]): StartPlan {
   for (const c of chunks) {
     if (c.moduleIds.some((id) => START_IMPORTS.some((p) => p.test(id)))) collect(c.fileName, always)
   }
+  for (const f of fonts) always.add(f)
   const routes: Record<string, number[]> = {}
   for (const route of START_ROUTES) {
     const page = chunks.find((c) => c.facadeModuleId?.endsWith(`/${route}.vue`))
@@ -96,7 +99,8 @@ export function startScript(plan: StartPlan): string {
     `(function(p){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
     `var l=p.always.concat(p.routes[r]||[]),done=0;` +
     `function go(){if(done++)return;for(var i=0;i<l.length;i++){var f=p.files[l[i]],e=document.createElement('link');` +
-    `if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';` +
+    `if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else if(/\\.woff2$/.test(f)){e.rel='preload';e.as='font'}` +
+    `else e.rel='modulepreload';e.crossOrigin='';` +
     `e.href='./'+f;document.head.appendChild(e)}}` +
     `try{new PerformanceObserver(function(q,o){if(q.getEntriesByName('first-contentful-paint').length){o.disconnect();setTimeout(go)}})` +
     `.observe({type:'paint',buffered:true})}catch(x){go()}})(${data})`
@@ -125,9 +129,12 @@ export function startPreload(): Plugin {
               ]
             : [],
         )
+        const fonts = Object.values(ctx.bundle)
+          .filter((a) => a.type === 'asset' && /^assets\/vant-icon-.*\.woff2$/.test(a.fileName))
+          .map((a) => a.fileName)
         return {
           html,
-          tags: [{ tag: 'script', children: startScript(startPlan(chunks)), injectTo: 'head' }],
+          tags: [{ tag: 'script', children: startScript(startPlan(chunks, fonts)), injectTo: 'head' }],
         }
       },
     },
