@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import type { GoodsDetail } from '@/api/ops/mall'
 import type ShareMask from '@/components/shareMask.vue'
 import { platform } from '@/platform/device'
@@ -39,12 +39,14 @@ export function useGoodsPoster(detail: Ref<GoodsDetail>) {
       })
       hideLoading()
       path.value = result.poster.tempFilePath
-      const m = mask.value
-      if (m) {
+      // The overlay loads with the page's layers: a poster done first is shown once it is there.
+      const show = (m: InstanceType<typeof ShareMask>) => {
         m.shareImg = path.value
         m.shareLink = d.share_url ?? ''
         m.shareModel = true
       }
+      if (mask.value) show(mask.value)
+      else watch(mask, (m) => m && show(m), { once: true })
     } catch (err) {
       hideLoading()
       toast(JSON.stringify(err instanceof Error ? { errMsg: err.message } : err))
