@@ -1,7 +1,8 @@
 // Prints Lighthouse mobile scores (median of 3 runs) for the pages we hold to a budget: the default
 // build (with the demo server) and a release build pointed at a local address with nothing
 // behind it (its requests fail, its pages must still paint). Builds into temporary folders so
-// dist/ is left alone, and serves them gzipped through vite's preview server, as a host would.
+// dist/ is left alone, and serves them compressed through vite's preview server, as a host would
+// (the build's brotli copies to a browser that takes them, hashed files kept by the browser).
 // Not part of `npm test`: a run takes a few minutes.
 import { build, preview } from 'vite'
 import { spawn, spawnSync } from 'node:child_process'
