@@ -1,5 +1,5 @@
 import { readdirSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants as zlibConstants } from 'node:zlib'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type Connect } from 'vite'
@@ -8,7 +8,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { pageFiles } from './scripts/pageFiles.ts'
+import { isPageFile, pageFiles } from './scripts/pageFiles.ts'
 import { START_ROUTES, startPreload } from './scripts/startPreload.ts'
 
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
@@ -160,7 +160,7 @@ function chunkPlan(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
           const id = queue.pop()!
           const info = this.getModuleInfo(id)
           if (into.has(id) || !info || id.includes('/node_modules/vant/')) continue
-          if (id !== from && isPageFile(id)) continue
+          if (id !== from && isPageFile(relative(root, id).split(sep).join('/'))) continue
           into.add(id)
           queue.push(...info.importedIds)
         }
@@ -188,9 +188,8 @@ function chunkPlan(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   ]
   return { plugin, groups }
 }
+const root = fileURLToPath(new URL('.', import.meta.url))
 const srcDir = fileURLToPath(new URL('./src/', import.meta.url))
-const isPageFile = (id: string) =>
-  id.startsWith(srcDir) && /^[^/]+\/(pages|pagesB|pagesC|platforms)\/.*\.vue$/.test(id.slice(srcDir.length))
 const plan = chunkPlan()
 
 // Without a key of its own a release build signs with the default key written in base/config:

@@ -27,7 +27,7 @@ async function addFromGoodsPage(app: AppPage, id: number, name: string) {
   const page = topPage(app.page)
   await expect.poll(() => page.innerText()).toContain(name)
   await page.getByRole('button', { name: '加入购物车' }).tap()
-  const panel = page.locator('.spec-panel')
+  const panel = page.locator('.option-panel')
   await panel.getByRole('button', { name: '确定' }).tap()
   await expect.poll(() => app.page.locator('.van-toast').innerText()).toContain('加入购物车成功')
 }

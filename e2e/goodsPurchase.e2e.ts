@@ -8,7 +8,7 @@ const VEST = 'pagesC/goods/goodsDetails?id=113'
 const RICE = 'pagesC/goods/goodsDetails?id=104'
 
 /** The option panel of the page on top. */
-const panel = (app: AppPage) => topPage(app.page).locator('.spec-panel')
+const panel = (app: AppPage) => topPage(app.page).locator('.option-panel')
 const chip = (app: AppPage, name: string) => panel(app).getByRole('button', { name, exact: true })
 
 async function chooseVest(app: AppPage) {

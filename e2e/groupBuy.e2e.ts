@@ -17,7 +17,7 @@ describe('group buying', () => {
       .getByRole('button', { name: /发起拼团/ })
       .tap()
     await topPage(page)
-      .locator('.spec-panel')
+      .locator('.option-panel')
       .getByRole('button', { name: /发起拼团|确定/ })
       .tap()
 

@@ -48,7 +48,7 @@ describe('points centre', () => {
     const buy = topPage(page).locator('.buy-button')
     await expect.poll(() => buy.count()).toBeGreaterThan(0)
     await topPage(page).getByRole('button', { name: '立即购买' }).tap()
-    const panel = topPage(page).locator('.spec-panel')
+    const panel = topPage(page).locator('.option-panel')
     await panel.getByRole('button', { name: '象牙白', exact: true }).tap()
     await panel.getByRole('button', { name: 'M', exact: true }).tap()
     await panel.getByRole('button', { name: '确定' }).tap()

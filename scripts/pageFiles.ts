@@ -33,6 +33,11 @@ function moduleCode(files: readonly string[]): string {
   return `export const pageFiles = {\n${rows.join('\n')}\n}\n`
 }
 
+/** Whether a file (its path from the project root, "/"-separated) is a route's page file. */
+export function isPageFile(path: string): boolean {
+  return /^src\/[^/]+\/(pages|pagesB|pagesC|platforms)\/.*\.vue$/.test(path)
+}
+
 export function pageFiles(): Plugin {
   let root = process.cwd()
   return {
@@ -49,7 +54,7 @@ export function pageFiles(): Plugin {
     configureServer(server) {
       const refresh = (file: string) => {
         const path = relative(root, file).split(sep).join('/')
-        if (!/^src\/[^/]+\/(pages|pagesB|pagesC|platforms)\/.*\.vue$/.test(path)) return
+        if (!isPageFile(path)) return
         const mod = server.moduleGraph.getModuleById(resolvedId)
         if (!mod) return
         server.moduleGraph.invalidateModule(mod)

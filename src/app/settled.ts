@@ -3,7 +3,7 @@
 // network the page's chunks, calls and pictures then do not share it with work that can wait.
 // Pages opened later find it settled.
 
-export const SETTLE_MS = 1500
+const SETTLE_MS = 1500
 
 const loaded = new Promise<void>((resolve) => {
   if (document.readyState === 'complete') resolve()

@@ -30,11 +30,11 @@ async function openGoods(query: string) {
     await el.trigger('click')
     await settle()
   }
-  const panel = () => app.top().find('.spec-panel')
+  const panel = () => app.top().find('.option-panel')
   const chip = async (name: string) => {
     // The panel's chunk loads on its first opening.
     await vi.waitFor(() => expect(panel().exists()).toBe(true), { timeout: 10_000 })
-    await tap(name, '.spec-panel__rows')
+    await tap(name, '.option-panel__rows')
   }
   return { ...app, tap, chip, panel }
 }
@@ -119,7 +119,7 @@ describe('choosing an option', () => {
     expect(app.panel().find('[aria-pressed="true"]').exists()).toBe(false)
     const plain = app
       .panel()
-      .findAll('.spec-chip')
+      .findAll('.option-chip')
       .find((c) => c.text() === '原味')!
     expect(plain.attributes('aria-disabled')).toBe('true')
     expect(app.panel().text()).toContain('已选 口味:原味')
@@ -138,10 +138,10 @@ describe('buying', () => {
     const app = await openGoods('113')
     await app.tap('加入购物车')
     for (const v of ['云朵白', 'M', '常规']) await app.chip(v)
-    await app.tap('确定', '.spec-panel')
+    await app.tap('确定', '.option-panel')
     expect(toasts).toContain('加入购物车成功')
     await vi.waitFor(() => expect(app.top().find('.goods-footer .van-badge').text()).toBe('3'))
-    expect(app.top().find('.spec-panel').exists()).toBe(false)
+    expect(app.top().find('.option-panel').exists()).toBe(false)
   })
 
   it('buys, not adds to the cart, when a join follows a cart opening', async () => {
@@ -154,7 +154,7 @@ describe('buying', () => {
     await app.tap('关闭')
     await app.tap('拼团', '.join-popup')
     expect(app.panel().text()).toContain('抱歉所选商品规格不能发起拼团，仅支持单独购买')
-    await app.tap('立即购买', '.spec-panel')
+    await app.tap('立即购买', '.option-panel')
     expect(cart).toHaveLength(0)
     expect(buy).toHaveLength(1)
     // The group button reads "立即参团" while joining: even this button joins.
@@ -169,11 +169,11 @@ describe('buying', () => {
     await app.top().find('.goods-rows__row:last-of-type').trigger('click')
     await settle()
     for (const v of ['藏青', 'XL', '常规']) await app.chip(v)
-    expect(app.panel().find('.spec-panel__buttons').exists()).toBe(false)
+    expect(app.panel().find('.option-panel__buttons').exists()).toBe(false)
     expect(app.top().find('.goods-rows').text()).toContain('已选颜色:藏青;尺码:XL;版型:常规')
     await app.tap('关闭')
     await app.tap('立即购买')
-    await app.tap('确定', '.spec-panel')
+    await app.tap('确定', '.option-panel')
     expect(buy.map((b) => b['goods_attr'])).toEqual(['11307_11308_11304'])
   })
 
@@ -185,7 +185,7 @@ describe('buying', () => {
     expect(app.panel().exists()).toBe(false)
     await app.tap('立即购买')
     for (const v of ['燕麦灰', 'L', '常规']) await app.chip(v)
-    await app.tap('确定', '.spec-panel')
+    await app.tap('确定', '.option-panel')
     expect(topRoute()).toBe(
       'pagesC/order/confirmOrder?pur_id=80001&type=1&fangshi=1&pin_number=&is_special=&activity=&is_hot=&connector=1',
     )
@@ -201,7 +201,7 @@ describe('buying', () => {
     await app.chip('5L 两桶装')
     expect(app.panel().text()).toContain('运费 : 20.00元')
     expect(app.panel().text()).toContain('已选 5L 两桶装')
-    await app.tap('确定', '.spec-panel')
+    await app.tap('确定', '.option-panel')
     expect([buy[0]!['goods_attr'], buy[0]!['goods_attr_id']]).toEqual(['5L 两桶装', '1092'])
     expect(topRoute()).toMatch(/^pagesC\/order\/confirmOrder\?pur_id=\d+&type=1&fangshi=1/)
   })
@@ -210,7 +210,7 @@ describe('buying', () => {
     const buy = watchPosts(mallPurchaseOps.getpurbuy.path)
     const app = await openGoods('104')
     await app.tap('单独购买¥45.90')
-    await app.tap('单独购买', '.spec-panel')
+    await app.tap('单独购买', '.option-panel')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesB/login/login'])
     expect(buy).toHaveLength(0)
   })
@@ -230,7 +230,7 @@ describe('buying', () => {
       server.use(http.post(`${SERVERTAPI}${mallPurchaseOps.getpurbuy.path}`, answer))
       const app = await openGoods('104')
       await app.tap('发起拼团¥59.90')
-      await app.tap('发起拼团', '.spec-panel')
+      await app.tap('发起拼团', '.option-panel')
       expect(toasts.at(-1)).toBe(message)
       expect(topRoute()).toBe('pagesC/goods/goodsDetails?id=104')
       expect(app.panel().exists()).toBe(false)
@@ -252,7 +252,7 @@ describe('joining a group', () => {
     await settle()
     expect(document.querySelector('.join-popup')?.textContent).toContain('仅剩1个名额，')
     await app.tap('拼团', '.join-popup')
-    await app.tap('立即参团', '.spec-panel')
+    await app.tap('立即参团', '.option-panel')
     expect(topRoute()).toBe(
       'pagesC/order/confirmOrder?pur_id=80001&type=1&fangshi=2&pin_number=PT202612280002&is_special=&activity=3&is_hot=',
     )
