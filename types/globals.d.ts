@@ -50,6 +50,16 @@ declare module 'vue' {
     toTop: typeof ToTop
     'yz-canvas-poster': typeof YzCanvasPoster
   }
+  // Templates are checked strictly: an attribute an element or a component does not declare is
+  // refused, except the data-* hooks (tests, styles) and ARIA roles that any element may carry.
+  interface HTMLAttributes {
+    [dataAttribute: `data-${string}`]: unknown
+  }
+  interface AllowedComponentProps {
+    role?: string
+    /** `data-x` on a component, as the template checker spells it (`dataX`). */
+    [dataAttribute: `data${string}`]: unknown
+  }
 }
 
 export {}
