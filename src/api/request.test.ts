@@ -3,10 +3,10 @@ import { delay, http, HttpResponse } from 'msw'
 import { md5 } from 'js-md5'
 import { server } from '@mock/node'
 import { SECRETKEY, SERVERTAPI } from '@/base/config'
-import { getCurrentPages, navigateTo, topPage } from '@/platform/page'
+import { getCurrentPages, navigateTo, pageUrl, topPage } from '@/platform/page'
 import { showLoading, isLoading } from '@/platform/ui'
 import { storage } from '@/platform/storage'
-import { startStack } from '@/test/app'
+import { startStack, visit } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { TransportError } from './reply'
 import { holdRequestsUntil, post, returnCommonParams, upload } from './request'
@@ -191,7 +191,7 @@ describe('session expiry', () => {
   })
 
   it('marks the login page when the session ends on the scan-to-pay page', async () => {
-    await navigateTo('/pages/scanPay?shop_id=8')
+    await navigateTo(pageUrl('/pages/scanPay', { shop_id: 8 }))
     answer('api/Test/ping', { status: 402 })
     await post('api/Test/ping')
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pagesB/login/login', query: { scanPay: '1' } })
@@ -200,7 +200,7 @@ describe('session expiry', () => {
   it.each(['pagesB/article/detail', 'pages/scanPay', 'pagesB/register/inviteRegister'] as const)(
     'swallows the IM signature reply on the link page %s',
     async (route) => {
-      await navigateTo(`/${route}`)
+      await visit(`/${route}`)
       answer('api/IM/getSig', { status: 402, mess: 'expired' })
       showLoading()
       await expect(post('api/IM/getSig')).resolves.toEqual({})

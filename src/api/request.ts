@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT, SERVERTAPI } from '@/base/config'
-import { getCurrentPages, navigateTo, usePage } from '@/platform/page'
+import { getCurrentPages, navigateTo, pageUrl, usePage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/ui'
 import { TransportError, type Fields, type Reply } from './reply'
@@ -63,7 +63,9 @@ let redirecting = false
 function redirectToLogin(): void {
   if (redirecting) return
   redirecting = true
-  void navigateTo(topRoute() === 'pages/scanPay' ? '/pagesB/login/login?scanPay=1' : '/pagesB/login/login')
+  void navigateTo(
+    topRoute() === 'pages/scanPay' ? pageUrl('/pagesB/login/login', { scanPay: 1 }) : '/pagesB/login/login',
+  )
   setTimeout(() => {
     redirecting = false
   }, 500)

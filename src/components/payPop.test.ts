@@ -3,9 +3,9 @@ import { defineComponent, h, reactive, ref, type Ref } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { SERVERTAPI } from '@/base/config'
 import type { Wallet } from '@/api/ops/wallet'
-import { getCurrentPages, navigateBack, navigateTo, type PagePath } from '@/platform/page'
+import { getCurrentPages, navigateBack, type PagePath } from '@/platform/page'
 import { registerPage } from '@/platform/page/registry'
-import { loginAs, onRequest, openPage } from '@/test/app'
+import { loginAs, onRequest, openPage, visit } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { server } from '@mock/node'
 import { users } from '@mock/users'
@@ -38,8 +38,8 @@ async function payingPage(props: Partial<PaySheetProps> = {}, under: PagePath[] 
   wallets.length = 0
   loginAs(1001)
   const app = await openPage('/pages/tabBar/home')
-  for (const route of under) await navigateTo(`/${route}`)
-  await navigateTo('/pagesC/order/confirmOrder')
+  for (const route of under) await visit(`/${route}`)
+  await visit('/pagesC/order/confirmOrder')
   await app.flush()
   const keypad = () => app.wrapper.find('[data-testid="pay-keypad"]')
   const pop = () => sheet.value!

@@ -5,7 +5,7 @@ import PageStack from '@/platform/page/PageStack.vue'
 import { frame } from '@/app/frame'
 import { registerComponents, registerHelpers } from '@/app/globals'
 import { server } from '@mock/node'
-import { startPageStack, topPage } from '@/platform/page'
+import { openRoute, startPageStack, topPage } from '@/platform/page'
 import { toast } from '@/platform/ui'
 import { issueSession } from '@mock/users'
 import { storage } from '@/platform/storage'
@@ -26,6 +26,12 @@ export function loginAs(userId = 1001, phone = '13800138000'): string {
   storage.set('phone', phone)
   return token
 }
+
+/**
+ * Opens any address on top of the stack, as a link from outside would (a missing or unknown query
+ * key, a route the table does not hold): the stack checks it at run time.
+ */
+export const visit = (url: string): Promise<void> => openRoute(url)
 
 /** Opens a page the way a link would and mounts the app's page stack around it. */
 export async function openPage(url: string) {

@@ -10,7 +10,7 @@ import { walletOps } from '@/api/ops/wallet'
 import { useStore } from '@/app/store'
 import { SERVERTAPI } from '@/base/config'
 import { tapKeys } from '@/components/payPop/testKeys'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
+import { getCurrentPages, navigateBack, navigateTo, pageUrl } from '@/platform/page'
 import { loginAs, openPage, settle, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
@@ -28,7 +28,7 @@ async function openConfirm() {
   const ids = (await import('@mock/mallSettle')).cartOf(1001).map((l) => l.id)
   const reply = await mallCartOps.getcartbuy({ cart_idres: ids.join(',') })
   const page = await openPage('/pagesC/cart/cart')
-  await navigateTo(`/pagesC/order/confirmOrder?cart_idres=${reply.data!.cart_idres!}&type=2`)
+  await navigateTo(pageUrl('/pagesC/order/confirmOrder', { cart_idres: reply.data!.cart_idres!, type: 2 }))
   await settle()
   const button = (text: string) =>
     text === '提交订单'
@@ -66,14 +66,14 @@ describe('order confirmation', () => {
   it('settles again with a picked address, once', async () => {
     const asked = watchPosts(mallCartOps.getcartsure)
     const { top } = await openConfirm()
-    await navigateTo('/pagesB/my/address?isconfirm=true')
+    await navigateTo(pageUrl('/pagesB/my/address', { isconfirm: 'true' }))
     await settle()
     useStore().editAddress({ id: 2 })
     await navigateBack(1)
     await settle()
     expect(asked.map((b) => b['address_id'])).toEqual([undefined, '2'])
     expect(top().find('[data-testid="confirm-address"]').text()).toContain('李芳')
-    await navigateTo('/pagesB/my/address?isconfirm=true')
+    await navigateTo(pageUrl('/pagesB/my/address', { isconfirm: 'true' }))
     await navigateBack(1)
     await settle()
     expect(asked).toHaveLength(2)

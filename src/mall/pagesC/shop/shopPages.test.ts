@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { shopOps } from '@/api/ops/mall'
-import { getCurrentPages, navigateTo } from '@/platform/page'
+import { getCurrentPages, navigateTo, pageUrl } from '@/platform/page'
 import { openPage, settle, watchPosts } from '@/test/app'
 import { calledPaths } from '@/test/calls'
 import { watchToasts } from '@/test/toasts'
@@ -29,7 +29,7 @@ describe('shop side pages', () => {
     await openPage('/pagesC/shop/storeDetails?shop_id=12')
     const asked = calledPaths()
     const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-    await navigateTo('/pagesC/shop/ZoneList?tag=new')
+    await navigateTo(pageUrl('/pagesC/shop/ZoneList', { tag: 'new' }))
     await settle()
     expect(toasts).toContain('暂未开放')
     await wait(1200)
