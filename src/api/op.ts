@@ -11,7 +11,9 @@ export type Op<P extends object, D> = ((...args: ParamsArg<P>) => Promise<Reply<
 }
 
 // Pages call operations with their own typed records; the request layer sends them as form fields.
-export function op<P extends object = Record<string, never>, D = unknown>(path: string): Op<P, D> {
+// Both are named for every operation: the fields it takes (`NoParams` for none) and the `data` of its
+// reply (`NoData` for an action whose reply no page reads).
+export function op<P extends object, D>(path: string): Op<P, D> {
   const fn = (params?: P) => post<D>(path, (params ?? {}) as Fields)
   return Object.assign(fn, { path }) as Op<P, D>
 }
