@@ -1,7 +1,5 @@
-import type { Reply } from '../reply'
-import type { Fields } from '../reply'
-import { op } from '../op'
-import type { NoData } from '../reply'
+import { op, opBy } from '../op'
+import type { Fields, NoData, Reply } from '../reply'
 import { post } from '../request'
 
 // The home side: server menus and the links they ask for, and the rebate goods of the outside
@@ -203,7 +201,12 @@ export const homeOps = {
   getMenuList: op<{ shop_group?: 3 | 4 }, MenuList>('api/Index/getMenuList'),
   mtActivityLink: op<MeituanLinkRecord, { link?: string }>('api/Meituan/mtActivityLink'),
   couponLink: couponOp(),
-  activityGood2: op<ActivityGoodsQuery, RebatePage>('api/Rebate/activityGood2'),
+  /** Featured rows: Taobao's and PDD's under `list`, JD's under `data`. */
+  activityGood2: opBy<
+    ActivityGoodsQuery,
+    'platform',
+    { 1: RebatePage<TaobaoRow>; 2: RebatePage<JdFeaturedRow>; 3: RebatePage<PddGoodsRow> }
+  >('api/Rebate/activityGood2'),
   activityGood: op<CategoryGoodsQuery, RebatePage | PddGoodsRow[]>('api/Rebate/activityGood'),
   /** Taobao answers its rows as `data`; JD and PDD under `data.list`. */
   superSearch: op<SearchQuery, RebatePage | TbkRow[]>('api/Rebate/superSearch'),

@@ -1,6 +1,5 @@
-import { op } from '../op'
-import type { NoData } from '../reply'
-import type { Reply } from '../reply'
+import { op, opBy } from '../op'
+import type { NoData, Reply } from '../reply'
 import { returnCommonParams, upload } from '../request'
 
 // The goods mall: the goods page and what its rows, panels and blocks ask for.
@@ -270,9 +269,16 @@ export interface AfterSaleInfo {
 
 type OrderNum = { order_num: string }
 
+/** The order list's tabs: 6 all, 1-4 by state, 7 cancelled. */
+export type OrderFilter = 1 | 2 | 3 | 4 | 6 | 7
+
 export const orderOps = {
-  /** `filter` 6 all, 1-4 by state, 5 after-sale requests, 7 cancelled. */
-  getMyOrder: op<{ filter: Num; page: number }, MallOrder[] | AfterSaleRow[]>('api/Order/getMyOrder'),
+  /** `filter` 6 all, 1-4 by state, 7 cancelled: orders; 5: the after-sale requests instead. */
+  getMyOrder: opBy<
+    { filter: OrderFilter | 5; page: number },
+    'filter',
+    Record<OrderFilter, MallOrder[]> & Record<5, AfterSaleRow[]>
+  >('api/Order/getMyOrder'),
   getMyOrderquxiao: op<OrderNum, NoData>('api/Order/getMyOrderquxiao'),
   getMyOrderquxiao2: op<OrderNum, NoData>('api/Order/getMyOrderquxiao2'),
   getzhifuorder: op<{ zf_type: Num; order_nums: string }, { order_number: string }>('api/Order/zhifuorder'),
