@@ -29,6 +29,8 @@ export const layers = [
     areas,
     'The frame and shared widgets do not reach into an area.',
   ),
+  // The demo is a server: it answers by its own rules, so a wrong rule of the app is caught, not copied.
+  layer(['mock/**'], `${areas}|components|app`, "The demo server keeps its own rules, not the app's."),
 ]
 
 export default tseslint.config(

@@ -21,6 +21,8 @@ describe('import layers', { timeout: 60_000 }, () => {
     ['src/api/x.ts', "import '@/app/store'"],
     ['src/components/x.ts', "import '@/wallet/pages/scanPay.vue'"],
     ['src/app/x.ts', "import '@/accounts/loginTails'"],
+    ['mock/handlers/x.ts', "import '@/wallet/pagesC/wallet/withdrawRules'"],
+    ['mock/x.ts', "import '@/components/payPop/payment'"],
   ])('%s may not %s', async (file, source) => {
     expect(await restricted(file, source)).toBe(true)
   })
@@ -32,6 +34,7 @@ describe('import layers', { timeout: 60_000 }, () => {
     ['src/accounts/x.ts', "import '@/components/LoadMore.vue'"],
     ['src/platform/page/x.ts', "import '../storage'"],
     ['src/platform/x.test.ts', "import '@/api/request'"],
+    ['mock/handlers/x.ts', "import '@/api/ops/wallet'"],
   ])('%s may %s', async (file, source) => {
     expect(await restricted(file, source)).toBe(false)
   })

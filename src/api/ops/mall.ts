@@ -13,7 +13,8 @@ export interface GoodsRow {
   goods_name?: string
   thumb_url?: string
   zs_price?: Amount
-  integral?: Amount
+  /** The points part of the price; null for goods without one. */
+  integral?: Amount | null
   /** Activity kind: 0 normal, 1 seckill, 2 points exchange, 3 group buy, 4 voucher exchange. */
   is_activity?: Amount
   is_live?: Amount
@@ -323,7 +324,7 @@ export interface OpenGroup {
 }
 
 export interface SkuPrice {
-  attrinfos?: { stock?: Amount; goods_name?: string; integral?: Amount; zs_shop_price?: Amount }
+  attrinfos?: { stock?: Amount; goods_name?: string; integral?: Amount | null; zs_shop_price?: Amount }
   memberpinres?: OpenGroup[]
   activity_info?: ActivityInfo | unknown[]
 }
