@@ -46,7 +46,10 @@ describe('sockets in pages', { timeout: 60_000 }, () => {
   it.each([
     ['src/im/pagesB/message/chat.ts', "import { ReconnectingSocket } from '@/platform/socket'"],
     ['src/live/pagesC/live/Audience.ts', "import { chatSocket } from '@/platform/chatSocket'"],
-    ['src/live/platforms/live-player.ts', "import { createLiveRoomSocket } from '../../../platform/liveSocket'"],
+    [
+      'src/live/platforms/live-player.ts',
+      "import { createLiveRoomSocket } from '../../../platform/liveSocket'",
+    ],
   ])('%s may not %s', async (file, source) => {
     expect(await refused(file, source)).toBe(true)
   })

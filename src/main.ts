@@ -37,10 +37,7 @@ let demoWorker: Promise<void> = Promise.resolve()
 const demoReady = afterFirstPage.then(() =>
   Promise.all([requestsReleased(), demoWorker.catch(() => undefined)]),
 )
-const signIn = () =>
-  void demoReady
-    .then(() => imSession.signIn())
-    .catch(() => undefined)
+const signIn = () => void demoReady.then(() => imSession.signIn()).catch(() => undefined)
 const checkForUpdate = (isPrompt: boolean) =>
   afterFirstPage
     .then(() => import('./app/updater'))
