@@ -8,10 +8,6 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
-import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 
 const GOAL = 1.3
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -66,16 +62,7 @@ const line = (label, s) =>
 try {
   const release = await buildInto('release', { root }, { VITE_SERVERTAPI: 'https://api.example.com/' })
   const demo = await buildInto('demo', { root })
-  const shell = await buildInto('bare-shell', {
-    configFile: false,
-    root: join(root, 'scripts/bare-shell'),
-    base: './',
-    plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false })],
-    // The app's own unit conversion, so that Vant's CSS weighs what it weighs in the app.
-    css: {
-      postcss: { plugins: [pxToViewport({ viewportWidth: 375, unitPrecision: 5, minPixelValue: 1 })] },
-    },
-  })
+  const shell = await buildInto('bare-shell', { configFile: join(root, 'scripts/bare-shell/vite.config.ts') })
 
   const r = entrySize(release)
   const d = entrySize(demo)
