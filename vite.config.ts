@@ -1,5 +1,5 @@
-import { readdirSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative, resolve, sep } from 'node:path'
+import { readdirSync, existsSync, rmSync } from 'node:fs'
+import { relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type Connect } from 'vite'
 import type { CodeSplittingGroup } from 'rolldown'
@@ -10,6 +10,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { isPageFile, pageFiles } from './scripts/pageFiles.ts'
 import { START_ROUTES, startPreload } from './scripts/startPreload.ts'
 import { hashedFiles } from './scripts/hostFiles.ts'
+import { vantIconFont } from './scripts/iconFont.ts'
 
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 
@@ -49,29 +50,6 @@ function dropDemoWorker(release: boolean): Plugin {
       rmSync(`${outDir}/demo`, { recursive: true, force: true })
       rmSync(`${outDir}/uploads`, { recursive: true, force: true })
       rmSync(`${outDir}/live`, { recursive: true, force: true })
-    },
-  }
-}
-
-// Vant writes its icon font (25 KB gzip) into the style sheet every page waits for. As a file of
-// its own it is fetched only once an icon is drawn, and the first paint does not wait for it.
-const vantIconCss = `${vantDir}/icon/index.css`
-const inlineFont = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
-function vantIconFont(): Plugin {
-  const file = fileURLToPath(new URL('./node_modules/.orvamo/vant-icon.woff2', import.meta.url))
-  return {
-    name: 'orvamo-vant-icon-font',
-    enforce: 'pre',
-    buildStart() {
-      const font = existsSync(vantIconCss) ? inlineFont.exec(readFileSync(vantIconCss, 'utf8'))?.[1] : ''
-      if (!font) return
-      mkdirSync(dirname(file), { recursive: true })
-      writeFileSync(file, Buffer.from(font, 'base64'))
-    },
-    transform(code, id) {
-      if (!id.startsWith(vantIconCss) || !existsSync(file)) return
-      // Relative to the sheet, so the dev server and the build both find it.
-      return code.replace(inlineFont, `url(${JSON.stringify(relative(dirname(vantIconCss), file))})`)
     },
   }
 }
@@ -163,7 +141,11 @@ export default defineConfig(({ mode }) => ({
     pageFiles(),
     plan.plugin,
     startPreload(),
-    vantIconFont(),
+    vantIconFont({
+      srcDir,
+      vantDir,
+      cacheDir: fileURLToPath(new URL('./node_modules/.orvamo', import.meta.url)),
+    }),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'types/components.d.ts' }),
     h5Alias(),
     hashedFiles(),
