@@ -10,13 +10,26 @@ export interface DemoServer {
   worker: Promise<void>
 }
 
-/** A frame has been drawn since (or, in a tab that draws nothing, a moment has passed). */
-const drawn = () =>
+const nextFrame = () =>
   new Promise<void>((resolve) => {
-    setTimeout(resolve, 500)
-    if (typeof requestAnimationFrame === 'function')
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
+    // A tab that draws nothing (in the background) goes on after a moment.
+    setTimeout(resolve, 1000)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve())
   })
+
+/**
+ * The answers given so far are on the screen: drawn, with the pictures that the screen shows at
+ * once (the ones not left to load lazily) decoded and painted; two seconds at most.
+ */
+async function drawn(): Promise<void> {
+  await nextFrame()
+  await nextFrame()
+  const pictures = [...document.images].filter((img) => img.loading !== 'lazy')
+  const decoded = Promise.allSettled(pictures.map((img) => img.decode()))
+  await Promise.race([decoded, new Promise((resolve) => setTimeout(resolve, 2000))])
+  await nextFrame()
+  await nextFrame()
+}
 
 /**
  * The demo's endpoints in two parts: the start areas, which come with this module, and every

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createWebHashHistory } from 'vue-router'
 import { frame } from './app/frame'
+import { firstPagePainted } from './app/firstPaint'
 import { registerComponents, registerHelpers } from './app/globals'
 import { launch } from './app/launch'
 import { afterFirstPage as firstPageDrawn } from './app/settled'
@@ -70,6 +71,8 @@ function start(): void {
   app.use(pinia)
   setActivePinia(pinia)
 
+  // Calls made from here on (the launch's, the first page's) leave once that page is drawn.
+  holdRequestsUntil(firstPagePainted())
   // A stored session signs in to IM at start, as every login does.
   launch({ store: useStore(), push, chatSocket, checkForUpdate, signIn })
   chatSocket.connect()

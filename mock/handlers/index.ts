@@ -4,7 +4,6 @@ import { addressEndpoints } from './address'
 import { centreEndpoints } from './centre'
 import { cashEndpoints } from './cash'
 import { commentEndpoints } from './comments'
-import { contentEndpoints } from './content'
 import { couponEndpoints } from './coupons'
 import { discoverEndpoints } from './discover'
 import { distributionEndpoints } from './distribution'
@@ -37,7 +36,6 @@ export const endpoints = pathMap(
   walletRecordEndpoints,
   cashEndpoints,
   topUpEndpoints,
-  contentEndpoints,
   distributionEndpoints,
   rebateChannelEndpoints,
   rebateDetailEndpoints,
