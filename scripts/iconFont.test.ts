@@ -16,7 +16,7 @@ describe('the icons kept in the icon font', () => {
   it.each([
     ['a template attribute', '<van-icon name="arrow" />', ['arrow']],
     ['both sides of a choice', `:name="on ? 'like' : 'like-o'"`, ['like', 'like-o']],
-    ['a table of names', "const rows = [{ icon: `cross` }]", ['cross']],
+    ['a table of names', 'const rows = [{ icon: `cross` }]', ['cross']],
     ['an icon class', '<i class="van-icon van-icon-arrow-left" />', ['arrow-left']],
     ['no icon word', "title: 'arrow here', name: 'liked'", []],
   ])('keeps the names of %s', (_case, source, names) => {

@@ -1,7 +1,8 @@
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import { entryPagePath, routes } from '@/app/routes'
-import { START_ROUTES, startPlan, startScript, type ChunkFacts } from './startPreload'
+import { existsSync } from 'node:fs'
+import { START_PICTURES, START_ROUTES, startPlan, startScript, type ChunkFacts } from './startPreload'
 
 const chunk = (fileName: string, more: Partial<ChunkFacts> = {}): ChunkFacts => ({
   fileName,
@@ -34,10 +35,16 @@ const bundle = [
     imports: ['assets/index.js'],
   }),
   chunk('assets/chat.js', { facadeModuleId: '/app/src/im/pages/tabBar/chat/chat.vue' }),
+  // A start chunk that took its page in whole: the page has no chunk of its own.
+  chunk('assets/start-my.js', {
+    moduleIds: ['/app/src/accounts/pages/tabBar/MyHeader.vue', '/app/src/accounts/pages/tabBar/my.vue'],
+    imports: ['assets/index.js'],
+    css: ['assets/start-my.css'],
+  }),
 ]
 
 describe('the start preload', () => {
-  const plan = startPlan(bundle, ['assets/icon.woff2'])
+  const plan = startPlan(bundle, ['assets/icon.woff2'], { 'pages/tabBar/home': ['static/tab.png'] })
   const names = (list: number[]) => list.map((i) => plan.files[i])
 
   it('lists per start page what the entry does not load, sheets included, and nothing twice', () => {
@@ -48,6 +55,7 @@ describe('the start preload', () => {
       'assets/checkbox.js',
       'assets/checkbox.css',
     ])
+    expect(names(plan.routes['pages/tabBar/my']!)).toEqual(['assets/start-my.js', 'assets/start-my.css'])
     // The address without a route opens the app's first page.
     expect(plan.routes['']).toEqual(plan.routes['pages/tabBar/home'])
     expect(Object.keys(plan.routes)).not.toContain('pages/tabBar/chat/chat')
@@ -61,10 +69,10 @@ describe('the start preload', () => {
         (f) => `assets/${f}`,
       ),
     ],
-    ['', ['assets/ky.js', 'assets/demo.js', 'assets/icon.woff2', 'assets/home.js']],
+    ['', ['assets/ky.js', 'assets/demo.js', 'assets/icon.woff2', 'static/tab.png', 'assets/home.js']],
     ['#/pagesC/unknown/page', ['assets/ky.js', 'assets/demo.js', 'assets/icon.woff2']],
   ])('preloads for the address %j once the first paint is drawn', (hash, expected) => {
-    const head: { rel: string; href: string; as?: string }[] = []
+    const head: { rel: string; href: string; as?: string; crossOrigin?: string }[] = []
     let observer: ((list: unknown, o: unknown) => void) | undefined
     const context = {
       location: { hash },
@@ -87,11 +95,20 @@ describe('the start preload', () => {
     expect(head.map((e) => e.href)).toEqual(expected.map((f) => `./${f}`))
     const kind = (href: string) =>
       href.endsWith('.css')
-        ? ['preload', 'style']
+        ? ['preload', 'style', '']
         : href.endsWith('.woff2')
-          ? ['preload', 'font']
-          : ['modulepreload', undefined]
-    for (const e of head) expect([e.rel, e.as]).toEqual(kind(e.href))
+          ? ['preload', 'font', '']
+          : href.endsWith('.png')
+            ? ['preload', 'image', undefined] // as an <img> asks for it, or it is fetched twice
+            : ['modulepreload', undefined, '']
+    for (const e of head) expect([e.rel, e.as, e.crossOrigin]).toEqual(kind(e.href))
+  })
+
+  it("names pictures of the app's own that exist", () => {
+    const missing = Object.values(START_PICTURES)
+      .flat()
+      .filter((f) => !existsSync(`public/${f}`))
+    expect(missing).toEqual([])
   })
 
   it('names the app first page first, and only routes of the table', () => {

@@ -25,6 +25,26 @@ export const START_ROUTES = [
   'pagesB/register/inviteRegister',
 ] as const
 
+const TAB_ICONS = ['xiaoxi.png', 'live.png'].map((f) => `static/images/tabbar/${f}`)
+
+/**
+ * The app's own pictures a start page draws before any reply comes (paths under the app's root):
+ * the tab bar's icons with the page's own tab selected, the logged-out avatar.
+ */
+export const START_PICTURES: Partial<Record<(typeof START_ROUTES)[number], readonly string[]>> = {
+  'pages/tabBar/home': [
+    ...TAB_ICONS,
+    'static/images/tabbar/home_active.png',
+    'static/images/tabbar/wode.png',
+  ],
+  'pages/tabBar/my': [
+    'static/images/avatar/default.png',
+    ...TAB_ICONS,
+    'static/images/tabbar/shouye.png',
+    'static/images/tabbar/wode2.png',
+  ],
+}
+
 /** Modules every start imports after the entry has run: the HTTP client and the demo server. */
 const START_IMPORTS = [/[\\/]node_modules[\\/]ky[\\/]/, /[\\/]mock[\\/]browser\.ts$/]
 
@@ -45,8 +65,12 @@ export interface StartPlan {
   routes: Record<string, number[]>
 }
 
-/** `fonts`: the font files every page draws with (the kit's icon font). */
-export function startPlan(chunks: readonly ChunkFacts[], fonts: readonly string[] = []): StartPlan {
+/** `fonts`: the font files every page draws with (the kit's icon font); `pictures`: by route. */
+export function startPlan(
+  chunks: readonly ChunkFacts[],
+  fonts: readonly string[] = [],
+  pictures: Partial<Record<string, readonly string[]>> = {},
+): StartPlan {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const entry = chunks.find((c) => c.isEntry)
   // What the HTML loads already: the entry and what it imports.
@@ -75,11 +99,16 @@ export function startPlan(chunks: readonly ChunkFacts[], fonts: readonly string[
   for (const f of fonts) always.add(f)
   const routes: Record<string, number[]> = {}
   for (const route of START_ROUTES) {
-    const page = chunks.find((c) => c.facadeModuleId?.endsWith(`/${route}.vue`))
+    // The page's own chunk, or the start chunk that took the page in whole.
+    const file = `/${route}.vue`
+    const page =
+      chunks.find((c) => c.facadeModuleId?.endsWith(file)) ??
+      chunks.find((c) => c.moduleIds.some((id) => id.endsWith(file)))
     if (!page) continue
     const own = new Set<string>()
     collect(page.fileName, own)
-    routes[route] = [...own].filter((f) => !always.has(f)).map(index)
+    // The pictures first: a chunk is of no use before the entry has run, a picture is.
+    routes[route] = [...(pictures[route] ?? []), ...[...own].filter((f) => !always.has(f))].map(index)
   }
   const plan = { files, always: [...always].map(index), routes }
   const first = routes[START_ROUTES[0]]
@@ -99,8 +128,9 @@ export function startScript(plan: StartPlan): string {
     `(function(p){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
     `var l=p.always.concat(p.routes[r]||[]),done=0;` +
     `function go(){if(done++)return;for(var i=0;i<l.length;i++){var f=p.files[l[i]],e=document.createElement('link');` +
+    `if(/\\.(png|jpe?g|webp)$/.test(f)){e.rel='preload';e.as='image'}else{e.crossOrigin='';` +
     `if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else if(/\\.woff2$/.test(f)){e.rel='preload';e.as='font'}` +
-    `else e.rel='modulepreload';e.crossOrigin='';` +
+    `else e.rel='modulepreload'}` +
     `e.href='./'+f;document.head.appendChild(e)}}` +
     `try{new PerformanceObserver(function(q,o){if(q.getEntriesByName('first-contentful-paint').length){o.disconnect();setTimeout(go)}})` +
     `.observe({type:'paint',buffered:true})}catch(x){go()}})(${data})`
@@ -134,7 +164,13 @@ export function startPreload(): Plugin {
           .map((a) => a.fileName)
         return {
           html,
-          tags: [{ tag: 'script', children: startScript(startPlan(chunks, fonts)), injectTo: 'head' }],
+          tags: [
+            {
+              tag: 'script',
+              children: startScript(startPlan(chunks, fonts, START_PICTURES)),
+              injectTo: 'head',
+            },
+          ],
         }
       },
     },
