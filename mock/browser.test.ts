@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { SERVERTAPI } from '@/base/config'
 import { splitEndpoints } from './browser'
-import { ok, pathMap, unsigned } from './kit'
+import { ok, pathMap, unsigned, type Reply } from './kit'
 
 describe('the demo answering in the page in two parts', () => {
   const start = pathMap([unsigned('api/Start/one', () => ok('start'))])
@@ -24,9 +24,8 @@ describe('the demo answering in the page in two parts', () => {
 
   it('fetches the rest only once the start answers under way are given', async () => {
     let release: () => void = () => undefined
-    const slow = pathMap([
-      unsigned('api/Start/one', () => new Promise((resolve) => (release = () => resolve(ok('start'))))),
-    ])
+    const later = new Promise<Reply>((resolve) => (release = () => resolve(ok('start'))))
+    const slow = pathMap([['api/Start/one', { auth: false, signed: false, handler: () => later }]])
     const loadAll = vi.fn(() => Promise.resolve(all))
     const answer = splitEndpoints(slow, loadAll)
     const first = answer(call('api/Start/one'))
