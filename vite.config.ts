@@ -140,7 +140,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     pageFiles(),
     plan.plugin,
-    startPreload(),
+    startPreload(setting(mode, 'VITE_SERVERTAPI')),
     vantIconFont({
       srcDir,
       vantDir,

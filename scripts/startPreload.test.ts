@@ -2,7 +2,14 @@ import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import { entryPagePath, routes } from '@/app/routes'
 import { existsSync } from 'node:fs'
-import { START_PICTURES, START_ROUTES, startPlan, startScript, type ChunkFacts } from './startPreload'
+import {
+  START_PICTURES,
+  START_ROUTES,
+  startPictures,
+  startPlan,
+  startScript,
+  type ChunkFacts,
+} from './startPreload'
 
 const chunk = (fileName: string, more: Partial<ChunkFacts> = {}): ChunkFacts => ({
   fileName,
@@ -102,6 +109,13 @@ describe('the start preload', () => {
             ? ['preload', 'image', undefined] // as an <img> asks for it, or it is fetched twice
             : ['modulepreload', undefined, '']
     for (const e of head) expect([e.rel, e.as, e.crossOrigin]).toEqual(kind(e.href))
+  })
+
+  it.each([
+    ['the demo', '', 'uploads/default.jpg'],
+    ['a real server', 'https://api.example.com', 'https://api.example.com/uploads/default.jpg'],
+  ])("asks for the server's pictures where %s answers", (_case, root, logo) => {
+    expect(startPictures(root)['pagesB/login/login']).toEqual([logo])
   })
 
   it("names pictures of the app's own that exist", () => {

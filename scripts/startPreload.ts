@@ -45,6 +45,30 @@ export const START_PICTURES: Partial<Record<(typeof START_ROUTES)[number], reado
   ],
 }
 
+/**
+ * The server's pictures a start page draws before any reply (paths under the API root): the logo
+ * over the login form, the goods page's skeleton.
+ */
+export const START_SERVER_PICTURES: Partial<Record<(typeof START_ROUTES)[number], readonly string[]>> = {
+  'pagesB/login/login': ['uploads/default.jpg'],
+  'pagesC/goods/goodsDetails': ['static/images/skeleton-img.png'],
+}
+
+/**
+ * The pictures to preload per start route. `apiRoot`: the API root the build is made for; none
+ * for the demo's build, whose server answers under the app's own origin.
+ */
+export function startPictures(apiRoot: string): Record<string, string[]> {
+  const root = apiRoot && !apiRoot.endsWith('/') ? `${apiRoot}/` : apiRoot
+  const pictures: Record<string, string[]> = {}
+  for (const route of START_ROUTES) {
+    const server = (START_SERVER_PICTURES[route] ?? []).map((f) => `${root}${f}`)
+    const own = START_PICTURES[route] ?? []
+    if (server.length || own.length) pictures[route] = [...server, ...own]
+  }
+  return pictures
+}
+
 /** Modules every start imports after the entry has run: the HTTP client and the demo server. */
 const START_IMPORTS = [/[\\/]node_modules[\\/]ky[\\/]/, /[\\/]mock[\\/]browser\.ts$/]
 
@@ -131,13 +155,14 @@ export function startScript(plan: StartPlan): string {
     `if(/\\.(png|jpe?g|webp)$/.test(f)){e.rel='preload';e.as='image'}else{e.crossOrigin='';` +
     `if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else if(/\\.woff2$/.test(f)){e.rel='preload';e.as='font'}` +
     `else e.rel='modulepreload'}` +
-    `e.href='./'+f;document.head.appendChild(e)}}` +
+    `e.href=/^https?:/.test(f)?f:'./'+f;document.head.appendChild(e)}}` +
     `try{new PerformanceObserver(function(q,o){if(q.getEntriesByName('first-contentful-paint').length){o.disconnect();setTimeout(go)}})` +
     `.observe({type:'paint',buffered:true})}catch(x){go()}})(${data})`
   )
 }
 
-export function startPreload(): Plugin {
+/** `apiRoot`: the API root of a build for a real server; empty for the demo's build. */
+export function startPreload(apiRoot = ''): Plugin {
   return {
     name: 'orvamo-start-preload',
     apply: 'build',
@@ -167,7 +192,7 @@ export function startPreload(): Plugin {
           tags: [
             {
               tag: 'script',
-              children: startScript(startPlan(chunks, fonts, START_PICTURES)),
+              children: startScript(startPlan(chunks, fonts, startPictures(apiRoot))),
               injectTo: 'head',
             },
           ],
