@@ -69,9 +69,17 @@ export function splitEndpoints(start: Map<string, Endpoint>, loadAll: () => Prom
 // endpoints over the same data set: on a first visit the worker needs a registration and an
 // activation, and its library's code is not fetched before the first page has drawn. A worker
 // that fails to start leaves the answers here.
-function answerInPageUntil(worker: Promise<void>): void {
+/** Settles once every area's code has loaded in the page. */
+function answerInPageUntil(worker: Promise<void>): Promise<void> {
   const pageFetch = window.fetch
-  const answer = splitEndpoints(pathMap(...startLists), () => import('./handlers').then((m) => m.endpoints))
+  let loaded: () => void = () => undefined
+  const restLoaded = new Promise<void>((resolve) => (loaded = resolve))
+  const answer = splitEndpoints(pathMap(...startLists), () =>
+    import('./handlers').then((m) => {
+      loaded()
+      return m.endpoints
+    }),
+  )
   // Answered in tasks of their own, as a server's answers arrive: not in the task of the page that
   // asked, nor in the one that draws the answer.
   const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
@@ -87,6 +95,7 @@ function answerInPageUntil(worker: Promise<void>): void {
     () => void (window.fetch = pageFetch),
     () => undefined,
   )
+  return restLoaded
 }
 
 /**
@@ -109,8 +118,14 @@ export function startDemoServer(workerAfter: Promise<unknown>): DemoServer {
       // Browser tests wait for this before they act.
       document.documentElement.dataset.demo = 'ready'
     })
-  answerInPageUntil(worker)
+  const restLoaded = answerInPageUntil(worker)
   // The chat socket's server is the worker's.
   chatSocket.holdUntil(worker)
+  // The IM's tabs tell each other of changes once the IM can run here: with the worker, or with
+  // the areas that answer it. Its code (and the worker library's socket) is not the start part's.
+  void Promise.race([worker, restLoaded])
+    .then(() => import('./imChatSocket'))
+    .then((m) => m.wakeAcrossTabs())
+    .catch(() => undefined)
   return { worker }
 }
