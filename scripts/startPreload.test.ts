@@ -55,14 +55,19 @@ describe('the start preload', () => {
   const names = (list: number[]) => list.map((i) => plan.files[i])
 
   it('lists per start page what the entry does not load, sheets included, and nothing twice', () => {
-    expect(names(plan.always)).toEqual(['assets/ky.js', 'assets/demo.js', 'assets/icon.woff2'])
+    expect(names(plan.always)).toEqual(['assets/ky.js', 'assets/icon.woff2'])
+    // The login page draws its form without a reply: the demo server comes after.
     expect(names(plan.routes['pagesB/login/login']!)).toEqual([
       'assets/login.js',
       'assets/login.css',
       'assets/checkbox.js',
       'assets/checkbox.css',
     ])
-    expect(names(plan.routes['pages/tabBar/my']!)).toEqual(['assets/start-my.js', 'assets/start-my.css'])
+    expect(names(plan.routes['pages/tabBar/my']!)).toEqual([
+      'assets/demo.js',
+      'assets/start-my.js',
+      'assets/start-my.css',
+    ])
     // The address without a route opens the app's first page.
     expect(plan.routes['']).toEqual(plan.routes['pages/tabBar/home'])
     expect(Object.keys(plan.routes)).not.toContain('pages/tabBar/chat/chat')
@@ -72,12 +77,12 @@ describe('the start preload', () => {
   it.each([
     [
       '#/pagesB/login/login?scanPay=1',
-      ['ky.js', 'demo.js', 'icon.woff2', 'login.js', 'login.css', 'checkbox.js', 'checkbox.css'].map(
+      ['ky.js', 'icon.woff2', 'login.js', 'login.css', 'checkbox.js', 'checkbox.css'].map(
         (f) => `assets/${f}`,
       ),
     ],
-    ['', ['assets/ky.js', 'assets/demo.js', 'assets/icon.woff2', 'static/tab.png', 'assets/home.js']],
-    ['#/pagesC/unknown/page', ['assets/ky.js', 'assets/demo.js', 'assets/icon.woff2']],
+    ['', ['assets/ky.js', 'assets/icon.woff2', 'static/tab.png', 'assets/demo.js', 'assets/home.js']],
+    ['#/pagesC/unknown/page', ['assets/ky.js', 'assets/icon.woff2']],
   ])('preloads for the address %j once the first paint is drawn', (hash, expected) => {
     const head: { rel: string; href: string; as?: string; crossOrigin?: string }[] = []
     let observer: ((list: unknown, o: unknown) => void) | undefined

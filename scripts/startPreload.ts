@@ -69,8 +69,14 @@ export function startPictures(apiRoot: string): Record<string, string[]> {
   return pictures
 }
 
-/** Modules every start imports after the entry has run: the HTTP client and the demo server. */
-const START_IMPORTS = [/[\\/]node_modules[\\/]ky[\\/]/, /[\\/]mock[\\/]browser\.ts$/]
+/** What every start imports after the entry has run: the HTTP client. */
+const START_IMPORTS = [/[\\/]node_modules[\\/]ky[\\/]/]
+/**
+ * The demo server, which the app imports once the first page has drawn: preloaded with the pages
+ * whose first screen its replies fill, not with those that draw theirs without a reply.
+ */
+const DEMO = /[\\/]mock[\\/]browser\.ts$/
+export const DRAWN_WITHOUT_REPLIES: readonly string[] = ['pagesB/login/login']
 
 /** What the plan needs of a chunk of the bundle. */
 export interface ChunkFacts {
@@ -121,6 +127,8 @@ export function startPlan(
     if (c.moduleIds.some((id) => START_IMPORTS.some((p) => p.test(id)))) collect(c.fileName, always)
   }
   for (const f of fonts) always.add(f)
+  const demo = new Set<string>()
+  for (const c of chunks) if (c.moduleIds.some((id) => DEMO.test(id))) collect(c.fileName, demo)
   const routes: Record<string, number[]> = {}
   for (const route of START_ROUTES) {
     // The page's own chunk, or the start chunk that took the page in whole.
@@ -132,7 +140,10 @@ export function startPlan(
     const own = new Set<string>()
     collect(page.fileName, own)
     // The pictures first: a chunk is of no use before the entry has run, a picture is.
-    routes[route] = [...(pictures[route] ?? []), ...[...own].filter((f) => !always.has(f))].map(index)
+    const replies = DRAWN_WITHOUT_REPLIES.includes(route) ? [] : [...demo]
+    routes[route] = [...new Set([...(pictures[route] ?? []), ...replies, ...own])]
+      .filter((f) => !always.has(f))
+      .map(index)
   }
   const plan = { files, always: [...always].map(index), routes }
   const first = routes[START_ROUTES[0]]
