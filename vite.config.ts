@@ -57,9 +57,9 @@ function dropDemoWorker(release: boolean): Plugin {
 // How the build cuts its chunks. Left to itself the bundler gives every set of pages that share
 // some modules a chunk of their own, and a first page waits for twenty files of a few hundred
 // bytes, each a round trip on a phone network. So: the modules the entry loads stay one chunk;
-// the demo server's in-page part comes as one chunk with the operation tables and helpers it shares
-// with the pages (in a build with the demo every first page loads it anyway); and each page a
-// visit starts on comes as one chunk with what it imports, which later pages import from it.
+// the demo server's in-page part comes as one chunk (the app's modules it shares with the pages
+// stay with them); and each page a visit starts on comes as one chunk with what it imports, which
+// later pages import from it.
 function chunkPlan(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   const demoEntry = fileURLToPath(new URL('./mock/browser.ts', import.meta.url))
   const pageFile = (route: string) => (id: string) => id.startsWith(srcDir) && id.endsWith(`/${route}.vue`)
@@ -88,6 +88,9 @@ function chunkPlan(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
         }
       }
       closure(ids.includes(demoEntry) ? demoEntry : undefined, sets.demo)
+      // The app's own modules stay with the pages: a page that imported them from the demo's chunk
+      // would wait for the demo server before it could draw.
+      for (const id of sets.demo) if (id.startsWith(srcDir)) sets.demo.delete(id)
       START_ROUTES.forEach((route, i) => closure(ids.find(pageFile(route)), sets.starts[i]!))
       // What two start pages share comes in one chunk that both load.
       sets.shared.clear()
