@@ -54,6 +54,38 @@ export const pageSockets = {
   },
 }
 
+// The session's keys are written and cleared by app/session.ts alone, and "logged in?" is its
+// loggedIn(). The request layer and the sockets read the token to send it; start-up writes the API root.
+const SESSION_KEY =
+  'token|phone|userInfo|identity|role|role_id|pid|serviceShopId|devicetoken|TIMUserSig|baseUrl'
+const storageCall = (methods) =>
+  `CallExpression[callee.object.name='storage'][callee.property.name=/^(${methods})$/]`
+export const sessionOwner = {
+  files: ['src/**/*.ts', 'src/**/*.vue'],
+  ignores: [
+    'src/app/session.ts',
+    'src/main.ts',
+    'src/api/**',
+    'src/platform/**',
+    'src/test/**',
+    '**/*.test.ts',
+  ],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: `${storageCall('set|remove')}[arguments.0.value=/^(${SESSION_KEY})$/]`,
+        message: 'Session keys are written and cleared through app/session.',
+      },
+      { selector: storageCall('clear'), message: 'Only app/session clears the storage (endSession).' },
+      {
+        selector: `${storageCall('get|getText|has')}[arguments.0.value='token']`,
+        message: 'Ask loggedIn() of app/session.',
+      },
+    ],
+  },
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -93,6 +125,7 @@ export default tseslint.config(
     },
   },
   ...layers,
+  sessionOwner,
   pageSockets,
   { files: ['**/*.test.ts', 'e2e/**'], rules: { 'vue/one-component-per-file': 'off' } },
   prettier,

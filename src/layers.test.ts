@@ -4,9 +4,13 @@ import { beforeAll, describe, expect, it } from 'vitest'
 // The layer rule in eslint.config.js, run on one-line files placed where they would live.
 const eslint = new ESLint()
 
-async function restricted(filePath: string, source: string): Promise<boolean> {
+async function restricted(
+  filePath: string,
+  source: string,
+  rule = 'no-restricted-imports',
+): Promise<boolean> {
   const [result] = await eslint.lintText(`${source}\nexport {}\n`, { filePath })
-  return result.messages.some((m) => m.ruleId === 'no-restricted-imports')
+  return result.messages.some((m) => m.ruleId === rule)
 }
 
 // Loading the lint configuration with its parsers takes seconds on a busy machine.
@@ -37,6 +41,29 @@ describe('import layers', { timeout: 60_000 }, () => {
     ['mock/handlers/x.ts', "import '@/api/ops/wallet'"],
   ])('%s may %s', async (file, source) => {
     expect(await restricted(file, source)).toBe(false)
+  })
+})
+
+// The session module owns the session's keys (eslint.config.js, sessionOwner).
+describe('session keys', { timeout: 60_000 }, () => {
+  const storage = "import { storage } from '@/platform/storage';"
+  it.each([
+    ['src/accounts/pagesC/forget/x.ts', `${storage} storage.remove('token')`],
+    ['src/accounts/x.ts', `${storage} storage.set('devicetoken', '1')`],
+    ['src/accounts/pages/tabBar/x.ts', `${storage} storage.set('userInfo', {})`],
+    ['src/mall/x.ts', `${storage} if (storage.getText('token')) void 0`],
+    ['src/wallet/x.ts', `${storage} storage.clear()`],
+  ])('%s may not run %s', async (file, source) => {
+    expect(await restricted(file, source, 'no-restricted-syntax')).toBe(true)
+  })
+
+  it.each([
+    ['src/mall/x.ts', `${storage} storage.getText('phone')`],
+    ['src/mall/x.ts', `${storage} storage.set('searchList', [])`],
+    ['src/app/session.ts', `${storage} storage.remove('token')`],
+    ['src/api/x.ts', `${storage} storage.getText('token')`],
+  ])('%s may run %s', async (file, source) => {
+    expect(await restricted(file, source, 'no-restricted-syntax')).toBe(false)
   })
 })
 

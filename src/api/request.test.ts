@@ -9,7 +9,7 @@ import { storage } from '@/platform/storage'
 import { startStack, visit } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { TransportError } from './reply'
-import { holdRequestsUntil, post, returnCommonParams, upload } from './request'
+import { holdRequestsUntil, onSessionExpired, post, returnCommonParams, upload } from './request'
 import { apiToken, localDate } from './sign'
 
 const toasts = watchToasts()
@@ -179,14 +179,18 @@ describe('uploads and the start gate', () => {
 })
 
 describe('session expiry', () => {
-  it('toasts each 402 but opens one login page per 500 ms', async () => {
+  it('toasts once, ends the session once and opens one login page for calls that expire together', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const ended = vi.fn()
+    onSessionExpired(ended)
     answer('api/Test/ping', { status: 402, mess: 'expired' })
     await Promise.all([post('api/Test/ping'), post('api/Test/ping'), post('api/Test/ping')])
-    expect(toasts).toEqual(Array(3).fill('登录状态失效,请重新登录'))
+    expect(toasts).toEqual(['登录状态失效,请重新登录'])
+    expect(ended).toHaveBeenCalledOnce()
     expect(loginPages()).toHaveLength(1)
     vi.advanceTimersByTime(600)
     await post('api/Test/ping')
+    expect(toasts).toHaveLength(2)
     expect(loginPages()).toHaveLength(2)
   })
 

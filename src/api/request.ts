@@ -58,11 +58,22 @@ export function encodeForm(data: unknown): URLSearchParams {
 }
 
 let redirecting = false
+let endExpiredSession: () => void = () => {}
 
-/** Opens the login page at most once per 500 ms, however many calls expire together. */
-function redirectToLogin(): void {
+/** Start-up hands the request layer what ends the session when a reply says it has expired. */
+export function onSessionExpired(end: () => void): void {
+  endExpiredSession = end
+}
+
+/**
+ * A session that expired, however many calls it refused at once: one toast, the session ended,
+ * one login page per 500 ms.
+ */
+function sessionExpired(): void {
   if (redirecting) return
   redirecting = true
+  toast(SESSION_EXPIRED, { duration: 2000 })
+  endExpiredSession()
   void navigateTo(
     topRoute() === 'pages/scanPay' ? pageUrl('/pagesB/login/login', { scanPay: 1 }) : '/pagesB/login/login',
   )
@@ -99,8 +110,7 @@ function onReply(page: CallingPage, body: unknown): Reply {
   const status = Number(reply.status)
   if (status === 200 || status === 300) return reply
   if (status === 402) {
-    toast(SESSION_EXPIRED, { duration: 2000 })
-    redirectToLogin()
+    sessionExpired()
     return reply
   }
   const tip = isRecord(reply.data) ? reply.data.tip_show : undefined
