@@ -152,8 +152,8 @@ const visitOf = (route: string): string =>
 const exclusions: readonly AxeExclusion[] = []
 
 /** Waits until the page has stopped changing: its data drawn, transitions ended, the loading toast gone. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(
+function settled(page: Page): Promise<void> {
+  return page.evaluate(
     () =>
       new Promise<void>((resolve) => {
         let quiet: ReturnType<typeof setTimeout>
@@ -171,20 +171,41 @@ async function settled(page: Page): Promise<void> {
   )
 }
 
+/** What is wrong with the page that stands, once it has settled. */
+async function findings(app: AppPage, route: string): Promise<string[]> {
+  await settled(app.page)
+  if (!app.page.url().startsWith(baseURL)) return [`${route}: left the app for ${app.page.url()}`]
+  const standing = await topPage(app.page).getAttribute('data-route')
+  return [
+    ...(standing === route ? [] : [`${route}: opened ${standing}`]),
+    ...(await axeFindings(app.page, route, exclusions)).map(
+      (f) => `${route}: ${f.rule} (${f.impact}) on ${f.target}: ${f.summary} [${f.html}]`,
+    ),
+    ...(await smallTapTargets(app.page)).map((t) => `${route}: tap target ${t}`),
+  ]
+}
+
 async function axeWalk(app: AppPage, group: typeof routes): Promise<string[]> {
   const failures: string[] = []
   for (const r of group) {
     const before = app.errors.length
-    await app.page.goto(`${baseURL}?walk=${encodeURIComponent(r.route)}#${visitOf(r.route)}`)
+    // The page's own readiness is waited for below; a picture still loading is no reason to wait.
+    await app.page.goto(`${baseURL}?walk=${encodeURIComponent(r.route)}#${visitOf(r.route)}`, {
+      waitUntil: 'domcontentloaded',
+    })
     await app.page.waitForSelector('.app-page:not(.app-page--hidden)')
     const own = app.page.locator(`.app-page[data-route="${r.route}"]`)
     if (await own.count()) await shows(own)
-    await settled(app.page)
-    const standing = await topPage(app.page).getAttribute('data-route')
-    if (standing !== r.route) failures.push(`${r.route}: opened ${standing}`)
-    for (const f of await axeFindings(app.page, r.route, exclusions))
-      failures.push(`${r.route}: ${f.rule} (${f.impact}) on ${f.target}: ${f.summary} [${f.html}]`)
-    for (const t of await smallTapTargets(app.page)) failures.push(`${r.route}: tap target ${t}`)
+    try {
+      failures.push(...(await findings(app, r.route)))
+    } catch (e) {
+      // The browser now and then loads the document again while it is checked (seen on the web
+      // view with its framed picture): the page is checked again where it lands.
+      if (!String(e).includes('Execution context was destroyed')) throw e
+      await app.page.waitForLoadState('domcontentloaded')
+      await app.page.waitForSelector('.app-page:not(.app-page--hidden)')
+      failures.push(...(await findings(app, r.route)))
+    }
     if (app.errors.length > before) failures.push(`${r.route}: ${app.errors.slice(before).join(' | ')}`)
   }
   return failures

@@ -46,7 +46,9 @@ export function smallTapTargets(page: Page): Promise<string[]> {
         continue
       let width = box.width
       let height = box.height
-      for (const pseudo of ['::before', '::after']) {
+      // A control that clips its overflow clips its own hit area too.
+      const clips = style.overflow !== 'visible'
+      for (const pseudo of clips ? [] : ['::before', '::after']) {
         const p = getComputedStyle(el, pseudo)
         if (p.content === 'none' || p.position !== 'absolute') continue
         width = Math.max(width, parseFloat(p.width) || 0)
