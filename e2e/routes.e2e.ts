@@ -175,7 +175,8 @@ function settled(page: Page): Promise<void> {
 async function findings(app: AppPage, route: string): Promise<string[]> {
   await settled(app.page)
   if (!app.page.url().startsWith(baseURL)) return [`${route}: left the app for ${app.page.url()}`]
-  const standing = await topPage(app.page).getAttribute('data-route')
+  const own = app.page.locator(`.app-page[data-route="${route}"]:not(.app-page--hidden)`)
+  const standing = (await own.count()) ? route : await topPage(app.page).getAttribute('data-route')
   return [
     ...(standing === route ? [] : [`${route}: opened ${standing}`]),
     ...(await axeFindings(app.page, route, exclusions)).map(
@@ -185,27 +186,35 @@ async function findings(app: AppPage, route: string): Promise<string[]> {
   ]
 }
 
+/** Opens a route as a visit would and returns what is wrong with it. */
+async function visit(app: AppPage, route: string): Promise<string[]> {
+  const walk = `?walk=${encodeURIComponent(route)}`
+  await app.page.goto(`${baseURL}${walk}#${visitOf(route)}`, { waitUntil: 'domcontentloaded' })
+  await app.page.waitForFunction((w) => location.search === w, walk)
+  await app.page.waitForSelector('.app-page:not(.app-page--hidden)')
+  const own = app.page.locator(`.app-page[data-route="${route}"]`)
+  if (await own.count()) await shows(own)
+  return findings(app, route)
+}
+
 async function axeWalk(app: AppPage, group: typeof routes): Promise<string[]> {
   const failures: string[] = []
   for (const r of group) {
     const before = app.errors.length
-    // The page's own readiness is waited for below; a picture still loading is no reason to wait.
-    await app.page.goto(`${baseURL}?walk=${encodeURIComponent(r.route)}#${visitOf(r.route)}`, {
-      waitUntil: 'domcontentloaded',
-    })
-    await app.page.waitForSelector('.app-page:not(.app-page--hidden)')
-    const own = app.page.locator(`.app-page[data-route="${r.route}"]`)
-    if (await own.count()) await shows(own)
-    try {
-      failures.push(...(await findings(app, r.route)))
-    } catch (e) {
-      // The browser now and then loads the document again while it is checked (seen on the web
-      // view with its framed picture): the page is checked again where it lands.
-      if (!String(e).includes('Execution context was destroyed')) throw e
-      await app.page.waitForLoadState('domcontentloaded')
-      await app.page.waitForSelector('.app-page:not(.app-page--hidden)')
-      failures.push(...(await findings(app, r.route)))
+    const walk = `?walk=${encodeURIComponent(r.route)}`
+    let found: string[] | undefined
+    // The browser now and then loads the last document again over the new one (seen after the
+    // web view with its framed picture, and after the goods comments): what was checked then is
+    // not this page, and it is opened once more.
+    for (let attempt = 0; attempt < 2 && !found; attempt++) {
+      try {
+        const seen = await visit(app, r.route)
+        if ((await app.page.evaluate(() => location.search)) === walk) found = seen
+      } catch (e) {
+        if (!String(e).includes('Execution context was destroyed')) throw e
+      }
     }
+    failures.push(...(found ?? [`${r.route}: did not stay open long enough to be checked`]))
     if (app.errors.length > before) failures.push(`${r.route}: ${app.errors.slice(before).join(' | ')}`)
   }
   return failures
