@@ -12,6 +12,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { listFigures } from './listBench.mjs'
 
 const GOAL = 1.3
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -121,6 +122,8 @@ try {
   console.log(
     `demo server (gzip): in-page part ${kb(sizeOf(named('demo')))}, worker ${worker ? kb(d.gz(worker[1].file)) : '-'}`,
   )
+
+  for (const l of await listFigures(root, temp)) console.log(l)
 } finally {
   rmSync(temp, { recursive: true, force: true })
 }
