@@ -150,14 +150,26 @@ async function transfer(path: string, body: () => BodyInit): Promise<string> {
 }
 
 /** Sends a call and runs the answer through the reply rules. */
+const sending = new Map<number, string>()
+let nextCall = 0
+
+/** The paths of the calls sent and not answered yet, those still waiting for the client included. */
+export function callsInFlight(): string[] {
+  return [...sending.values()]
+}
+
 async function send<T>(path: string, body: () => BodyInit): Promise<Reply<T>> {
   // Taken now: by the reply another page may be on top, and the pull-down to end is this one's.
   const page = usePage()
+  const call = nextCall++
+  sending.set(call, path)
   let text: string
   try {
     text = await transfer(path, body)
   } catch (error) {
     return onTransportError(page, error)
+  } finally {
+    sending.delete(call)
   }
   const route = topRoute()
   if (route && LINK_PAGES.includes(route) && path.includes(SIG_PATH)) return {}
