@@ -194,6 +194,21 @@ describe('session expiry', () => {
     expect(loginPages()).toHaveLength(2)
   })
 
+  it('leaves the session in place alone when a call of the one before it comes back 402', async () => {
+    const ended = vi.fn()
+    onSessionExpired(ended)
+    storage.set('token', 'old')
+    // A new login lands while the old session's call is on its way back.
+    server.use(
+      http.post(`${SERVERTAPI}api/Test/ping`, () => {
+        storage.set('token', 'new')
+        return HttpResponse.json({ status: 402, mess: 'expired' })
+      }),
+    )
+    await expect(post('api/Test/ping')).resolves.toMatchObject({ status: 402 })
+    expect([ended.mock.calls.length, toasts, loginPages()]).toEqual([0, [], []])
+  })
+
   it('marks the login page when the session ends on the scan-to-pay page', async () => {
     await navigateTo(pageUrl('/pages/scanPay', { shop_id: 8 }))
     answer('api/Test/ping', { status: 402 })

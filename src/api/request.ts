@@ -103,14 +103,15 @@ function parseBody(text: string): unknown {
   }
 }
 
-function onReply(page: CallingPage, body: unknown): Reply {
+function onReply(page: CallingPage, body: unknown, session: string): Reply {
   endIndicators(page)
   if (!isRecord(body)) return {}
   const reply = body as Reply<{ tip_show?: string } | undefined>
   const status = Number(reply.status)
   if (status === 200 || status === 300) return reply
   if (status === 402) {
-    sessionExpired()
+    // A call of a session that has ended or been replaced since says nothing of the one in place.
+    if (session === storage.getText('token')) sessionExpired()
     return reply
   }
   const tip = isRecord(reply.data) ? reply.data.tip_show : undefined
@@ -163,9 +164,15 @@ async function send<T>(path: string, body: () => BodyInit): Promise<Reply<T>> {
   const page = usePage()
   const call = nextCall++
   sending.set(call, path)
+  // The session the call goes out with: its body is built when it leaves, after any hold.
+  let session = ''
+  const build = () => {
+    session = storage.getText('token')
+    return body()
+  }
   let text: string
   try {
-    text = await transfer(path, body)
+    text = await transfer(path, build)
   } catch (error) {
     return onTransportError(page, error)
   } finally {
@@ -173,7 +180,7 @@ async function send<T>(path: string, body: () => BodyInit): Promise<Reply<T>> {
   }
   const route = topRoute()
   if (route && LINK_PAGES.includes(route) && path.includes(SIG_PATH)) return {}
-  return onReply(page, parseBody(text)) as Reply<T>
+  return onReply(page, parseBody(text), session) as Reply<T>
 }
 
 /** Signs and posts a call; resolves to the server's Reply record. */
