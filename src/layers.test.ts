@@ -7,7 +7,7 @@ const eslint = new ESLint()
 async function restricted(
   filePath: string,
   source: string,
-  rule = 'no-restricted-imports',
+  rule = 'local/layers',
 ): Promise<boolean> {
   const [result] = await eslint.lintText(`${source}\nexport {}\n`, { filePath })
   return result.messages.some((m) => m.ruleId === rule)
@@ -27,6 +27,14 @@ describe('import layers', { timeout: 60_000 }, () => {
     ['src/app/x.ts', "import '@/accounts/loginTails'"],
     ['mock/handlers/x.ts', "import '@/wallet/pagesC/wallet/withdrawRules'"],
     ['mock/x.ts', "import '@/components/payPop/payment'"],
+    ['src/home/pagesB/category/x.ts', "import '@/mall/search/CategoryPanes.vue'"],
+    ['src/mall/pagesB/comment/x.ts', "import '../../../accounts/pagesB/setting/avatarUpload'"],
+    ['src/platform/x.ts', "void import('@/app/store')"],
+    ['src/app/x.ts', "export { x } from '@/wallet/useWallet'"],
+    ['src/mall/x.ts', "import '@mock/db'"],
+    ['src/app/x.ts', "void import('../../mock/browser')"],
+    ['src/wallet/x.ts', "import '@/test/app'"],
+    ['src/components/x.ts', "import '../test/keys'"],
   ])('%s may not %s', async (file, source) => {
     expect(await restricted(file, source)).toBe(true)
   })
@@ -39,6 +47,10 @@ describe('import layers', { timeout: 60_000 }, () => {
     ['src/platform/page/x.ts', "import '../storage'"],
     ['src/platform/x.test.ts', "import '@/api/request'"],
     ['mock/handlers/x.ts', "import '@/api/ops/wallet'"],
+    ['src/main.ts', "void import('../mock/browser')"],
+    ['src/mall/x.test.ts', "import '@/test/mall'"],
+    ['src/mall/pagesC/goods/x.ts', "import '../../search/searchRules'"],
+    ['src/home/x.ts', "import '@/components/CategoryPanes.vue'"],
   ])('%s may %s', async (file, source) => {
     expect(await restricted(file, source)).toBe(false)
   })

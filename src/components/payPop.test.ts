@@ -12,7 +12,7 @@ import { users } from '@mock/users'
 import { addPayOrder, walletOf } from '@mock/handlers/wallet'
 import PayPop from './payPop.vue'
 import type { PaySheetProps } from './payPop/payTypes'
-import { tapKeys, typedDots } from './payPop/testKeys'
+import { tapKeys, typedDots } from '@/test/keys'
 
 // The first page a file opens compiles its components: slow on a cold worker.
 vi.setConfig({ testTimeout: 20_000 })

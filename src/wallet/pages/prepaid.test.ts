@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage'
 import { watchToasts } from '@/test/toasts'
 import { payOrders, walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
-import { openWalletPage, routes, watchPosts } from '../testing'
+import { openWalletPage, routes, watchPosts } from '@/test/wallet'
 // Loaded up front: the page stack imports its pages lazily.
 import './prepaid.vue'
 import './record.vue'

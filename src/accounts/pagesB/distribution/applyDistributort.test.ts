@@ -5,7 +5,7 @@ import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
 import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
-import { FIRST_LOAD } from '../../testing'
+import { FIRST_LOAD } from '@/test/accounts'
 
 vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()

@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage'
 import { beginWeChatAuthorization } from '@/platform/wechatAuth'
 import { loginAs } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
-import { openAccountsPage } from '../../testing'
+import { openAccountsPage } from '@/test/accounts'
 
 vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()

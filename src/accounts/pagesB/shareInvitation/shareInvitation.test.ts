@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import YzCanvasPoster from '@/components/yzCanvasPoster.vue'
 import { holdsCalls, loginAs, openPage } from '@/test/app'
-import { FIRST_LOAD } from '../../testing'
+import { FIRST_LOAD } from '@/test/accounts'
 
 vi.setConfig({ testTimeout: 20_000 })
 
