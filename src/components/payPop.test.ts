@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, reactive, ref, type Ref } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { SERVERTAPI } from '@/base/config'
@@ -108,10 +108,13 @@ describe('payPop password payment', () => {
     const app = await payingPage({ game: true }, ['pagesC/game/home'])
     const order = addPayOrder({ user_id: 1001, kind: 'game', amount: '20.00' })
     await openKeypad(app, order.order_number)
+    // The landing timer is set on the reply: the clock is fake from the payment on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     await tapKeys(app.keypad(), '1', '2', '3', '4', '5', '6')
     await vi.waitFor(() => expect(toasts).toContain('支付成功'))
     await navigateBack()
-    await new Promise((r) => setTimeout(r, 2100))
+    await vi.advanceTimersByTimeAsync(2100)
     expect(routes()).toEqual(['pages/tabBar/home', 'pagesC/game/home'])
   })
 

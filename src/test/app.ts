@@ -155,6 +155,15 @@ export async function settle(): Promise<void> {
   }
 }
 
+/**
+ * Moves the clock that throttles and count-downs read (`Date`) on by `ms` at once, instead of
+ * waiting it out; timers are left as they are. The clock goes back to real time after the test.
+ */
+export function passTime(ms: number): void {
+  vi.setSystemTime(Date.now() + ms)
+  onTestFinished(() => void vi.useRealTimers())
+}
+
 /** Taps the tab of `label` on the page `top` gives, as a user would, and settles. */
 export async function tapTab(top: () => DOMWrapper<Element>, label: string): Promise<void> {
   const tab = top()

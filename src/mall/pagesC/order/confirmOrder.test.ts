@@ -11,7 +11,7 @@ import { useStore } from '@/app/store'
 import { SERVERTAPI } from '@/base/config'
 import { tapKeys } from '@/test/keys'
 import { getCurrentPages, navigateBack, navigateTo, pageUrl } from '@/platform/page'
-import { loginAs, openPage, settle, watchPosts } from '@/test/app'
+import { loginAs, openPage, passTime, settle, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 // The order confirmation against the demo server, reached from the demo user's cart (a vest of
@@ -106,15 +106,16 @@ describe('order confirmation', () => {
     await wait()
     expect(toasts).toContain('请勾选付款方式')
     await choose('当前购物券')
-    await new Promise((r) => setTimeout(r, 1600))
+    passTime(1600) // the button's throttle
     await confirmPay()
     await wait()
     await tapKeys(new DOMWrapper(document.body), '1', '2', '3', '4', '5', '6')
     await wait()
     expect(payOrders()[0]!.status).toBe('paid')
-    await new Promise((r) => setTimeout(r, 1100))
-    await wait()
-    expect(getCurrentPages().at(-1)!.route).toBe('pagesC/order/orderDetails')
+    // The landing comes a second after the reply.
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pagesC/order/orderDetails'), {
+      timeout: 3000,
+    })
   })
 
   it('keeps 提交订单 disabled for an address outside the delivery area', async () => {
