@@ -12,6 +12,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { librariesIn, modulesByFile, printPieces, probeConfig } from './benchPieces.mjs'
 
 const GOAL = 1.3
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -55,7 +56,7 @@ function entrySize({ outDir, manifest }) {
   }
   walk(Object.keys(manifest).find((k) => manifest[k].isEntry))
   const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
-  return { js: sum(js), css: sum(css), files: js.length, gz }
+  return { js: sum(js), css: sum(css), files: js.length, list: js, gz }
 }
 
 const line = (label, s) =>
@@ -64,8 +65,13 @@ const line = (label, s) =>
   )
 
 try {
-  const release = await buildInto('release', { root }, { VITE_SERVERTAPI: 'https://api.example.com/' })
-  const demo = await buildInto('demo', { root })
+  const modules = { release: new Map(), demo: new Map() }
+  const release = await buildInto(
+    'release',
+    { root, plugins: [modulesByFile(modules.release)] },
+    { VITE_SERVERTAPI: 'https://api.example.com/' },
+  )
+  const demo = await buildInto('demo', { root, plugins: [modulesByFile(modules.demo)] })
   const shell = await buildInto('bare-shell', {
     configFile: false,
     root: join(root, 'scripts/bare-shell'),
@@ -121,6 +127,13 @@ try {
   console.log(
     `demo server (gzip): in-page part ${kb(sizeOf(named('demo')))}, worker ${worker ? kb(d.gz(worker[1].file)) : '-'}`,
   )
+
+  const probeModules = new Map()
+  const pieces = await buildInto('media-pieces', probeConfig(root, probeModules))
+  printPieces(pieces, entrySize(pieces), probeModules, kb)
+  const leaked = [...librariesIn(r.list, modules.release), ...librariesIn(d.list, modules.demo)]
+  console.log(`media libraries in the entry: ${leaked.length ? leaked.join(', ') : 'none'}`)
+  if (leaked.length) process.exitCode = 1
 } finally {
   rmSync(temp, { recursive: true, force: true })
 }
