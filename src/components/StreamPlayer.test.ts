@@ -50,7 +50,7 @@ describe('stream player', () => {
     await app.settle()
     expect(app.top().find('[role="alert"]').text()).toContain('直播加载失败,请稍后再试')
 
-    await app.top().find('.stream-player__retry').trigger('click')
+    await app.top().find('.load-failed__retry').trigger('click')
     await app.settle()
     expect(app.top().find('[role="alert"]').exists()).toBe(false)
     expect(video.attributes('src')).toMatch(/live\/2\.m3u8$/)
@@ -64,7 +64,7 @@ describe('stream player', () => {
     fakeMedia()
     const wrapper = mount(StreamPlayer, { props: { src, unsupportedText: '当前浏览器不支持播放直播' } })
     await vi.waitFor(() => expect(wrapper.find('[role="alert"]').text()).toBe('当前浏览器不支持播放直播'))
-    expect(wrapper.find('.stream-player__retry').exists()).toBe(false)
+    expect(wrapper.find('.load-failed__retry').exists()).toBe(false)
     expect(wrapper.emitted('fail')).toEqual([['unsupported']])
   })
 
