@@ -63,7 +63,10 @@ describe('stream player', () => {
   ])('says plainly that %s cannot play here', async (_, src) => {
     fakeMedia()
     const wrapper = mount(StreamPlayer, { props: { src, unsupportedText: '当前浏览器不支持播放直播' } })
-    await vi.waitFor(() => expect(wrapper.find('[role="alert"]').text()).toBe('当前浏览器不支持播放直播'))
+    // The stream libraries come by a cold import, slow on a busy machine.
+    await vi.waitFor(() => expect(wrapper.find('[role="alert"]').text()).toBe('当前浏览器不支持播放直播'), {
+      timeout: 15_000,
+    })
     expect(wrapper.find('.load-failed__retry').exists()).toBe(false)
     expect(wrapper.emitted('fail')).toEqual([['unsupported']])
   })

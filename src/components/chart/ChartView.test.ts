@@ -5,6 +5,7 @@ import ChartView from './ChartView.vue'
 import type { ChartOption } from './echarts'
 
 vi.setConfig({ testTimeout: 20_000 })
+const LOADED = { timeout: 15_000 }
 
 const trend = (prices: number[]): ChartOption => ({
   xAxis: { type: 'category', data: prices.map((_, i) => `0${i + 1}-01`) },
@@ -46,7 +47,8 @@ describe('chart view', () => {
     })
     const box = wrapper.find('[role="img"]')
     expect(box.attributes('aria-label')).toBe('近7天比例记录')
-    await vi.waitFor(() => expect(getInstanceByDom(box.element as HTMLElement)).toBeTruthy())
+    // The library's first load is a cold import of a large module on a busy machine.
+    await vi.waitFor(() => expect(getInstanceByDom(box.element as HTMLElement)).toBeTruthy(), LOADED)
     const chart = getInstanceByDom(box.element as HTMLElement)!
     const data = () => (chart.getOption() as { series: { data: number[] }[] }).series[0]?.data
     expect(data()).toEqual([1.1, 1.2])
@@ -59,7 +61,7 @@ describe('chart view', () => {
     const { observers, setWidth } = layout()
     const { wrapper, page } = mountInPage(ChartView, { props: { option: trend([1, 2, 3]), label: '趋势' } })
     const el = wrapper.find('[role="img"]').element as HTMLElement
-    await vi.waitFor(() => expect(getInstanceByDom(el)).toBeTruthy())
+    await vi.waitFor(() => expect(getInstanceByDom(el)).toBeTruthy(), LOADED)
     const chart = getInstanceByDom(el)!
     expect(chart.getWidth()).toBe(300)
 

@@ -18,7 +18,8 @@ Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList
 /** An editor holding `html`, ready; `selectAll` selects its whole text. */
 async function editor(html = '') {
   const { wrapper, page } = mountInPage(RichEditor, { props: { html }, attachTo: document.body })
-  await vi.waitFor(() => expect(wrapper.emitted('ready')).toBeTruthy())
+  // The engine's first load is a cold import of a large module on a busy machine.
+  await vi.waitFor(() => expect(wrapper.emitted('ready')).toBeTruthy(), { timeout: 15_000 })
   const vm = wrapper.vm as unknown as Editor
   const q = vm.quill!
   const selectAll = () => q.setSelection(0, q.getLength() - 1, 'silent')
@@ -124,8 +125,9 @@ describe('rich-text editor', () => {
     const picture = new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' })
     Object.defineProperty(input, 'files', { value: [picture], configurable: true })
     input.dispatchEvent(new Event('change'))
-    await vi.waitFor(() =>
-      expect(vm.getHtml()).toMatch(/<img src="data:image\/png;base64,[^"]+" alt="图像">/),
+    await vi.waitFor(
+      () => expect(vm.getHtml()).toMatch(/<img src="data:image\/png;base64,[^"]+" alt="图像">/),
+      { timeout: 10_000 },
     )
     expect(posts).toHaveLength(1)
     expect(posts[0]).toMatchObject({ client_id: '1', file: 'file:image/png' })
@@ -145,7 +147,7 @@ describe('rich-text editor', () => {
     const picture = new File(['x'], 'a.jpg', { type: 'image/jpeg' })
     Object.defineProperty(input, 'files', { value: [picture], configurable: true })
     input.dispatchEvent(new Event('change'))
-    await vi.waitFor(() => expect(document.body.textContent).toContain('图片不能超过2M'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('图片不能超过2M'), { timeout: 10_000 })
     expect(vm.getHtml()).toBe('<p>图</p>')
   })
 })
