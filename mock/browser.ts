@@ -1,6 +1,7 @@
 import { chatSocket } from '@/platform/chatSocket'
 import { loadPersisted, persist } from './db'
 import { endpoints } from './handlers'
+import { wakeAcrossTabs } from './imChatSocket'
 import { answerRequest } from './kit'
 
 const RESET_PARAM = 'demo-reset'
@@ -56,5 +57,6 @@ export function startDemoServer(workerAfter: Promise<unknown>): DemoServer {
   answerInPageUntil(worker)
   // The chat socket's server is the worker's.
   chatSocket.holdUntil(worker)
+  wakeAcrossTabs()
   return { worker }
 }

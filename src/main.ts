@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createWebHashHistory } from 'vue-router'
 import { frame } from './app/frame'
 import { registerComponents, registerHelpers } from './app/globals'
+import { imSession, provideImSignIn } from './app/imSession'
 import { launch } from './app/launch'
 import { afterFirstPage as firstPageDrawn } from './app/settled'
 import { useStore } from './app/store'
@@ -28,17 +29,15 @@ window.addEventListener('unhandledrejection', (e) => {
 let mounted: () => void = () => undefined
 const afterMount = new Promise<void>((resolve) => (mounted = resolve))
 const afterFirstPage = Promise.all([afterMount, firstPageDrawn])
+// The IM area's sign-in, for the frame's logins and logouts: a chunk of its own.
+provideImSignIn(() => import('./im/signIn'))
 // The IM service and the chat socket are the demo server's too, and leave by clients of their own:
 // they wait for its worker.
 let demoWorker: Promise<void> = Promise.resolve()
 const demoReady = afterFirstPage.then(() =>
   Promise.all([requestsReleased(), demoWorker.catch(() => undefined)]),
 )
-const signIn = () =>
-  void demoReady
-    .then(() => import('./app/imSession'))
-    .then((m) => m.imSession.signIn())
-    .catch(() => undefined)
+const signIn = () => void demoReady.then(() => imSession.signIn()).catch(() => undefined)
 const checkForUpdate = (isPrompt: boolean) =>
   afterFirstPage
     .then(() => import('./app/updater'))

@@ -27,6 +27,7 @@ export const STORAGE_KEYS = {
   getLocation: 'the location pages start from',
   JVQcip: "the device's public IP address",
   'ok-msg-not': 'the group ids whose messages raise no alert',
+  client_id: "the app-wide socket's client id from its latest init; the live pages send it",
   searchList: 'the mall search words, each once, in the order first searched',
 
   // Hand-overs between pages.
