@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { librariesIn, modulesByFile, printPieces, probeConfig } from './benchPieces.mjs'
+import { listFigures } from './listBench.mjs'
 
 const GOAL = 1.3
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -164,6 +165,8 @@ try {
   const leaked = [...librariesIn(r.list, modules.release), ...librariesIn(d.list, modules.demo)]
   console.log(`media libraries in the entry: ${leaked.length ? leaked.join(', ') : 'none'}`)
   if (leaked.length) process.exitCode = 1
+
+  for (const l of await listFigures(root, temp)) console.log(l)
 } finally {
   rmSync(temp, { recursive: true, force: true })
 }
