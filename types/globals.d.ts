@@ -55,6 +55,10 @@ declare module 'vue' {
   interface HTMLAttributes {
     [dataAttribute: `data-${string}`]: unknown
   }
+  // The inline-play switch of older mobile browsers' video elements.
+  interface VideoHTMLAttributes {
+    'webkit-playsinline'?: boolean | string
+  }
   interface AllowedComponentProps {
     role?: string
     /** `data-x` on a component, as the template checker spells it (`dataX`). */

@@ -1,14 +1,13 @@
-// Pictures a user picks go up scaled down: the avatar, the feedback and the goods comment pictures.
+// Pictures picked on the phone are scaled down before they go up: a camera picture of several
+// megabytes becomes a JPEG of a few hundred kilobytes.
 
-const MAX_SIDE = 800
-
-/** A picture scaled down to at most 800 px a side as JPEG; the file itself where that fails. */
-export async function compressPicture(file: File): Promise<Blob> {
+/** A picture scaled down to at most `maxSide` px a side as JPEG; the file itself where that fails or gains nothing. */
+export async function compressPicture(file: File, maxSide = 800): Promise<Blob> {
   if (!file.type.startsWith('image/') || file.type === 'image/gif' || typeof createImageBitmap !== 'function')
     return file
   try {
     const bitmap = await createImageBitmap(file)
-    const scale = Math.min(1, MAX_SIDE / Math.max(bitmap.width, bitmap.height))
+    const scale = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height))
     const canvas = document.createElement('canvas')
     canvas.width = Math.round(bitmap.width * scale)
     canvas.height = Math.round(bitmap.height * scale)
