@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
+import Big from 'big.js'
+import { distributionOps } from '@/api/ops/distribution'
+import { walletOps } from '@/api/ops/wallet'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
 import { tapKeys, typedDots } from '@/components/payPop/testKeys'
@@ -19,9 +22,10 @@ vi.setConfig({ testTimeout: 15_000 })
 const toasts = watchToasts()
 const routes = () => getCurrentPages().map((p) => p.route)
 
-async function withdrawPage(query: string, userId = 1001) {
-  loginAs(userId)
-  const app = await openPage(`/pagesC/wallet/withdraw?${query}`)
+/** The withdraw page, opened by address or, given the app it was opened in, as it stands. */
+async function withdrawPage(query: string, userId = 1001, opened?: Awaited<ReturnType<typeof openPage>>) {
+  if (!opened) loginAs(userId)
+  const app = opened ?? (await openPage(`/pagesC/wallet/withdraw?${query}`))
   const page = () => app.wrapper.find('[data-route="pagesC/wallet/withdraw"]')
   await vi.waitFor(() => expect(page().text()).toContain('可提现金额: ¥'))
   await vi.waitFor(() => expect(page().find('input').exists()).toBe(true))
@@ -147,6 +151,46 @@ describe('withdrawing vouchers to the bound card', () => {
     await app.submit('200')
     await vi.waitFor(() => expect(app.keypad().isVisible()).toBe(true))
     expect(toasts).toEqual([])
+  })
+})
+
+describe('withdrawing the distribution commission', () => {
+  it('offers what the summary shows, refuses more, and moves the commission figures and records', async () => {
+    loginAs()
+    const before = (await distributionOps.getDistributionIndex()).data!
+    const contribution = walletOf(1001).contribution
+    const summary = await openPage('/pagesB/distribution/income')
+    const income = () => summary.wrapper.find('[data-route="pagesB/distribution/income"]')
+    await vi.waitFor(() => expect(income().text()).toContain(String(before.withdrawal)))
+    await income()
+      .findAll('button')
+      .find((b) => b.text() === '去提现')!
+      .trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pagesC/wallet/withdraw'))
+    const app = await withdrawPage('type=2', 1001, summary)
+    expect(app.page().text()).toContain(`可提现金额: ¥${before.withdrawal}`)
+    await app.submit(new Big(String(before.withdrawal)).plus('0.01').toFixed(2))
+    expect(toasts).toContain(`最大可提现金额为：${before.withdrawal}`)
+    await app.submit('20')
+    await tapKeys(app.keypad(), '1', '2', '3', '4', '5', '6')
+    await vi.waitFor(() => expect(toasts).toContain('提现申请已提交,请等待审核'))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pagesB/distribution/withdrawList'), {
+      timeout: 3000,
+    })
+    await vi.waitFor(() => expect(app.top().text()).toContain('审核中'))
+    expect(app.top().find('li').text()).toContain('20.00')
+
+    const after = (await distributionOps.getDistributionIndex()).data!
+    expect(after.withdrawal).toBe(new Big(String(before.withdrawal)).minus(20).toFixed(2))
+    expect(after.withdrawal_num).toBe(Number(before.withdrawal_num) + 1)
+    const detail = (await distributionOps.getCommissionDetail()).data!
+    expect(detail.withdraw_amount).toBe(after.withdrawal)
+    // Drawn from the commission alone: the wallet is as it was.
+    expect(walletOf(1001).contribution).toBe(contribution)
+    const walletRecords = await walletOps.getWithdrawList({ page: 1, pagesize: 15 })
+    expect(JSON.stringify(walletRecords.data ?? [])).not.toContain('分销佣金')
+    await navigateBack(2)
+    await vi.waitFor(() => expect(income().text()).toContain(String(after.withdrawal)))
   })
 })
 
