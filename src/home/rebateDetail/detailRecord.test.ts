@@ -146,7 +146,9 @@ describe('rebate detail record', () => {
   it.each([
     ['//img.example/a.jpg', 'https://img.example/a.jpg'],
     ['https://img.example/a.jpg', 'https://img.example/a.jpg'],
-    ['http://img.example/a.jpg', 'http://img.example/a.jpg'],
+    // An https page shows no http picture (mixed content): the address is upgraded.
+    ['http://img.example/a.jpg', 'https://img.example/a.jpg'],
+    ['HTTP://img.example/a.jpg', 'https://img.example/a.jpg'],
     ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
     ['javascript:alert(1)', ''],
     ['" onerror="alert(1)', ''],

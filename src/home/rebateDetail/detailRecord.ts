@@ -58,14 +58,15 @@ const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'num
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
 /**
- * A picture address for an `<img>`: one without a scheme ("//img...") gets https, a web address
- * stays, a data picture stays; any other scheme is dropped.
+ * A picture address for an `<img>`: one without a scheme ("//img...") or with http gets https (an
+ * https page shows no http picture), a data picture stays; any other scheme is dropped.
  */
 export function picUrl(value: unknown): string {
   const s = text(value).trim()
   if (!s || /\s/.test(s)) return ''
   if (s.startsWith('//')) return `https:${s}`
-  if (/^https?:\/\/./i.test(s) || /^data:image\//i.test(s)) return s
+  if (/^http:\/\/./i.test(s)) return `https://${s.slice(7)}`
+  if (/^https:\/\/./i.test(s) || /^data:image\//i.test(s)) return s
   return ''
 }
 

@@ -4,7 +4,7 @@ import Big from 'big.js'
 import { distributionOps } from '@/api/ops/distribution'
 import { walletOps } from '@/api/ops/wallet'
 import { SERVERTAPI } from '@/base/config'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
+import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/platform/page'
 import { tapKeys, typedDots } from '@/components/payPop/testKeys'
 import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
@@ -81,7 +81,19 @@ describe('withdrawing vouchers to the bound card', () => {
     })
     expect(calls[0]!).not.toHaveProperty('pay_password')
     expect(walletOf(1001).money).toBe('1088.50')
+    // The records do not open under a keypad left standing.
+    expect(app.keypad().isVisible()).toBe(false)
     await vi.waitFor(() => expect(routes()).toContain('pagesC/wallet/withdrawList'), { timeout: 3000 })
+  })
+
+  it.each([
+    ['type=1&isye=1', '/pagesC/wallet/withdrawList?ye=1'],
+    ['type=1', '/pagesC/wallet/withdrawList'],
+    ['type=2', '/pagesB/distribution/withdrawList'],
+  ])("with %s the title bar's records open %s", async (query, records) => {
+    await withdrawPage(query)
+    topPage()!.ctx.fireNavButton(0)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.fullPath).toBe(records))
   })
 
   it('locks the keypad while a withdrawal is on its way, and after a refusal sends the corrected digits once', async () => {
