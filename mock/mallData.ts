@@ -185,8 +185,9 @@ export const GOODS: DemoGoods[] = [
     shop_id: 11,
     goods_name: '手工坚果礼盒 每日坚果30包 拼团',
     colour: '#c58f5d',
-    zs_shop_price: '99.00',
-    zs_market_price: '79.00',
+    // As its options sell: 79.00 alone, 69.00 in a group.
+    zs_shop_price: '79.00',
+    zs_market_price: '69.00',
     integral: '',
     is_tag: 3,
     is_activity: 3,

@@ -91,8 +91,9 @@ function checkPurchase(body: Body): Checked | { refused: string } {
   }
   if (g.is_activity === 1 && num > 5) return { refused: '每人限购5件' }
   if (!g.specs.length) {
-    const single = g.is_activity === 3 && fangshi === 1
-    return { g, num, fangshi, attrText: '', price: single ? g.zs_market_price : g.zs_shop_price }
+    // A group purchase pays the group-buy price; every other one the goods' price.
+    const group = g.is_activity === 3 && fangshi === 2
+    return { g, num, fangshi, attrText: '', price: group ? g.zs_market_price : g.zs_shop_price }
   }
   const sku = skuOf(g, body.goods_attr)
   if (!sku) return { refused: '请选择商品规格' }

@@ -209,7 +209,7 @@ describe('buying', () => {
   it('sends a visitor to log in in place of the goods page', async () => {
     const buy = watchPosts(mallPurchaseOps.getpurbuy.path)
     const app = await openGoods('104')
-    await app.tap('单独购买¥45.90')
+    await app.tap('单独购买¥59.90')
     await app.tap('单独购买', '.option-panel')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesB/login/login'])
     expect(buy).toHaveLength(0)
@@ -229,7 +229,7 @@ describe('buying', () => {
       loginAs()
       server.use(http.post(`${SERVERTAPI}${mallPurchaseOps.getpurbuy.path}`, answer))
       const app = await openGoods('104')
-      await app.tap('发起拼团¥59.90')
+      await app.tap('发起拼团¥45.90')
       await app.tap('发起拼团', '.option-panel')
       expect(toasts.at(-1)).toBe(message)
       expect(topRoute()).toBe('pagesC/goods/goodsDetails?id=104')
