@@ -146,14 +146,18 @@ describe('rebate detail record', () => {
   it.each([
     ['//img.example/a.jpg', 'https://img.example/a.jpg'],
     ['https://img.example/a.jpg', 'https://img.example/a.jpg'],
-    // An https page shows no http picture (mixed content): the address is upgraded.
-    ['http://img.example/a.jpg', 'https://img.example/a.jpg'],
-    ['HTTP://img.example/a.jpg', 'https://img.example/a.jpg'],
+    ['http://img.example/a.jpg', 'http://img.example/a.jpg'],
     ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
     ['javascript:alert(1)', ''],
     ['" onerror="alert(1)', ''],
     ['data:text/html,<script>', ''],
   ])('picture address %j is %j', (raw, url) => expect(picUrl(raw)).toBe(url))
+
+  it.each([
+    ['http://img.example/a.jpg', 'https://img.example/a.jpg'],
+    ['HTTP://img.example/a.jpg', 'https://img.example/a.jpg'],
+    ['https://img.example/a.jpg', 'https://img.example/a.jpg'],
+  ])('on an https page picture address %j is %j', (raw, url) => expect(picUrl(raw, true)).toBe(url))
 
   it.each([
     [25000, '2.5万'],
