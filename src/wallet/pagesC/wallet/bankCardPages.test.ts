@@ -120,6 +120,8 @@ describe('the card form', () => {
     expect(field('开户地址').element.value).toBe('广东省深圳市南山区')
     for (const label of ['银行卡号', '所属银行', '支行名称'])
       expect(field(label).attributes('disabled')).toBeDefined()
+    // Shown masked, sent whole.
+    expect(field('银行卡号').element.value).toBe('**** **** **** 3456')
     await field('开户地址').trigger('click')
     await app.flush()
     expect(document.querySelector('.van-picker__confirm')).toBeNull()

@@ -58,7 +58,7 @@ describe('withdrawing vouchers to the bound card', () => {
   it('posts one withdrawal however fast keys come after the sixth digit, and leaves for the records', async () => {
     const calls = watchPosts('api/Withdraw/doWithdraw')
     const app = await withdrawPage('type=1')
-    expect(app.page().text()).toContain('账号:6222021208000123456')
+    expect(app.page().text()).toContain('账号:**** **** **** 3456')
     expect(app.page().text()).toContain('温馨提示: 提现时间为法定工作日')
     await app.submit('200')
     await vi.waitFor(() => expect(app.keypad().isVisible()).toBe(true))
@@ -233,7 +233,7 @@ describe('before the keypad', () => {
     await navigateTo('/pagesC/wallet/myBankCard')
     bankCards()[1001] = card
     await navigateBack()
-    await vi.waitFor(() => expect(app.page().text()).toContain('账号:6222021208000123456'))
+    await vi.waitFor(() => expect(app.page().text()).toContain('账号:**** **** **** 3456'))
     expect((app.page().find('input').element as HTMLInputElement).value).toBe('200')
   })
 
