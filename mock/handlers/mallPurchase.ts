@@ -62,6 +62,14 @@ export function skuOf(g: DemoGoods, goodsAttr: string | undefined): DemoSku | un
   return skusOf(g).find((s) => [...s.specs].sort().join() === wanted.join())
 }
 
+const choiceKey = (goodsAttr: string) =>
+  goodsAttr
+    .split('_')
+    .filter(Boolean)
+    .sort((a, b) => Number(a) - Number(b))
+    .join('_')
+const sameChoice = (a: string, b: string) => choiceKey(a) === choiceKey(b)
+
 const joinable = (g: DemoGoods, pinNumber: string | undefined) =>
   GROUPS.find(
     (p) => p.goods_id === g.id && p.assem_number === pinNumber && p.hoursLeft > 0 && p.tuan_num < p.pin_num,
@@ -160,7 +168,8 @@ export const mallPurchaseEndpoints: Endpoints = answers(mallPurchaseOps, {
     if ('refused' in checked) return fail(checked.refused)
     const lines = (cartLines()[user.id] ??= [])
     const goods_attr = body.goods_attr ?? ''
-    const line = lines.find((l) => l.goods_id === checked.g.id && l.goods_attr === goods_attr)
+    // The same choice is one line, in whatever order its ids come.
+    const line = lines.find((l) => l.goods_id === checked.g.id && sameChoice(l.goods_attr, goods_attr))
     if (line) line.num += checked.num
     else {
       lines.push({ goods_id: checked.g.id, goods_attr, num: checked.num })
