@@ -25,6 +25,12 @@ async function expectInApp(app: AppPage, page: string): Promise<void> {
   expect(app.page.url().startsWith(baseURL)).toBe(true)
 }
 
+/** The web view on top with its frame: its page has loaded and holds its back handler. */
+async function webViewDrawn(app: AppPage): Promise<void> {
+  await expect.poll(() => route(app)).toBe('pages/web_view')
+  await expect.poll(() => topPage(app.page).locator('iframe#webView').count()).toBe(1)
+}
+
 /** Opens a page the way a link in the app's address does, and waits until it has drawn. */
 async function follow(app: AppPage, url: string, drawn: string): Promise<void> {
   await app.page.evaluate((hash) => (location.hash = hash), `#/${url}`)
@@ -41,7 +47,7 @@ describe('the browser back button', () => {
     await expect.poll(() => route(app)).toBe('pages/goods_details/DTKdetails')
     await expect.poll(() => topPage(app.page).locator('.detail-coupon').count()).toBe(1)
     await topPage(app.page).locator('.detail-coupon').tap()
-    await expect.poll(() => route(app)).toBe('pages/web_view')
+    await webViewDrawn(app)
     await browserBack(app)
     await expectInApp(app, 'pages/tabBar/home')
     await expect(app.page.locator('[data-route="pages/goods_details/DTKdetails"]').count()).resolves.toBe(0)
@@ -49,7 +55,7 @@ describe('the browser back button', () => {
     // "外卖红包" sits on the menu grid's second page.
     const item = topPage(app.page).locator('.home-menu__item', { hasText: '外卖红包' })
     await item.dispatchEvent('click')
-    await expect.poll(() => route(app)).toBe('pages/web_view')
+    await webViewDrawn(app)
     await browserBack(app)
     await expectInApp(app, 'pages/tabBar/home')
     // One more back from the bottom page is the browser's own: the site before the app.
