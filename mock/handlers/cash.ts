@@ -9,7 +9,7 @@ import { answers, fail, missing, noMore, ok, type Body, type Call, type Endpoint
 import type { DemoUser } from '../users'
 import { addCommissionWithdrawal, commissionWithdrawable } from './distribution'
 import { uploads } from './user'
-import { withdrawals } from '../walletRecordsData'
+import { addBill, assetOfField, withdrawals } from '../walletRecordsData'
 import { addPayOrder, bankCards, checkPassword, payOrders, walletOf, type WalletField } from './wallet'
 
 // Money leaving and entering the wallet: withdrawals to the bound bank card, the card itself,
@@ -92,6 +92,17 @@ function withdraw(
   }
   const wallet = walletOf(user.id)
   wallet[source.field] = balance.minus(amount).toFixed(2)
+  const asset = assetOfField(source.field)
+  if (asset)
+    addBill({
+      user_id: user.id,
+      asset,
+      task_name: '提现',
+      de_type: 2,
+      price: amount.toFixed(2),
+      fee: amount.times(source.fee).div(100).toFixed(2),
+      new_num: wallet[source.field]!,
+    })
   const rows = withdrawals()
   rows.push({
     id: nextId(rows),
