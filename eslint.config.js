@@ -31,6 +31,27 @@ export const layers = [
   ),
 ]
 
+// Pages reach the sockets through the composables of platform/useSocket.ts, which release what a
+// page subscribed to when it unloads; the socket class and its instances are not theirs to hold.
+// (A rule of its own name, so that it stands beside the layer rule of the same files.)
+export const pageSockets = {
+  files: [`src/{${areas.replaceAll('|', ',')}}/{pages,pagesB,pagesC,platforms}/**/*.{ts,vue}`],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '^(@/|(\\.\\./)+)platform/(socket|chatSocket|liveSocket)$',
+            message: 'Pages use the sockets through platform/useSocket (useChatSocket, useLiveRoomSocket).',
+          },
+        ],
+      },
+    ],
+  },
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -70,6 +91,7 @@ export default tseslint.config(
     },
   },
   ...layers,
+  pageSockets,
   { files: ['**/*.test.ts', 'e2e/**'], rules: { 'vue/one-component-per-file': 'off' } },
   prettier,
 )

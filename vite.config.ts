@@ -1,6 +1,5 @@
-import { readdirSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative, resolve, sep } from 'node:path'
-import { brotliCompressSync, constants as zlibConstants } from 'node:zlib'
+import { readdirSync, existsSync, rmSync } from 'node:fs'
+import { relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type Connect } from 'vite'
 import type { CodeSplittingGroup } from 'rolldown'
@@ -10,6 +9,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { isPageFile, pageFiles } from './scripts/pageFiles.ts'
 import { START_ROUTES, startPreload } from './scripts/startPreload.ts'
+import { hashedFiles } from './scripts/hostFiles.ts'
+import { vantIconFont } from './scripts/iconFont.ts'
 
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 
@@ -35,62 +36,6 @@ function h5Alias(): Plugin {
   }
 }
 
-// The build's hashed files never change, and each comes beside a brotli copy: the preview server
-// serves them as a host would, the copy to browsers that take it, and lets the browser keep them
-// instead of asking again each time a page links a chunk or a sheet it has preloaded.
-const IMMUTABLE = 'public,max-age=31536000,immutable'
-const COMPRESSIBLE = /\.(js|css|svg|json)$/
-const TYPES: Record<string, string> = {
-  js: 'text/javascript',
-  css: 'text/css',
-  svg: 'image/svg+xml',
-  json: 'application/json',
-}
-function hashedFiles(): Plugin {
-  let outDir = 'dist'
-  return {
-    name: 'orvamo-hashed-files',
-    configResolved: (c) => void (outDir = resolve(c.root, c.build.outDir)),
-    closeBundle() {
-      const assets = join(outDir, 'assets')
-      if (!existsSync(assets)) return
-      for (const name of readdirSync(assets)) {
-        if (!COMPRESSIBLE.test(name)) continue
-        const file = join(assets, name)
-        const data = readFileSync(file)
-        if (data.length < 1024) continue
-        const br = brotliCompressSync(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } })
-        writeFileSync(`${file}.br`, br)
-      }
-    },
-    configurePreviewServer: (server) =>
-      void server.middlewares.use((req, res, next) => {
-        const path = /^\/(?:h5\/)?(assets\/[\w.~-]+)(?:[?#]|$)/.exec(req.url ?? '')?.[1]
-        if (!path) return next()
-        const ext = COMPRESSIBLE.exec(path)?.[1]
-        const br = join(outDir, `${path}.br`)
-        if (ext && /\bbr\b/.test(String(req.headers['accept-encoding'] ?? '')) && existsSync(br)) {
-          res.writeHead(200, {
-            'Content-Type': TYPES[ext],
-            'Content-Encoding': 'br',
-            'Cache-Control': IMMUTABLE,
-            Vary: 'Accept-Encoding',
-          })
-          res.end(readFileSync(br))
-          return
-        }
-        const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => typeof res
-        res.writeHead = ((code: number, ...rest: unknown[]) => {
-          const headers = rest.find((r) => r && typeof r === 'object') as Record<string, unknown> | undefined
-          if (headers && 'Cache-Control' in headers) headers['Cache-Control'] = IMMUTABLE
-          res.setHeader('Cache-Control', IMMUTABLE)
-          return writeHead(code, ...rest)
-        }) as typeof res.writeHead
-        next()
-      }),
-  }
-}
-
 // A build for a real API server carries no demo server, not even its worker file, the demo's
 // stand-in payment page or the files the demo serves as the server's (uploads/, the sample stream live/).
 function dropDemoWorker(release: boolean): Plugin {
@@ -109,35 +54,12 @@ function dropDemoWorker(release: boolean): Plugin {
   }
 }
 
-// Vant writes its icon font (25 KB gzip) into the style sheet every page waits for. As a file of
-// its own it is fetched only once an icon is drawn, and the first paint does not wait for it.
-const vantIconCss = `${vantDir}/icon/index.css`
-const inlineFont = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
-function vantIconFont(): Plugin {
-  const file = fileURLToPath(new URL('./node_modules/.orvamo/vant-icon.woff2', import.meta.url))
-  return {
-    name: 'orvamo-vant-icon-font',
-    enforce: 'pre',
-    buildStart() {
-      const font = existsSync(vantIconCss) ? inlineFont.exec(readFileSync(vantIconCss, 'utf8'))?.[1] : ''
-      if (!font) return
-      mkdirSync(dirname(file), { recursive: true })
-      writeFileSync(file, Buffer.from(font, 'base64'))
-    },
-    transform(code, id) {
-      if (!id.startsWith(vantIconCss) || !existsSync(file)) return
-      // Relative to the sheet, so the dev server and the build both find it.
-      return code.replace(inlineFont, `url(${JSON.stringify(relative(dirname(vantIconCss), file))})`)
-    },
-  }
-}
-
 // How the build cuts its chunks. Left to itself the bundler gives every set of pages that share
 // some modules a chunk of their own, and a first page waits for twenty files of a few hundred
 // bytes, each a round trip on a phone network. So: the modules the entry loads stay one chunk;
-// the demo server's in-page part comes as one chunk with the operation tables and helpers it shares
-// with the pages (in a build with the demo every first page loads it anyway); and each page a
-// visit starts on comes as one chunk with what it imports, which later pages import from it.
+// the demo server's in-page part comes as one chunk (the app's modules it shares with the pages
+// stay with them); and each page a visit starts on comes as one chunk with what it imports, which
+// later pages import from it.
 function chunkPlan(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   const demoEntry = fileURLToPath(new URL('./mock/browser.ts', import.meta.url))
   const pageFile = (route: string) => (id: string) => id.startsWith(srcDir) && id.endsWith(`/${route}.vue`)
@@ -166,6 +88,9 @@ function chunkPlan(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
         }
       }
       closure(ids.includes(demoEntry) ? demoEntry : undefined, sets.demo)
+      // The app's own modules stay with the pages: a page that imported them from the demo's chunk
+      // would wait for the demo server before it could draw.
+      for (const id of sets.demo) if (id.startsWith(srcDir)) sets.demo.delete(id)
       START_ROUTES.forEach((route, i) => closure(ids.find(pageFile(route)), sets.starts[i]!))
       // What two start pages share comes in one chunk that both load.
       sets.shared.clear()
@@ -218,8 +143,12 @@ export default defineConfig(({ mode }) => ({
     vue(),
     pageFiles(),
     plan.plugin,
-    startPreload(),
-    vantIconFont(),
+    startPreload(setting(mode, 'VITE_SERVERTAPI')),
+    vantIconFont({
+      srcDir,
+      vantDir,
+      cacheDir: fileURLToPath(new URL('./node_modules/.orvamo', import.meta.url)),
+    }),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'types/components.d.ts' }),
     h5Alias(),
     hashedFiles(),

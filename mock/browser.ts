@@ -1,7 +1,7 @@
 import { chatSocket } from '@/platform/chatSocket'
 import { loadPersisted, persist } from './db'
-import { endpoints } from './handlers'
-import { answerRequest } from './kit'
+import { startLists } from './handlers/start'
+import { answerRequest, pathMap, pathOf, type Endpoint } from './kit'
 
 const RESET_PARAM = 'demo-reset'
 
@@ -10,19 +10,83 @@ export interface DemoServer {
   worker: Promise<void>
 }
 
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    // A tab that draws nothing (in the background) goes on after a moment.
+    setTimeout(resolve, 1000)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve())
+  })
+
+/**
+ * The answers given so far are on the screen: drawn, with the pictures that the screen shows at
+ * once (the ones not left to load lazily) decoded and painted; two seconds at most.
+ */
+async function drawn(): Promise<void> {
+  await nextFrame()
+  await nextFrame()
+  const pictures = [...document.images].filter((img) => img.loading !== 'lazy')
+  const decoded = Promise.allSettled(pictures.map((img) => img.decode()))
+  await Promise.race([decoded, new Promise((resolve) => setTimeout(resolve, 2000))])
+  await nextFrame()
+  await nextFrame()
+}
+
+/**
+ * The demo's endpoints in two parts: the start areas, which come with this module, and every
+ * area, whose code is fetched on the first call the start areas cannot answer, once the answers
+ * the start areas have given meanwhile are drawn. The first page's data then shares the network
+ * with none of the rest.
+ */
+export function splitEndpoints(start: Map<string, Endpoint>, loadAll: () => Promise<Map<string, Endpoint>>) {
+  let answering = 0
+  let quiet: Promise<void> = Promise.resolve()
+  let settle: () => void = () => undefined
+  let all: Promise<Map<string, Endpoint>> | undefined
+  const rest = () =>
+    (all ??= quiet
+      .then(drawn)
+      .then(loadAll)
+      .catch((err: unknown) => {
+        all = undefined // a chunk that failed to load is asked for again by the next call
+        throw err
+      }))
+  /** The answer of the start areas, or of every area when they do not know the call. */
+  return async (request: Request): Promise<Response | undefined> => {
+    if (start.has(pathOf(request) ?? '')) {
+      if (answering++ === 0) quiet = new Promise((resolve) => (settle = resolve))
+      try {
+        return await answerRequest(start, request)
+      } finally {
+        if (--answering === 0) settle()
+      }
+    }
+    if (pathOf(request) === undefined) return undefined
+    return answerRequest(await rest(), request)
+  }
+}
+
 // Until the service worker runs, the app's fetches are answered in the page, by the same
 // endpoints over the same data set: on a first visit the worker needs a registration and an
 // activation, and its library's code is not fetched before the first page has drawn. A worker
 // that fails to start leaves the answers here.
-function answerInPageUntil(worker: Promise<void>): void {
+/** Settles once every area's code has loaded in the page. */
+function answerInPageUntil(worker: Promise<void>): Promise<void> {
   const pageFetch = window.fetch
+  let loaded: () => void = () => undefined
+  const restLoaded = new Promise<void>((resolve) => (loaded = resolve))
+  const answer = splitEndpoints(pathMap(...startLists), () =>
+    import('./handlers').then((m) => {
+      loaded()
+      return m.endpoints
+    }),
+  )
   // Answered in tasks of their own, as a server's answers arrive: not in the task of the page that
   // asked, nor in the one that draws the answer.
   const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
   window.fetch = async (input, init) => {
     const request = new Request(input, init)
     await nextTask()
-    const response = await answerRequest(endpoints, request.clone())
+    const response = await answer(request.clone())
     if (!response) return pageFetch(request)
     await nextTask()
     return response
@@ -31,6 +95,7 @@ function answerInPageUntil(worker: Promise<void>): void {
     () => void (window.fetch = pageFetch),
     () => undefined,
   )
+  return restLoaded
 }
 
 /**
@@ -53,8 +118,14 @@ export function startDemoServer(workerAfter: Promise<unknown>): DemoServer {
       // Browser tests wait for this before they act.
       document.documentElement.dataset.demo = 'ready'
     })
-  answerInPageUntil(worker)
+  const restLoaded = answerInPageUntil(worker)
   // The chat socket's server is the worker's.
   chatSocket.holdUntil(worker)
+  // The IM's tabs tell each other of changes once the IM can run here: with the worker, or with
+  // the areas that answer it. Its code (and the worker library's socket) is not the start part's.
+  void Promise.race([worker, restLoaded])
+    .then(() => import('./imChatSocket'))
+    .then((m) => m.wakeAcrossTabs())
+    .catch(() => undefined)
   return { worker }
 }

@@ -1,21 +1,69 @@
 import { ws } from 'msw'
 import { CHATSOCKET } from '@/base/config'
+import type { Frame } from '@/platform/socket'
+import type { ChatClientFrames, ChatServerFrames } from '@/platform/socketFrames'
+import { onTouched } from './imService'
+import { userByToken } from './users'
 
-// The demo's app-wide chat socket: every connection is greeted with `init` and its client id,
-// which the pages bind to the session with `bind_id`.
+// The demo's app-wide chat socket, speaking the app's frames: every connection is greeted with
+// `init` and its client id, and `bind_id` ties it to a session. A bound connection hears
+// `im_sync` whenever the IM service has something new for its user, in this tab or (through a
+// broadcast channel) in another tab of the same browser.
 
+interface Connection {
+  send(data: string): void
+}
+
+const bound = new Map<string, { connection: Connection; token: string }>()
 let connections = 0
+
+const say = (c: Connection, frame: Frame<ChatServerFrames>) => c.send(JSON.stringify(frame))
+
+function readFrame(data: unknown): Frame<ChatClientFrames> | null {
+  try {
+    const frame = JSON.parse(String(data)) as unknown
+    return frame && typeof frame === 'object' && typeof (frame as { type?: unknown }).type === 'string'
+      ? (frame as Frame<ChatClientFrames>)
+      : null
+  } catch {
+    return null
+  }
+}
+
+function wake(userIDs: string[]): void {
+  for (const { connection, token } of bound.values()) {
+    const phone = userByToken(token)?.phone
+    if (phone && userIDs.includes(phone)) say(connection, { type: 'im_sync' })
+  }
+}
+
+let channel: BroadcastChannel | null = null
+
+onTouched((userIDs) => {
+  wake(userIDs)
+  // The other tab reads the data set this answer writes: tell it after the answer.
+  if (channel) setTimeout(() => channel?.postMessage(userIDs), 0)
+})
+
+/** In the browser: the tabs of one browser share the data set, and tell each other of changes. */
+export function wakeAcrossTabs(): void {
+  if (channel || typeof BroadcastChannel !== 'function') return
+  channel = new BroadcastChannel('orvamo-demo-im')
+  channel.onmessage = (e: MessageEvent<string[]>) => wake(e.data)
+}
 
 export const chatSocketHandlers = CHATSOCKET
   ? [
       ws.link(CHATSOCKET).addEventListener('connection', ({ client }) => {
         connections += 1
-        client.send(
-          JSON.stringify({
-            type: 'init',
-            data: { client_id: `demo-${connections}-${client.id.slice(0, 8)}` },
-          }),
-        )
+        const clientId = `demo-${connections}-${client.id.slice(0, 8)}`
+        client.addEventListener('message', (e) => {
+          const frame = readFrame(e.data)
+          if (frame?.type === 'bind_id' && frame.client_id === clientId && userByToken(frame.id))
+            bound.set(clientId, { connection: client, token: frame.id })
+        })
+        client.addEventListener('close', () => bound.delete(clientId))
+        say(client, { type: 'init', data: { client_id: clientId } })
       }),
     ]
   : []

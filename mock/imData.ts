@@ -5,11 +5,29 @@ import type {
   ImUserProfile,
   JoinOption,
   KickedOutReason,
-  MessagePayload,
+  MessageBase,
   MessageType,
+  PayloadOf,
   RemindType,
 } from '@/platform/im/types'
 import { table } from './db'
+
+type Fields<K extends keyof PayloadOf> = PayloadOf[K]
+/** Message content as the service stores and sends it: the fields of whichever kind it is. */
+export type MessagePayload = Partial<
+  Fields<'TIMTextElem'> &
+    Fields<'TIMImageElem'> &
+    Fields<'TIMSoundElem'> &
+    Fields<'TIMVideoFileElem'> &
+    Fields<'TIMFileElem'> &
+    Fields<'TIMCustomElem'> &
+    Fields<'TIMFaceElem'> &
+    Fields<'TIMGroupTipElem'> &
+    Fields<'TIMGroupSystemNoticeElem'>
+>
+
+/** A message as the service sends it to one viewer. */
+export type WireMessage = MessageBase & { type: MessageType; payload: MessagePayload }
 import { DEMO_PHONE } from './users'
 
 // The demo IM service's data set: profiles, groups with their members, messages, read marks and

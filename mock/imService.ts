@@ -3,9 +3,7 @@ import type {
   ImConversation,
   ImGroup,
   ImGroupMember,
-  ImMessage,
   ImUserProfile,
-  MessagePayload,
   MessageType,
 } from '@/platform/im/types'
 import {
@@ -17,7 +15,9 @@ import {
   SHOP,
   type StoredGroup,
   type StoredMember,
+  type MessagePayload,
   type StoredMessage,
+  type WireMessage,
 } from './imData'
 import { users } from './users'
 
@@ -37,9 +37,20 @@ function bump(): number {
   return meta.rev
 }
 
+type TouchListener = (userIDs: string[]) => void
+const touchListeners = new Set<TouchListener>()
+
+/** Hears the users every change concerns (the demo's socket tells their clients to ask). */
+export function onTouched(listener: TouchListener): () => void {
+  touchListeners.add(listener)
+  return () => void touchListeners.delete(listener)
+}
+
 function touch(userIDs: Iterable<string>, rev: number): void {
   const touched = imStore().meta.touched
-  for (const u of userIDs) touched[u] = rev
+  const list = [...userIDs]
+  for (const u of list) touched[u] = rev
+  for (const fn of [...touchListeners]) fn(list)
 }
 
 /** The IM profile of a user id: the demo contacts, then any account of the platform by phone. */
@@ -109,6 +120,9 @@ export function insert(m: NewMessage): StoredMessage {
     stored.rev = bump()
     stored.born = stored.rev
     touch(audience(stored), stored.rev)
+  } else {
+    // Nobody may ask before then: the message goes out on time by itself.
+    setTimeout(release, Math.max(0, stored.deliverAt - Date.now()))
   }
   store.messages.push(stored)
   return stored
@@ -154,7 +168,7 @@ function readMark(userID: string, conversationID: string): number {
   return imStore().reads[userID]?.[conversationID]?.serial ?? 0
 }
 
-export function view(m: StoredMessage, viewer: string): ImMessage {
+export function view(m: StoredMessage, viewer: string): WireMessage {
   const sender = m.from === SYSTEM ? undefined : profileOf(m.from)
   const own = m.from === viewer
   const conversationID = conversationIdFor(m, viewer)
@@ -330,7 +344,7 @@ export function history(
   conversationID: string,
   before: string,
   count: number,
-): { messageList: ImMessage[]; nextReqMessageID: string; isCompleted: boolean } {
+): { messageList: WireMessage[]; nextReqMessageID: string; isCompleted: boolean } {
   const list = imStore().messages.filter(
     (m) => visible(m, viewer) && conversationIdFor(m, viewer) === conversationID,
   )
@@ -347,16 +361,16 @@ export function history(
 
 export interface SyncData {
   cursor: number
-  messages: ImMessage[]
-  revoked: ImMessage[]
+  messages: WireMessage[]
+  revoked: WireMessage[]
   peerRead: { conversationID: string; time: number }[]
   changed: boolean
 }
 
 export function sync(viewer: string, session: string, cursor: number): SyncData {
   const store = imStore()
-  const messages: ImMessage[] = []
-  const revoked: ImMessage[] = []
+  const messages: WireMessage[] = []
+  const revoked: WireMessage[] = []
   for (const m of store.messages) {
     if (m.rev <= cursor || !visible(m, viewer)) continue
     if (m.born > cursor) {

@@ -2,16 +2,12 @@
 // default build with the demo server, beside a bare shell of the same framework, router, store and
 // kit (scripts/bare-shell/) built in the same run from the same installed versions, and the ratio.
 // Figures to compare builds by; every build goes to a temporary folder.
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
-import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 
 const GOAL = 1.3
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -58,6 +54,35 @@ function entrySize({ outDir, manifest }) {
   return { js: sum(js), css: sum(css), files: js.length, gz }
 }
 
+// The pages a visit starts on that the start-up budget holds (see scripts/lighthouse.mjs).
+const START_PAGES = [
+  'pages/tabBar/home',
+  'pages/tabBar/my',
+  'pagesB/login/login',
+  'pagesC/goods/goodsDetails',
+]
+
+/**
+ * What a start page asks for before it draws: the HTML, what the HTML links, and what its start
+ * script preloads for the page's address (see scripts/startPreload.ts). Bytes as a host serves
+ * them: the brotli copy where the build has one, the HTML gzipped.
+ */
+function startRequests({ outDir }, route) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  const linked = [...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => m[1])
+  const plan = JSON.parse(
+    /\}\)\((\{"files".*?\})\)<\/script>/s.exec(html)?.[1] ?? '{"files":[],"always":[],"routes":{}}',
+  )
+  const planned = [...plan.always, ...(plan.routes[route] ?? [])].map((i) => plan.files[i])
+  const files = [...new Set([...linked, ...planned])]
+  const served = (f) => {
+    const file = join(outDir, f)
+    return statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size
+  }
+  const bytes = gzipSync(html).length + files.reduce((n, f) => n + served(f), 0)
+  return { count: files.length + 1, bytes }
+}
+
 const line = (label, s) =>
   console.log(
     `${label.padEnd(22)} JS ${kb(s.js).padStart(9)}  CSS ${kb(s.css).padStart(9)}  total ${kb(s.js + s.css).padStart(9)}  [${s.files} JS file(s)]`,
@@ -66,16 +91,7 @@ const line = (label, s) =>
 try {
   const release = await buildInto('release', { root }, { VITE_SERVERTAPI: 'https://api.example.com/' })
   const demo = await buildInto('demo', { root })
-  const shell = await buildInto('bare-shell', {
-    configFile: false,
-    root: join(root, 'scripts/bare-shell'),
-    base: './',
-    plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false })],
-    // The app's own unit conversion, so that Vant's CSS weighs what it weighs in the app.
-    css: {
-      postcss: { plugins: [pxToViewport({ viewportWidth: 375, unitPrecision: 5, minPixelValue: 1 })] },
-    },
-  })
+  const shell = await buildInto('bare-shell', { configFile: join(root, 'scripts/bare-shell/vite.config.ts') })
 
   const r = entrySize(release)
   const d = entrySize(demo)
@@ -90,13 +106,27 @@ try {
   )
   console.log(`demo / bare shell:     total ${ratio(d.js + d.css, s.js + s.css)}`)
 
-  // The app's sheet leaves Vant's icon font out (the bare shell's keeps it inline): its own file.
+  // The app's sheet leaves Vant's icon font out (the bare shell's keeps it inline): a file of its
+  // own, cut down to the icons the app names (scripts/iconFont.ts).
   const font = readdirSync(join(release.outDir, 'assets')).find((f) => /^vant-icon-.*\.woff2$/.test(f))
   const fontBytes = font ? statSync(join(release.outDir, 'assets', font)).size : 0
+  const kitCss = readFileSync(join(root, 'node_modules/vant/es/icon/index.css'), 'utf8')
+  const kitFont = Buffer.from(/base64,([A-Za-z0-9+/=]+)/.exec(kitCss)?.[1] ?? '', 'base64').length
   console.log(
-    `icon font, a file of its own fetched once an icon is drawn: ${kb(fontBytes)}; ` +
+    `icon font, a file of its own fetched once an icon is drawn: ${kb(fontBytes)} (the kit's whole font ${kb(kitFont)}); ` +
       `release / bare shell with it counted: ${ratio(r.js + r.css + fontBytes, s.js + s.css)}`,
   )
+  const entryRatio = (r.js + r.css) / (s.js + s.css)
+  console.log(`entry budget (release / bare shell <= ${GOAL}): ${entryRatio <= GOAL ? 'within' : 'OVER'}`)
+  if (entryRatio > GOAL) process.exitCode = 1
+
+  console.log('asked for before the start page draws (requests, bytes as served):')
+  for (const route of START_PAGES) {
+    const [a, b] = [startRequests(release, route), startRequests(demo, route)]
+    console.log(
+      `  ${route.padEnd(28)} release ${String(a.count).padStart(3)}  ${kb(a.bytes).padStart(9)}   default ${String(b.count).padStart(3)}  ${kb(b.bytes).padStart(9)}`,
+    )
+  }
 
   // A page's own chunk; a page a visit starts on comes with its start chunk and the one the start
   // pages share (see the chunk plan in vite.config.ts).

@@ -1,7 +1,15 @@
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import { entryPagePath, routes } from '@/app/routes'
-import { START_ROUTES, startPlan, startScript, type ChunkFacts } from './startPreload'
+import { existsSync } from 'node:fs'
+import {
+  START_PICTURES,
+  START_ROUTES,
+  startPictures,
+  startPlan,
+  startScript,
+  type ChunkFacts,
+} from './startPreload'
 
 const chunk = (fileName: string, more: Partial<ChunkFacts> = {}): ChunkFacts => ({
   fileName,
@@ -34,19 +42,31 @@ const bundle = [
     imports: ['assets/index.js'],
   }),
   chunk('assets/chat.js', { facadeModuleId: '/app/src/im/pages/tabBar/chat/chat.vue' }),
+  // A start chunk that took its page in whole: the page has no chunk of its own.
+  chunk('assets/start-my.js', {
+    moduleIds: ['/app/src/accounts/pages/tabBar/MyHeader.vue', '/app/src/accounts/pages/tabBar/my.vue'],
+    imports: ['assets/index.js'],
+    css: ['assets/start-my.css'],
+  }),
 ]
 
 describe('the start preload', () => {
-  const plan = startPlan(bundle, ['assets/icon.woff2'])
+  const plan = startPlan(bundle, ['assets/icon.woff2'], { 'pages/tabBar/home': ['static/tab.png'] })
   const names = (list: number[]) => list.map((i) => plan.files[i])
 
   it('lists per start page what the entry does not load, sheets included, and nothing twice', () => {
-    expect(names(plan.always)).toEqual(['assets/ky.js', 'assets/demo.js', 'assets/icon.woff2'])
+    expect(names(plan.always)).toEqual(['assets/ky.js', 'assets/icon.woff2'])
+    // The login page draws its form without a reply: the demo server comes after.
     expect(names(plan.routes['pagesB/login/login']!)).toEqual([
       'assets/login.js',
       'assets/login.css',
       'assets/checkbox.js',
       'assets/checkbox.css',
+    ])
+    expect(names(plan.routes['pages/tabBar/my']!)).toEqual([
+      'assets/demo.js',
+      'assets/start-my.js',
+      'assets/start-my.css',
     ])
     // The address without a route opens the app's first page.
     expect(plan.routes['']).toEqual(plan.routes['pages/tabBar/home'])
@@ -57,14 +77,14 @@ describe('the start preload', () => {
   it.each([
     [
       '#/pagesB/login/login?scanPay=1',
-      ['ky.js', 'demo.js', 'icon.woff2', 'login.js', 'login.css', 'checkbox.js', 'checkbox.css'].map(
+      ['ky.js', 'icon.woff2', 'login.js', 'login.css', 'checkbox.js', 'checkbox.css'].map(
         (f) => `assets/${f}`,
       ),
     ],
-    ['', ['assets/ky.js', 'assets/demo.js', 'assets/icon.woff2', 'assets/home.js']],
-    ['#/pagesC/unknown/page', ['assets/ky.js', 'assets/demo.js', 'assets/icon.woff2']],
+    ['', ['assets/ky.js', 'assets/icon.woff2', 'static/tab.png', 'assets/demo.js', 'assets/home.js']],
+    ['#/pagesC/unknown/page', ['assets/ky.js', 'assets/icon.woff2']],
   ])('preloads for the address %j once the first paint is drawn', (hash, expected) => {
-    const head: { rel: string; href: string; as?: string }[] = []
+    const head: { rel: string; href: string; as?: string; crossOrigin?: string }[] = []
     let observer: ((list: unknown, o: unknown) => void) | undefined
     const context = {
       location: { hash },
@@ -87,11 +107,27 @@ describe('the start preload', () => {
     expect(head.map((e) => e.href)).toEqual(expected.map((f) => `./${f}`))
     const kind = (href: string) =>
       href.endsWith('.css')
-        ? ['preload', 'style']
+        ? ['preload', 'style', '']
         : href.endsWith('.woff2')
-          ? ['preload', 'font']
-          : ['modulepreload', undefined]
-    for (const e of head) expect([e.rel, e.as]).toEqual(kind(e.href))
+          ? ['preload', 'font', '']
+          : href.endsWith('.png')
+            ? ['preload', 'image', undefined] // as an <img> asks for it, or it is fetched twice
+            : ['modulepreload', undefined, '']
+    for (const e of head) expect([e.rel, e.as, e.crossOrigin]).toEqual(kind(e.href))
+  })
+
+  it.each([
+    ['the demo', '', 'uploads/default.jpg'],
+    ['a real server', 'https://api.example.com', 'https://api.example.com/uploads/default.jpg'],
+  ])("asks for the server's pictures where %s answers", (_case, root, logo) => {
+    expect(startPictures(root)['pagesB/login/login']).toEqual([logo])
+  })
+
+  it("names pictures of the app's own that exist", () => {
+    const missing = Object.values(START_PICTURES)
+      .flat()
+      .filter((f) => !existsSync(`public/${f}`))
+    expect(missing).toEqual([])
   })
 
   it('names the app first page first, and only routes of the table', () => {

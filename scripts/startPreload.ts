@@ -25,8 +25,58 @@ export const START_ROUTES = [
   'pagesB/register/inviteRegister',
 ] as const
 
-/** Modules every start imports after the entry has run: the HTTP client and the demo server. */
-const START_IMPORTS = [/[\\/]node_modules[\\/]ky[\\/]/, /[\\/]mock[\\/]browser\.ts$/]
+const TAB_ICONS = ['xiaoxi.png', 'live.png'].map((f) => `static/images/tabbar/${f}`)
+
+/**
+ * The app's own pictures a start page draws before any reply comes (paths under the app's root):
+ * the tab bar's icons with the page's own tab selected, the logged-out avatar.
+ */
+export const START_PICTURES: Partial<Record<(typeof START_ROUTES)[number], readonly string[]>> = {
+  'pages/tabBar/home': [
+    ...TAB_ICONS,
+    'static/images/tabbar/home_active.png',
+    'static/images/tabbar/wode.png',
+  ],
+  'pages/tabBar/my': [
+    'static/images/avatar/default.png',
+    ...TAB_ICONS,
+    'static/images/tabbar/shouye.png',
+    'static/images/tabbar/wode2.png',
+  ],
+}
+
+/**
+ * The server's pictures a start page draws before any reply (paths under the API root): the logo
+ * over the login form, the goods page's skeleton.
+ */
+export const START_SERVER_PICTURES: Partial<Record<(typeof START_ROUTES)[number], readonly string[]>> = {
+  'pagesB/login/login': ['uploads/default.jpg'],
+  'pagesC/goods/goodsDetails': ['static/images/skeleton-img.png'],
+}
+
+/**
+ * The pictures to preload per start route. `apiRoot`: the API root the build is made for; none
+ * for the demo's build, whose server answers under the app's own origin.
+ */
+export function startPictures(apiRoot: string): Record<string, string[]> {
+  const root = apiRoot && !apiRoot.endsWith('/') ? `${apiRoot}/` : apiRoot
+  const pictures: Record<string, string[]> = {}
+  for (const route of START_ROUTES) {
+    const server = (START_SERVER_PICTURES[route] ?? []).map((f) => `${root}${f}`)
+    const own = START_PICTURES[route] ?? []
+    if (server.length || own.length) pictures[route] = [...server, ...own]
+  }
+  return pictures
+}
+
+/** What every start imports after the entry has run: the HTTP client. */
+const START_IMPORTS = [/[\\/]node_modules[\\/]ky[\\/]/]
+/**
+ * The demo server, which the app imports once the first page has drawn: preloaded with the pages
+ * whose first screen its replies fill, not with those that draw theirs without a reply.
+ */
+const DEMO = /[\\/]mock[\\/]browser\.ts$/
+export const DRAWN_WITHOUT_REPLIES: readonly string[] = ['pagesB/login/login']
 
 /** What the plan needs of a chunk of the bundle. */
 export interface ChunkFacts {
@@ -45,8 +95,12 @@ export interface StartPlan {
   routes: Record<string, number[]>
 }
 
-/** `fonts`: the font files every page draws with (the kit's icon font). */
-export function startPlan(chunks: readonly ChunkFacts[], fonts: readonly string[] = []): StartPlan {
+/** `fonts`: the font files every page draws with (the kit's icon font); `pictures`: by route. */
+export function startPlan(
+  chunks: readonly ChunkFacts[],
+  fonts: readonly string[] = [],
+  pictures: Partial<Record<string, readonly string[]>> = {},
+): StartPlan {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const entry = chunks.find((c) => c.isEntry)
   // What the HTML loads already: the entry and what it imports.
@@ -73,13 +127,23 @@ export function startPlan(chunks: readonly ChunkFacts[], fonts: readonly string[
     if (c.moduleIds.some((id) => START_IMPORTS.some((p) => p.test(id)))) collect(c.fileName, always)
   }
   for (const f of fonts) always.add(f)
+  const demo = new Set<string>()
+  for (const c of chunks) if (c.moduleIds.some((id) => DEMO.test(id))) collect(c.fileName, demo)
   const routes: Record<string, number[]> = {}
   for (const route of START_ROUTES) {
-    const page = chunks.find((c) => c.facadeModuleId?.endsWith(`/${route}.vue`))
+    // The page's own chunk, or the start chunk that took the page in whole.
+    const file = `/${route}.vue`
+    const page =
+      chunks.find((c) => c.facadeModuleId?.endsWith(file)) ??
+      chunks.find((c) => c.moduleIds.some((id) => id.endsWith(file)))
     if (!page) continue
     const own = new Set<string>()
     collect(page.fileName, own)
-    routes[route] = [...own].filter((f) => !always.has(f)).map(index)
+    // The pictures first: a chunk is of no use before the entry has run, a picture is.
+    const replies = DRAWN_WITHOUT_REPLIES.includes(route) ? [] : [...demo]
+    routes[route] = [...new Set([...(pictures[route] ?? []), ...replies, ...own])]
+      .filter((f) => !always.has(f))
+      .map(index)
   }
   const plan = { files, always: [...always].map(index), routes }
   const first = routes[START_ROUTES[0]]
@@ -99,15 +163,17 @@ export function startScript(plan: StartPlan): string {
     `(function(p){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
     `var l=p.always.concat(p.routes[r]||[]),done=0;` +
     `function go(){if(done++)return;for(var i=0;i<l.length;i++){var f=p.files[l[i]],e=document.createElement('link');` +
+    `if(/\\.(png|jpe?g|webp)$/.test(f)){e.rel='preload';e.as='image'}else{e.crossOrigin='';` +
     `if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else if(/\\.woff2$/.test(f)){e.rel='preload';e.as='font'}` +
-    `else e.rel='modulepreload';e.crossOrigin='';` +
-    `e.href='./'+f;document.head.appendChild(e)}}` +
+    `else e.rel='modulepreload'}` +
+    `e.href=/^https?:/.test(f)?f:'./'+f;document.head.appendChild(e)}}` +
     `try{new PerformanceObserver(function(q,o){if(q.getEntriesByName('first-contentful-paint').length){o.disconnect();setTimeout(go)}})` +
     `.observe({type:'paint',buffered:true})}catch(x){go()}})(${data})`
   )
 }
 
-export function startPreload(): Plugin {
+/** `apiRoot`: the API root of a build for a real server; empty for the demo's build. */
+export function startPreload(apiRoot = ''): Plugin {
   return {
     name: 'orvamo-start-preload',
     apply: 'build',
@@ -134,7 +200,13 @@ export function startPreload(): Plugin {
           .map((a) => a.fileName)
         return {
           html,
-          tags: [{ tag: 'script', children: startScript(startPlan(chunks, fonts)), injectTo: 'head' }],
+          tags: [
+            {
+              tag: 'script',
+              children: startScript(startPlan(chunks, fonts, startPictures(apiRoot))),
+              injectTo: 'head',
+            },
+          ],
         }
       },
     },

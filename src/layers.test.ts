@@ -36,3 +36,29 @@ describe('import layers', { timeout: 60_000 }, () => {
     expect(await restricted(file, source)).toBe(false)
   })
 })
+
+describe('sockets in pages', { timeout: 60_000 }, () => {
+  const refused = async (filePath: string, source: string) => {
+    const [result] = await eslint.lintText(`${source}\nexport {}\n`, { filePath })
+    return result.messages.some((m) => m.ruleId === '@typescript-eslint/no-restricted-imports')
+  }
+
+  it.each([
+    ['src/im/pagesB/message/chat.ts', "import { ReconnectingSocket } from '@/platform/socket'"],
+    ['src/live/pagesC/live/Audience.ts', "import { chatSocket } from '@/platform/chatSocket'"],
+    [
+      'src/live/platforms/live-player.ts',
+      "import { createLiveRoomSocket } from '../../../platform/liveSocket'",
+    ],
+  ])('%s may not %s', async (file, source) => {
+    expect(await refused(file, source)).toBe(true)
+  })
+
+  it.each([
+    ['src/im/pagesB/message/chat.ts', "import { useChatSocket } from '@/platform/useSocket'"],
+    ['src/im/pagesB/message/chat.ts', "import type { SocketMessage } from '@/platform/socketFrames'"],
+    ['src/app/session.ts', "import { chatSocket } from '@/platform/chatSocket'"],
+  ])('%s may %s', async (file, source) => {
+    expect(await refused(file, source)).toBe(false)
+  })
+})

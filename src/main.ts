@@ -2,7 +2,9 @@ import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createWebHashHistory } from 'vue-router'
 import { frame } from './app/frame'
+import { firstPagePainted } from './app/firstPaint'
 import { registerComponents, registerHelpers } from './app/globals'
+import { imSession, provideImSignIn } from './app/imSession'
 import { launch } from './app/launch'
 import { afterFirstPage as firstPageDrawn } from './app/settled'
 import { useStore } from './app/store'
@@ -28,17 +30,15 @@ window.addEventListener('unhandledrejection', (e) => {
 let mounted: () => void = () => undefined
 const afterMount = new Promise<void>((resolve) => (mounted = resolve))
 const afterFirstPage = Promise.all([afterMount, firstPageDrawn])
+// The IM area's sign-in, for the frame's logins and logouts: a chunk of its own.
+provideImSignIn(() => import('./im/signIn'))
 // The IM service and the chat socket are the demo server's too, and leave by clients of their own:
 // they wait for its worker.
 let demoWorker: Promise<void> = Promise.resolve()
 const demoReady = afterFirstPage.then(() =>
   Promise.all([requestsReleased(), demoWorker.catch(() => undefined)]),
 )
-const signIn = () =>
-  void demoReady
-    .then(() => import('./app/imSession'))
-    .then((m) => m.imSession.signIn())
-    .catch(() => undefined)
+const signIn = () => void demoReady.then(() => imSession.signIn()).catch(() => undefined)
 const checkForUpdate = (isPrompt: boolean) =>
   afterFirstPage
     .then(() => import('./app/updater'))
@@ -54,10 +54,14 @@ const chatSocket = {
 function start(): void {
   // Native pages and shared links read the API root from storage.
   storage.set('baseUrl', SERVERTAPI)
+  // Calls made from here on (the launch's, the first page's) leave once that page is drawn.
+  const painted = firstPagePainted()
+  holdRequestsUntil(painted)
   // Written against the build setting itself, so a release build drops the demo server entirely.
-  // The app mounts at once; its calls wait for the demo server's code, which loads meanwhile.
+  // The app mounts at once; its calls wait for the demo server's code, which is run once the first
+  // page has drawn (the pages whose first screen its replies fill have it preloaded).
   if (!import.meta.env.VITE_SERVERTAPI) {
-    const demo = import('../mock/browser').then((m) => m.startDemoServer(afterFirstPage))
+    const demo = painted.then(() => import('../mock/browser')).then((m) => m.startDemoServer(afterFirstPage))
     demoWorker = demo.then((d) => d.worker)
     demoWorker.catch((err: unknown) => console.error(err))
     holdRequestsUntil(demo)

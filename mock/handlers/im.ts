@@ -1,6 +1,6 @@
 import { imGroup } from '@/api/groups/im'
 import { IM_ERROR } from '@/platform/im/constants'
-import type { GroupRole, JoinOption, MessagePayload, MessageType, RemindType } from '@/platform/im/types'
+import type { GroupRole, JoinOption, MessageType, RemindType } from '@/platform/im/types'
 import { parseRecord } from '@/platform/json'
 import { answers, fail, missing, ok, route, visitor, type Endpoints, type Reply } from '../kit'
 import {
@@ -11,6 +11,7 @@ import {
   imStore,
   makeSig,
   RECOMMENDED_GROUPS,
+  type MessagePayload,
   type StoredGroup,
 } from '../imData'
 import {
@@ -124,6 +125,7 @@ const sessionHandlers = [
       for (const s of Object.values(sessions)) if (s.userID === userID && !s.kicked) s.kicked = 'otherDevice'
       const token = `ims-${Math.random().toString(36).slice(2, 12)}`
       sessions[token] = { userID, sigExpires: expires }
+      touchUsers([userID])
       return ok({ session: token, cursor: imStore().meta.rev, profile })
     }),
   ),

@@ -1,20 +1,16 @@
 import { pathMap } from '../kit'
+import { startLists } from './start'
 import { addressEndpoints } from './address'
 import { centreEndpoints } from './centre'
 import { cashEndpoints } from './cash'
 import { commentEndpoints } from './comments'
-import { contentEndpoints } from './content'
 import { couponEndpoints } from './coupons'
 import { discoverEndpoints } from './discover'
 import { distributionEndpoints } from './distribution'
-import { frameEndpoints } from './frame'
 import { groupBuyEndpoints } from './groupBuy'
-import { homeEndpoints } from './home'
-import { homeTabEndpoints } from './homeTab'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { meituanEndpoints } from './meituan'
-import { mallEndpoints } from './mall'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
 import { rebateDetailEndpoints } from './rebateDetail'
@@ -25,7 +21,6 @@ import { shopEndpoints } from './shops'
 import { searchEndpoints } from './search'
 import { luckyDrawEndpoints } from './luckyDraw'
 import { sameCityEndpoints } from './sameCity'
-import { userEndpoints } from './user'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
 import { zoneEndpoints } from './zones'
@@ -33,25 +28,20 @@ import { pointsEndpoints } from './points'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
-  frameEndpoints,
+  ...startLists,
   loginEndpoints,
-  userEndpoints,
   addressEndpoints,
   centreEndpoints,
   walletEndpoints,
   walletRecordEndpoints,
   cashEndpoints,
   topUpEndpoints,
-  contentEndpoints,
   distributionEndpoints,
-  homeEndpoints,
   rebateChannelEndpoints,
   rebateDetailEndpoints,
   meituanEndpoints,
   orderEndpoints,
-  homeTabEndpoints,
   imEndpoints,
-  mallEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
   shopEndpoints,

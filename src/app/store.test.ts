@@ -19,13 +19,6 @@ describe('store', () => {
     expect(store.showMutipleShopper).toBe(expected)
   })
 
-  it('replaces the whole group record through setstate', () => {
-    const store = useStore()
-    store.setstate(['timGroupList', { g1: ['a'] }])
-    store.setstate(['timGroupList', { g2: ['b'] }])
-    expect(store.timGroupList).toEqual({ g2: ['b'] })
-  })
-
   it('writes the unread count on the messages tab item', () => {
     const store = useStore()
     store.setTbaCount(3)

@@ -41,17 +41,14 @@ export function initialTabbar(): TabItem[] {
   ]
 }
 
+// Frame state only: what the IM pages share (readiness, conversations, message windows, group
+// managers, forwarding) is the IM area's state (src/im).
 export interface AppState {
-  private_chat: number | boolean
   showADTime: number
-  TimReady: boolean
   userCartNum: string
   confirmAddress: Address | ''
   userInfo: UserInfo
-  conversationList: unknown[]
-  messageForwarded: Record<string, unknown>
   isLogin: boolean
-  timGroupList: Record<string, string[]>
   webConfig: ShowConfig | unknown[]
   listTabbar: TabItem[]
 }
@@ -60,16 +57,11 @@ export type SettableKey = keyof AppState
 
 export const useStore = defineStore('app', {
   state: (): AppState => ({
-    private_chat: 0,
     showADTime: 0,
-    TimReady: false,
     userCartNum: '0',
     confirmAddress: '',
     userInfo: {},
-    conversationList: [],
-    messageForwarded: {},
     isLogin: false,
-    timGroupList: {},
     webConfig: [],
     listTabbar: initialTabbar(),
   }),
@@ -88,17 +80,8 @@ export const useStore = defineStore('app', {
         s[key] = value
       })
     },
-    setForwardedmess(message: Record<string, unknown>) {
-      this.messageForwarded = message
-    },
-    updateConversationList(list: unknown[]) {
-      this.conversationList = list
-    },
     CartNum(count: string | number) {
       this.userCartNum = String(count)
-    },
-    setTimStatus(flag: boolean) {
-      this.TimReady = flag
     },
     setWebConfig(config: ShowConfig | unknown[]) {
       this.webConfig = config
@@ -120,10 +103,8 @@ export const useStore = defineStore('app', {
     resetSession() {
       this.userInfo = {}
       this.isLogin = false
-      this.TimReady = false
       this.userCartNum = '0'
       this.confirmAddress = ''
-      this.conversationList = []
       this.setTbaCount(0)
     },
     async getShowConfig() {

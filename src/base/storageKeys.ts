@@ -27,7 +27,9 @@ export const STORAGE_KEYS = {
   getLocation: 'the location pages start from',
   JVQcip: "the device's public IP address",
   'ok-msg-not': 'the group ids whose messages raise no alert',
+  client_id: "the app-wide socket's client id from its latest init; the live pages send it",
   searchList: 'the mall search words, each once, in the order first searched',
+  homeFirstPage: "the home tab's bands and first feed page as last drawn, drawn at once at the next start",
 
   // Hand-overs between pages.
   shop_id: 'the shop of the last scan-to-pay link, until the scan-to-pay page is hidden',

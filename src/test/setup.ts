@@ -5,12 +5,15 @@ import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { resetLoginGuard, signedPoster } from '@/api/request'
 import { stopPageStack } from '@/platform/page'
-import { resetImSignIn } from '@/app/mixins/imSignIn'
+import { provideImSignIn } from '@/app/imSession'
+import { resetImSignIn } from '@/im/signIn'
 import { chatSocket } from '@/platform/chatSocket'
 import { provideImPoster } from '@/platform/im/transport'
 
-// What start-up hands the IM layer (app/imSession), for tests that make IM clients themselves.
+// What start-up hands the IM layer, for tests that make IM clients themselves, and the IM area's
+// sign-in for the frame.
 provideImPoster(signedPoster)
+provideImSignIn(() => import('@/im/signIn'))
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 enableAutoUnmount(afterEach)
@@ -24,7 +27,7 @@ beforeEach(() => {
 afterEach(async () => {
   // The IM client and the chat socket outlive a page: end them so nothing polls into the next test.
   await resetImSignIn()
-  chatSocket.shutdown()
+  chatSocket.forget()
   server.resetHandlers()
   // Listeners a test left behind go too (the call count of settle() puts its own back).
   server.events.removeAllListeners()

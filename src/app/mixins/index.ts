@@ -1,7 +1,7 @@
 import { findRoute, openRoute } from '@/platform/page'
 import type { ImClient } from '@/platform/im'
 import { STATICURL } from '@/base/config'
-import type { TimSig } from './imSignIn'
+import { imSignIn, type TimSig } from '../imSession'
 
 // The members of the two global mixins, importable in <script setup> and registered for
 // templates in globals.ts.
@@ -11,9 +11,8 @@ export { applyData, dataPath, setData, useSetData, type SetData } from './setDat
 export type { TimSig }
 export { STATICURL }
 
-// The IM layer is a chunk of its own: the entry carries only these doors to it, and the first
-// call (a login, or a stored session after the first page has mounted) loads it.
-const imSignIn = () => import('./imSignIn')
+// The IM sign-in is the IM area's, a chunk of its own: the entry carries only these doors to it,
+// and the first call (a login, or a stored session after the first page has mounted) loads it.
 
 /** The IM signature record, cached or fresh; rejected with "服务器错误". */
 export function getTIMUserSig(): Promise<TimSig> {

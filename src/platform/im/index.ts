@@ -5,6 +5,7 @@ import type { ImClient, ImLibrary } from './types'
 
 export * from './types'
 export { IM_EVENT, IM_TYPES, IM_ERROR, ImError } from './constants'
+export * from './message'
 
 /** The IM library of this build: clients of our own IM service, and the names pages use. */
 export const imLibrary: ImLibrary & { EVENT: typeof IM_EVENT; TYPES: typeof IM_TYPES } = {

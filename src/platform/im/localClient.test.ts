@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
@@ -15,8 +15,18 @@ import {
   WANG,
 } from '@mock/imData'
 import { DEMO_PHONE } from '@mock/users'
-import { IM_ERROR, imLibrary, type ImClient, type ImEventName, type ImEvents, type ImMessage } from '.'
-import { POLL_MS } from './localClient'
+import { callTimes } from '@/test/calls'
+import {
+  IM_ERROR,
+  imLibrary,
+  type ImagePayload,
+  type ImClient,
+  type ImEventName,
+  type ImEvents,
+  type ImMessage,
+} from '.'
+import { IDLE_POLL_MS, POLL_MS } from './localClient'
+import { provideImWake } from './transport'
 
 const clients: ImClient[] = []
 
@@ -139,7 +149,8 @@ describe('local IM client', () => {
 
   it('pages the history back to its start, oldest first within a page', async () => {
     const { client } = await signedIn()
-    const texts = (list: ImMessage[]) => list.map((m) => m.payload.text)
+    const texts = (list: ImMessage[]) =>
+      list.map((m) => (m.type === 'TIMTextElem' ? m.payload.text : undefined))
     const first = await client.getMessageList({ conversationID: `C2C${LI}`, count: 2 })
     expect(texts(first.data.messageList)).toEqual(['下午两点美术馆门口见', undefined])
     expect(first.data.isCompleted).toBe(false)
@@ -167,6 +178,33 @@ describe('local IM client', () => {
     await vi.waitFor(() => expect(seen.kickedOut).toEqual([{ type: reason }]))
     expect(client.isReady()).toBe(false)
     await expect(client.getConversationList()).rejects.toMatchObject({ code: IM_ERROR.NOT_LOGGED_IN })
+  })
+
+  it('asks for changes when the socket says so, and only now and then while it is open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const words = new Set<() => void>()
+    provideImWake({
+      onWake: (fn) => (words.add(fn), () => words.delete(fn)),
+      onOpen: () => () => undefined,
+      isOpen: () => true,
+    })
+    onTestFinished(() => provideImWake(null))
+    const syncs = callTimes('api/ImService/sync')
+    const me = await signedIn()
+    const li = await signedIn(LI)
+    await text(li.client, DEMO_PHONE, '在吗')
+    await vi.advanceTimersByTimeAsync(5 * POLL_MS)
+    expect(me.seen.messageReceived).toBeUndefined()
+    const before = syncs.length
+    words.forEach((fn) => fn())
+    await vi.waitFor(() => expect(me.seen.messageReceived).toHaveLength(1))
+    expect(syncs.length).toBeGreaterThan(before)
+    // Both clients are signed in: each asks once a round, a round IDLE_POLL_MS apart.
+    const after = syncs.length
+    await vi.advanceTimersByTimeAsync(IDLE_POLL_MS + 10)
+    expect(syncs.length - after).toBe(2)
+    await me.client.logout()
+    expect(words.size).toBe(1)
   })
 
   it('rides out a failing sync and goes on delivering', async () => {
@@ -200,9 +238,10 @@ describe('local IM client', () => {
     expect(message.status).toBe('success')
     expect(message.percent).toBe(100)
     expect(progress.at(-1)).toBe(100)
-    expect(message.payload.imageInfoArray).toHaveLength(3)
-    expect(message.payload.imageInfoArray![0]).toMatchObject({ width: 640, height: 480, size: 2048 })
-    expect(message.payload.imageInfoArray![0]!.url).toMatch(/^(blob|data):/)
+    const { imageInfoArray } = message.payload as ImagePayload
+    expect(imageInfoArray).toHaveLength(3)
+    expect(imageInfoArray[0]).toMatchObject({ width: 640, height: 480, size: 2048 })
+    expect(imageInfoArray[0]!.url).toMatch(/^(blob|data):/)
   })
 })
 

@@ -1,7 +1,8 @@
 import { reactive, toRaw } from 'vue'
 import { IM_ERROR, ImError } from './constants'
 import { mediaPayload, pickedFile } from './media'
-import { call, upload } from './transport'
+import { readMessage, readMessages } from './message'
+import { call, imWake, upload } from './transport'
 import type {
   ImClient,
   ImConversation,
@@ -18,23 +19,28 @@ import type {
   KickedOutReason,
   MediaMessageOptions,
   MediaPick,
+  MessageOf,
   MessagePayload,
-  MessageType,
+  PayloadOf,
 } from './types'
 
-// The client of our own IM service. While signed in it asks the service every POLL_MS for what
-// changed (new messages, recalls, read receipts, the conversation list) and reports it through
-// the events. Message records are reactive and held by id: a recall or a read receipt marks the
-// very record a page shows.
+// The client of our own IM service. While signed in it asks the service for what changed (new
+// messages, recalls, read receipts, the conversation list) and reports it through the events:
+// when the app's socket says there is something, and every IDLE_POLL_MS besides; without that
+// socket, every POLL_MS. Message records are reactive and held by id: a recall or a read receipt
+// marks the very record a page shows.
 
 export const POLL_MS = 2000
+/** While the socket is open it tells of every change; this round only covers a word lost. */
+export const IDLE_POLL_MS = 30000
 const POLL_CAP_MS = 30000
 
+// Message records come as the service wrote them; each is read into the message union on arrival.
 interface SyncData {
   kicked?: KickedOutReason
   cursor: number
-  messages: ImMessage[]
-  revoked: ImMessage[]
+  messages: unknown[]
+  revoked: unknown[]
   peerRead: { conversationID: string; time: number }[]
   changed: boolean
 }
@@ -46,6 +52,13 @@ interface LoginData {
 }
 
 const done = <T>(data: T): ImResult<T> => ({ code: 0, data })
+
+/** The service's copy of a message it just took; one it cannot place is a refusal. */
+function readBack(raw: unknown): ImMessage {
+  const message = readMessage(raw)
+  if (!message) throw new ImError(IM_ERROR.BAD_REQUEST, 'bad message')
+  return message
+}
 const nowSec = () => Math.floor(Date.now() / 1000)
 let draftSeed = 0
 
@@ -61,6 +74,10 @@ export class LocalImClient implements ImClient {
   private failures = 0
   private unread = -1
   private timer: ReturnType<typeof setTimeout> | null = null
+  private due = 0
+  private polling = false
+  private pollAgain = false
+  private unwake: (() => void)[] = []
   private queue: Promise<unknown> = Promise.resolve()
   private logLevel = 1
 
@@ -168,6 +185,19 @@ export class LocalImClient implements ImClient {
     this.records.clear()
     if (this.timer) clearTimeout(this.timer)
     this.timer = null
+    this.unwake.splice(0).forEach((off) => off())
+  }
+
+  /** The pause before the next round: short only while no socket tells of changes. */
+  private idleDelay(): number {
+    return imWake()?.isOpen() ? IDLE_POLL_MS : POLL_MS
+  }
+
+  private listenForWake(gen: number): void {
+    const w = imWake()
+    if (!w) return
+    const now = () => this.schedule(gen, 0)
+    this.unwake.push(w.onWake(now), w.onOpen(now))
   }
 
   private async start(gen: number): Promise<void> {
@@ -181,7 +211,8 @@ export class LocalImClient implements ImClient {
     this.ready = true
     this.emit('ready', null)
     if (list) this.publish(list)
-    this.schedule(gen, POLL_MS)
+    this.listenForWake(gen)
+    this.schedule(gen, this.idleDelay())
   }
 
   private publish(list: ImConversation[]): void {
@@ -198,9 +229,13 @@ export class LocalImClient implements ImClient {
     if (gen === this.generation) this.publish(list)
   }
 
+  /** Asks `delay` ms from now, unless a round is due sooner already. */
   private schedule(gen: number, delay: number): void {
     if (gen !== this.generation) return
+    const due = Date.now() + delay
+    if (this.timer && this.due <= due) return
     if (this.timer) clearTimeout(this.timer)
+    this.due = due
     this.timer = setTimeout(() => {
       this.timer = null
       void this.poll(gen)
@@ -214,6 +249,24 @@ export class LocalImClient implements ImClient {
 
   private async poll(gen: number): Promise<void> {
     if (gen !== this.generation || !this.session) return
+    // One round at a time: a word that comes meanwhile asks for one more round after it.
+    if (this.polling) {
+      this.pollAgain = true
+      return
+    }
+    this.polling = true
+    try {
+      await this.round(gen)
+    } finally {
+      this.polling = false
+    }
+    if (this.pollAgain) {
+      this.pollAgain = false
+      this.schedule(this.generation, 0)
+    }
+  }
+
+  private async round(gen: number): Promise<void> {
     let data: SyncData
     try {
       data = await this.ask<SyncData>('sync', { cursor: this.cursor })
@@ -232,7 +285,7 @@ export class LocalImClient implements ImClient {
     this.cursor = data.cursor
     this.apply(data)
     if (data.changed) await this.refreshConversations(gen).catch(() => undefined)
-    this.schedule(gen, POLL_MS)
+    this.schedule(gen, this.idleDelay())
   }
 
   private kick(reason: KickedOutReason): void {
@@ -254,12 +307,12 @@ export class LocalImClient implements ImClient {
   }
 
   private apply(data: SyncData): void {
-    const received = data.messages
+    const received = readMessages(data.messages)
       .map((m) => this.adopt(m))
       .filter((a) => a.fresh && a.record.flow === 'in')
       .map((a) => a.record)
     if (received.length) this.emit('messageReceived', received)
-    const revoked = data.revoked.map((m) => this.adopt(m).record)
+    const revoked = readMessages(data.revoked).map((m) => this.adopt(m).record)
     if (revoked.length) this.emit('messageRevoked', revoked)
     if (data.peerRead.length) {
       const read: ImMessage[] = []
@@ -317,7 +370,7 @@ export class LocalImClient implements ImClient {
   // Messages
 
   async getMessageList(options: { conversationID: string; nextReqMessageID?: string; count?: number }) {
-    const page = await this.ask<{ messageList: ImMessage[]; nextReqMessageID: string; isCompleted: boolean }>(
+    const page = await this.ask<{ messageList: unknown; nextReqMessageID: string; isCompleted: boolean }>(
       'getMessages',
       {
         conversationID: options.conversationID,
@@ -325,10 +378,14 @@ export class LocalImClient implements ImClient {
         count: options.count ?? 15,
       },
     )
-    return done({ ...page, messageList: page.messageList.map((m) => this.adopt(m).record) })
+    return done({
+      nextReqMessageID: String(page.nextReqMessageID ?? ''),
+      isCompleted: page.isCompleted === true,
+      messageList: readMessages(page.messageList).map((m) => this.adopt(m).record),
+    })
   }
 
-  private draft(type: MessageType, target: ImTarget, payload: MessagePayload): ImMessage {
+  private draft<K extends keyof PayloadOf>(type: K, target: ImTarget, payload: PayloadOf[K]): MessageOf<K> {
     const prefix = target.conversationType === 'GROUP' ? 'GROUP' : 'C2C'
     draftSeed += 1
     return reactive({
@@ -349,11 +406,15 @@ export class LocalImClient implements ImClient {
       isDeleted: false,
       isPeerRead: false,
       isRead: true,
-    }) as ImMessage
+    }) as MessageOf<K>
   }
 
-  private mediaDraft(type: MessageType, options: MediaMessageOptions): ImMessage {
-    const record = this.draft(type, options, {})
+  private mediaDraft<K extends 'TIMImageElem' | 'TIMSoundElem' | 'TIMVideoFileElem' | 'TIMFileElem'>(
+    type: K,
+    options: MediaMessageOptions,
+  ): MessageOf<K> {
+    // The content is known once the file is uploaded; until then the draft holds none.
+    const record = this.draft(type, options, {} as PayloadOf[K])
     this.media.set(toRaw(record), { file: options.payload.file, onProgress: options.onProgress })
     return record
   }
@@ -394,8 +455,8 @@ export class LocalImClient implements ImClient {
     const copy = this.draft(
       source.type,
       options,
-      JSON.parse(JSON.stringify(toRaw(source.payload))) as MessagePayload,
-    )
+      JSON.parse(JSON.stringify(toRaw(source.payload))) as PayloadOf[typeof source.type],
+    ) as ImMessage
     const pending = this.media.get(toRaw(source))
     if (pending) this.media.set(toRaw(copy), pending)
     return copy
@@ -413,17 +474,19 @@ export class LocalImClient implements ImClient {
           record.percent = percent
           pending.onProgress?.(percent)
         })
-        record.payload = await mediaPayload(record.type, file, up)
+        ;(record as { payload: MessagePayload }).payload = await mediaPayload(record.type, file, up)
         this.media.delete(toRaw(record))
       }
-      const sent = await call<ImMessage>('send', session, {
-        message: {
-          type: record.type,
-          to: record.to,
-          conversationType: record.conversationType,
-          payload: record.payload,
-        },
-      })
+      const sent = readBack(
+        await call<unknown>('send', session, {
+          message: {
+            type: record.type,
+            to: record.to,
+            conversationType: record.conversationType,
+            payload: record.payload,
+          },
+        }),
+      )
       Object.assign(record, sent)
       this.records.set(sent.ID, record)
       this.nudge()
@@ -435,7 +498,7 @@ export class LocalImClient implements ImClient {
   }
 
   async revokeMessage(message: ImMessage): Promise<ImResult<{ message: ImMessage }>> {
-    const wire = await this.ask<ImMessage>('revoke', { ID: message.ID })
+    const wire = readBack(await this.ask<unknown>('revoke', { ID: message.ID }))
     const record = reactive(message) as ImMessage
     Object.assign(record, wire)
     this.records.set(wire.ID, record)

@@ -1,5 +1,5 @@
 import { IM_ERROR, ImError } from './constants'
-import type { MediaPick, MessagePayload, MessageType } from './types'
+import type { MediaPick, MessagePayload, PayloadOf } from './types'
 import type { Uploaded } from './transport'
 
 // Turning what a picker hands over into a file to upload, and an uploaded file into the payload
@@ -65,7 +65,7 @@ const uuid = () => `${Date.now().toString(36)}-${(uuidSeed += 1)}`
 
 /** The payload of a media message once its file is uploaded. */
 export async function mediaPayload(
-  type: MessageType,
+  type: keyof PayloadOf,
   file: PickedFile,
   up: Uploaded,
 ): Promise<MessagePayload> {

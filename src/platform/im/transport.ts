@@ -27,6 +27,29 @@ export function provideImPoster(p: ImPoster): void {
   poster = p
 }
 
+/**
+ * Word that the service has something new for a session, carried by a socket of the app. While
+ * the socket is open a client asks for changes when told, and otherwise only now and then.
+ */
+export interface ImWake {
+  /** Runs `fn` on each word, until released. */
+  onWake(fn: () => void): () => void
+  /** Runs `fn` whenever the socket opens again (words may have been missed meanwhile), until released. */
+  onOpen(fn: () => void): () => void
+  isOpen(): boolean
+}
+
+let wake: ImWake | null = null
+
+/** Set by the IM sign-in; without one the clients ask every few seconds. */
+export function provideImWake(w: ImWake | null): void {
+  wake = w
+}
+
+export function imWake(): ImWake | null {
+  return wake
+}
+
 function need(): ImPoster {
   if (!poster) throw new ImError(IM_ERROR.NETWORK, 'the IM transport is not set up')
   return poster

@@ -44,45 +44,95 @@ export interface GroupBrief {
   type?: string
 }
 
-/**
- * The content of a message. Which fields are present depends on the message's `type`:
- * text `text`; picture `imageInfoArray`; voice `url`, `second`; video `videoUrl`, `thumbUrl`,
- * `videoSecond`; file `fileUrl`, `fileName`, `fileSize`; custom `data`, `description`, `extension`;
- * face `index`, `data`; group tip and group system notice `operationType`, `operatorID`, ...
- */
-export interface MessagePayload {
-  text?: string
+// The content of each kind of message, as the IM service sends it.
+
+export interface TextPayload {
+  text: string
+}
+
+export interface ImagePayload {
   uuid?: string
   imageFormat?: string
-  imageInfoArray?: ImageInfo[]
-  url?: string
-  second?: number
+  /** Original, large and thumbnail sizes; empty while the picture is being uploaded. */
+  imageInfoArray: ImageInfo[]
+}
+
+export interface SoundPayload {
+  uuid?: string
+  url: string
+  /** Length in whole seconds. */
+  second: number
   size?: number
-  videoUrl?: string
-  thumbUrl?: string
-  videoSecond?: number
+}
+
+export interface VideoPayload {
+  uuid?: string
+  videoUrl: string
+  thumbUrl: string
+  videoSecond: number
   videoSize?: number
-  fileUrl?: string
-  fileName?: string
-  fileSize?: number
-  data?: string
-  description?: string
-  extension?: string
-  index?: number
-  operationType?: number
-  operatorID?: string
-  userIDList?: string[]
+}
+
+export interface FilePayload {
+  uuid?: string
+  fileUrl: string
+  fileName: string
+  fileSize: number
+}
+
+/** The service's custom element: three texts, read by `readCustom` into one of the app's kinds. */
+export interface CustomPayload {
+  data: string
+  description: string
+  extension: string
+}
+
+export interface FacePayload {
+  index: number
+  data: string
+}
+
+export interface GroupTipPayload {
+  operationType: number
+  operatorID: string
+  userIDList: string[]
   groupProfile?: GroupBrief
   newGroupProfile?: Partial<ImGroup>
   muteTime?: number
+}
+
+export interface GroupSystemNoticePayload {
+  operationType: number
+  operatorID: string
+  groupProfile: GroupBrief
   userDefinedField?: string
   handleMessage?: string
 }
 
-export interface ImMessage {
+/** A message of a kind this build does not know, or whose content did not read. */
+export interface UnknownPayload {
+  /** The service's `type`. */
+  serviceType: string
+  /** What was wrong: a kind not known, or content of the wrong shape. */
+  reason: 'kind' | 'payload'
+}
+
+/** Each kind of message and its content. */
+export interface PayloadOf {
+  TIMTextElem: TextPayload
+  TIMImageElem: ImagePayload
+  TIMSoundElem: SoundPayload
+  TIMVideoFileElem: VideoPayload
+  TIMFileElem: FilePayload
+  TIMCustomElem: CustomPayload
+  TIMFaceElem: FacePayload
+  TIMGroupTipElem: GroupTipPayload
+  TIMGroupSystemNoticeElem: GroupSystemNoticePayload
+  unknown: UnknownPayload
+}
+
+export interface MessageBase {
   ID: string
-  type: MessageType
-  payload: MessagePayload
   conversationID: string
   conversationType: ConversationType
   /** The receiver: the peer's user id, the group id, or the user's own id for a received one-to-one message. */
@@ -95,6 +145,7 @@ export interface ImMessage {
   time: number
   /** Position in its conversation; the server recalls group messages by it. */
   sequence: number
+  /** The send state: a draft, sent, or refused. */
   status: 'unSend' | 'success' | 'fail'
   isRevoked: boolean
   isDeleted: boolean
@@ -102,9 +153,16 @@ export interface ImMessage {
   isRead: boolean
   /** Upload progress in percent, written while a media message is being sent. */
   percent?: number
-  /** Pages keep their own marks on the records they hold (time lines, ticks). */
-  [mark: string]: unknown
 }
+
+/** A message of one kind. */
+export type MessageOf<K extends keyof PayloadOf> = MessageBase & { type: K; payload: PayloadOf[K] }
+
+/** A message record; `type` tells its kind and the shape of its `payload`. */
+export type ImMessage = { [K in keyof PayloadOf]: MessageOf<K> }[keyof PayloadOf]
+
+/** Any payload, for code that copies one without reading it (forwarding). */
+export type MessagePayload = PayloadOf[keyof PayloadOf]
 
 export interface ImGroup {
   groupID: string
@@ -144,7 +202,8 @@ export interface ImConversation {
     type?: MessageType
     fromAccount?: string
     nick?: string
-    payload?: MessagePayload
+    /** As the service sent it; read it through readMessage when it matters. */
+    payload?: unknown
     messageForShow: string
     lastTime: number
     isRevoked?: boolean

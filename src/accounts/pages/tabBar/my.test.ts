@@ -136,6 +136,20 @@ describe('personal centre, logged in', () => {
     expect(calls.n).toBe(3)
   })
 
+  it('draws the kept record at once, before its reply and when it fails', async () => {
+    loginAs(1001)
+    useStore().setUserInfo({ id: 1001, user_name: '上次的昵称' })
+    server.use(
+      http.post(`${SERVERTAPI}api/Member/getUserInfo`, () =>
+        HttpResponse.json({ status: 500, mess: '系统繁忙' }),
+      ),
+    )
+    const { top } = await openPage('/pages/tabBar/my')
+    expect(top().text()).toContain('上次的昵称')
+    expect(top().text()).toContain('ID: 1001')
+    expect(top().text()).not.toContain('登录/注册')
+  })
+
   it('keeps what it showed when the record load fails', async () => {
     loginAs(1001)
     const { top, settle: flush } = await openPage('/pages/tabBar/my')

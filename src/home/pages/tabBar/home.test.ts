@@ -75,4 +75,38 @@ describe('home tab', () => {
     expect(page.findAll('.home__banner .home-slides__item').length).toBeGreaterThan(0)
     expect(page.findAll('.home-menu__page')).toHaveLength(3)
   })
+
+  it('draws what the last visit drew at once, and keeps it when the server fails', async () => {
+    const entry = (n: number) => ({ menu_name: `入口${n}`, menu_url: '/pagesB/college', image_path: '' })
+    storage.set('homeFirstPage', {
+      banners: [{ topicImage: 'https://img.example/b1.png', link: '', ad_url: '' }],
+      menu: { menu_list: Array.from({ length: 11 }, (_, i) => entry(i)), center_list: [] },
+      tabs: [{ id: 1, cate_name: '上次的分类' }],
+      feed: [{ title: '上次的好物', goodsId: 'G1', mainPic: '', actualPrice: 9.9 }],
+    })
+    const down = () => HttpResponse.json({ status: 500, mess: '系统繁忙' })
+    server.use(
+      ...['Rebate/activityGood2', 'Index/carouseList', 'Index/getMenuList', 'Index/getIndexNavList'].map(
+        (path) => http.post(`${SERVERTAPI}api/${path}`, down),
+      ),
+    )
+    const page = (await openPage('/pages/tabBar/home')).top()
+    expect(page.findAll('.home__banner .home-slides__item')).toHaveLength(1)
+    expect(page.findAll('.home-menu__page')).toHaveLength(2)
+    expect(page.findAll('.top-tabs__tab').map((t) => t.text())).toContain('上次的分类')
+    expect(
+      page
+        .findAll('.goods-card')
+        .map((c) => c.text())
+        .join(),
+    ).toContain('上次的好物')
+  })
+
+  it('keeps what it drew for the next start', async () => {
+    await openPage('/pages/tabBar/home')
+    const kept = storage.get<{ banners: unknown[]; feed: unknown[]; tabs: unknown[] }>('homeFirstPage')
+    expect(kept?.banners.length).toBeGreaterThan(0)
+    expect(kept?.tabs.length).toBeGreaterThan(0)
+    expect(kept?.feed).toHaveLength(10)
+  })
 })

@@ -1,9 +1,10 @@
-import type { BannerRow, MenuItem, RebatePage, TaobaoRow } from '@/api/ops/home'
+import type { BannerRow, IndexNav, MenuItem, RebatePage, TaobaoRow } from '@/api/ops/home'
 import type { AdRow } from '@/api/ops/content'
 import type { Reply } from '@/base/types'
 import { fromTaobao } from '@/components/rebateSources'
 import type { RebateRow } from '@/components/rebateRow'
 import { listAt, usePager } from '@/platform/pager'
+import { storage } from '@/platform/storage'
 import type { ShopWindowCard } from '../../components/shopWindow.vue'
 
 // What the home tab does with its replies: the menu cut into pages, the showcase cards, which
@@ -65,4 +66,23 @@ export function useHomeFeed(load: (page: number) => Promise<Reply<RebatePage>>) 
   return usePager<FeedRow>(load, {
     rows: (reply) => listAt<TaobaoRow>(reply, 'list').map(fromTaobao),
   })
+}
+
+/** What the tab drew last: its bands and the first feed page, drawn at once at the next start. */
+export interface HomeKept {
+  banners?: BannerRow[]
+  capsule?: AdRow[]
+  menu?: { menu_list?: unknown; center_list?: unknown }
+  tabs?: IndexNav[]
+  feed?: FeedRow[]
+}
+
+export function keptHome(): HomeKept {
+  const kept = storage.get('homeFirstPage')
+  return kept && typeof kept === 'object' && !Array.isArray(kept) ? (kept as HomeKept) : {}
+}
+
+/** Keeps one part of what the tab drew, as its reply came. */
+export function keepHome(part: HomeKept): void {
+  storage.set('homeFirstPage', { ...keptHome(), ...part })
 }

@@ -1,21 +1,30 @@
 import { imGroup } from '@/api/groups/im'
+import { signedPoster } from '@/api/request'
+import type { TimSig } from '@/app/imSession'
+import { useStore } from '@/app/store'
+import { chatSocket } from '@/platform/chatSocket'
 import { IM_EVENT, imHandles, imLibrary, type ImClient, type ImEvents } from '@/platform/im'
+import { provideImPoster, provideImWake } from '@/platform/im/transport'
 import { isMuted, tongzhiPerssiom } from '@/platform/notify'
 import { stopPullDownRefresh, switchTab } from '@/platform/page'
 import { parseRecord } from '@/platform/json'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { bus } from '@/base/bus'
-import { useStore } from '../store'
+import { useImStore } from './store'
 
 // The sign-in to the IM service. There is one client for the run and one sign-in at a time: a
 // second call while one runs joins it, so the client's handlers are wired once and every event
-// raises one alert, one badge update, one "TIM-SDK-OK".
+// raises one alert, one badge update, one "TIM-SDK-OK". The client's events feed the IM state.
 
-export interface TimSig {
-  sig: string
-  appid: number | string
-}
+// The clients reach their service through the request layer's signed calls, and hear of changes
+// over the app-wide socket.
+provideImPoster(signedPoster)
+provideImWake({
+  onWake: (fn) => chatSocket.on('im_sync', fn),
+  onOpen: (fn) => chatSocket.onOpen(fn),
+  isOpen: () => chatSocket.isOpen(),
+})
 
 const SIG_KEY = 'TIMUserSig'
 const MESSAGES_TAB = '/pages/TUI-Conversation/conversation/conversation'
@@ -96,19 +105,23 @@ function wire(client: ImClient): void {
       .then(() => stopPullDownRefresh())
       .catch(() => undefined)
     client.registerPlugin({ storage: 'local' })
-    useStore().setTimStatus(true)
+    useImStore().setReady(true)
     bus.emit('TIM-SDK-OK', event)
   })
-  client.on(IM_EVENT.TOTAL_UNREAD_CHANGED, (event) => useStore().setTbaCount(event.data))
+  client.on(IM_EVENT.TOTAL_UNREAD_CHANGED, (event) => {
+    useImStore().setUnread(event.data)
+    // The badge of the messages tab is the frame's.
+    useStore().setTbaCount(event.data)
+  })
   client.on(IM_EVENT.CONVERSATION_LIST_UPDATED, (event) => {
-    // The forwarding and group pages read the list from the store.
-    useStore().updateConversationList(event.data)
+    useImStore().setConversations(event.data)
     bus.emit(IM_EVENT.CONVERSATION_LIST_UPDATED, event)
   })
   client.on(IM_EVENT.MESSAGE_RECEIVED, (event: ImEvents['messageReceived']) => {
+    useImStore().received(event.data)
     const first = event.data[0]
     if (!first || isMuted(first.to)) return
-    tongzhiPerssiom({ title: first.nick ?? '', mess: first.payload?.text ?? '' })
+    tongzhiPerssiom({ title: first.nick, mess: first.type === 'TIMTextElem' ? first.payload.text : '' })
   })
   client.on(IM_EVENT.KICKED_OUT, (event) => {
     if (event.data.type === imLibrary.TYPES.kickedOut.SIGNATURE_EXPIRED) {
@@ -143,9 +156,8 @@ export async function signOutIm(): Promise<void> {
   generation += 1
   inFlight = null
   storage.remove(SIG_KEY)
-  const store = useStore()
-  store.setTimStatus(false)
-  store.setTbaCount(0)
+  useImStore().clear()
+  useStore().setTbaCount(0)
   await imHandles.client?.logout().catch(() => undefined)
 }
 

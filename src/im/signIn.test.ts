@@ -7,15 +7,16 @@ import { bus } from '@/base/bus'
 import { imSession } from '@/app/imSession'
 import { useStore } from '@/app/store'
 import { imHandles, imLibrary, type ImClient } from '@/platform/im'
-import { POLL_MS } from '@/platform/im/localClient'
+import { IDLE_POLL_MS, POLL_MS } from '@/platform/im/localClient'
 import { getCurrentPages } from '@/platform/page'
 import { push } from '@/platform/push'
 import { storage } from '@/platform/storage'
 import { loginAs, startStack } from '@/test/app'
 import { callTimes } from '@/test/calls'
 import { watchToasts } from '@/test/toasts'
-import { getTIMUserSig, RETRY_DELAY_MS, TIMLogin } from './imSignIn'
-import * as mixins from '.'
+import * as mixins from '@/app/mixins'
+import { getTIMUserSig, RETRY_DELAY_MS, TIMLogin } from './signIn'
+import { useImStore } from './store'
 
 const toasts = watchToasts()
 const peers: ImClient[] = []
@@ -32,7 +33,7 @@ async function signedInDemo(): Promise<ImClient> {
   loginAs(1001)
   useStore().setUserInfo({ user_name: '演示用户', headimgurl: 'https://img.example/me.png' })
   await TIMLogin()
-  await vi.waitFor(() => expect(useStore().TimReady).toBe(true))
+  await vi.waitFor(() => expect(useImStore().ready).toBe(true))
   return imHandles.client!
 }
 
@@ -91,7 +92,8 @@ describe('TIMLogin', () => {
     const client = await signedInDemo()
     await vi.waitFor(() => expect(useStore().listTabbar[1]!.count).toBe(7))
     expect(ready).toHaveBeenCalledTimes(1)
-    expect(useStore().conversationList).toHaveLength(5)
+    expect(useImStore().conversations).toHaveLength(5)
+    expect(useImStore().unread).toBe(7)
     await vi.waitFor(async () =>
       expect((await client.getMyProfile()).data).toMatchObject({
         nick: '演示用户',
@@ -141,7 +143,7 @@ describe('TIMLogin', () => {
     const logins = callTimes('api/ImService/login')
     await Promise.all([TIMLogin(), TIMLogin()])
     const first = imHandles.client
-    await vi.waitFor(() => expect(useStore().TimReady).toBe(true))
+    await vi.waitFor(() => expect(useImStore().ready).toBe(true))
     await TIMLogin()
     expect(imHandles.client).toBe(first)
     expect(logins).toHaveLength(2)
@@ -161,7 +163,7 @@ describe('the mixin members, which load the IM layer on first use', () => {
     loginAs(1001)
     await expect(mixins.getTIMUserSig()).resolves.toEqual({ sig: expect.any(String), appid: IM_APPID })
     await mixins.TIMLogin()
-    await vi.waitFor(() => expect(useStore().TimReady).toBe(true))
+    await vi.waitFor(() => expect(useImStore().ready).toBe(true))
     await expect(mixins.initTim(IM_APPID)).resolves.toBe(imHandles.client)
   })
 })
@@ -225,7 +227,8 @@ describe('signed out by the service', () => {
     onTestFinished(() => bus.off('TIM-SDK-OK', ready))
     const sigs = callTimes('api/IM/getSig')
     vi.setSystemTime(Date.now() + 8 * 86400_000)
-    await poll()
+    // Nothing tells of an expiry: the next round finds it.
+    await vi.advanceTimersByTimeAsync(IDLE_POLL_MS + 10)
     await vi.waitFor(() => expect(ready).toHaveBeenCalledTimes(1))
     expect(toasts).toContain('您被移除下线')
     expect(sigs).toHaveLength(1)
@@ -239,7 +242,7 @@ describe('imSession', () => {
     const client = await signedInDemo()
     await imSession.signOut()
     expect(client.isReady()).toBe(false)
-    expect(useStore().TimReady).toBe(false)
+    expect(useImStore().ready).toBe(false)
     expect(useStore().listTabbar[1]!.count).toBe(0)
     expect(storage.has('TIMUserSig')).toBe(false)
     loginAs(1003, '13700137000')
@@ -255,6 +258,6 @@ describe('imSession', () => {
     await imSession.signOut()
     await run
     expect(logins).toEqual([])
-    expect(useStore().TimReady).toBe(false)
+    expect(useImStore().ready).toBe(false)
   })
 })

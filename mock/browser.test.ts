@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest'
+import { SERVERTAPI } from '@/base/config'
+import { splitEndpoints } from './browser'
+import { ok, pathMap, unsigned, type Reply } from './kit'
+
+describe('the demo answering in the page in two parts', () => {
+  const start = pathMap([unsigned('api/Start/one', () => ok('start'))])
+  const all = pathMap([
+    unsigned('api/Start/one', () => ok('start')),
+    unsigned('api/Rest/two', () => ok('rest')),
+  ])
+  const call = (path: string) => new Request(`${SERVERTAPI}${path}`, { method: 'POST' })
+  const data = async (r: Response | undefined) => ((await r?.json()) as { data?: unknown } | undefined)?.data
+
+  it('answers a start call without fetching the rest, and the others once the rest is in', async () => {
+    const loadAll = vi.fn(() => Promise.resolve(all))
+    const answer = splitEndpoints(start, loadAll)
+    expect(await data(await answer(call('api/Start/one')))).toBe('start')
+    expect(loadAll).not.toHaveBeenCalled()
+    const [a, b] = await Promise.all([answer(call('api/Rest/two')), answer(call('api/Rest/two'))])
+    expect([await data(a), await data(b)]).toEqual(['rest', 'rest'])
+    expect(loadAll).toHaveBeenCalledTimes(1)
+  })
+
+  it('fetches the rest only once the start answers under way are given', async () => {
+    let release: () => void = () => undefined
+    const later = new Promise<Reply>((resolve) => (release = () => resolve(ok('start'))))
+    const slow = pathMap([['api/Start/one', { auth: false, signed: false, handler: () => later }]])
+    const loadAll = vi.fn(() => Promise.resolve(all))
+    const answer = splitEndpoints(slow, loadAll)
+    const first = answer(call('api/Start/one'))
+    const second = answer(call('api/Rest/two'))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(loadAll).not.toHaveBeenCalled()
+    release()
+    expect(await data(await first)).toBe('start')
+    expect(await data(await second)).toBe('rest')
+  })
+
+  it('lets what is no demo call pass without fetching anything', async () => {
+    const loadAll = vi.fn(() => Promise.resolve(all))
+    const answer = splitEndpoints(start, loadAll)
+    expect(await answer(new Request(`${SERVERTAPI}static/a.png`))).toBeUndefined()
+    expect(loadAll).not.toHaveBeenCalled()
+  })
+
+  it('asks again for a rest that failed to load', async () => {
+    const loadAll = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(all)
+    const answer = splitEndpoints(start, loadAll)
+    await expect(answer(call('api/Rest/two'))).rejects.toThrow('offline')
+    expect(await data(await answer(call('api/Rest/two')))).toBe('rest')
+  })
+})

@@ -1,0 +1,125 @@
+import { computed, getCurrentInstance, onBeforeUnmount, watch, type ComputedRef } from 'vue'
+import { bus } from '@/base/bus'
+import { usePageContext } from '@/platform/page'
+import {
+  imClient,
+  type ImConversation,
+  type ImEventName,
+  type ImHandler,
+  type ImMessage,
+} from '@/platform/im'
+import { useImStore } from './store'
+import { appendMessage, closeWindow, loadOlder, openWindow, sendMessage, type PageResult } from './windows'
+
+// The IM state as pages read it. What a page opens or subscribes to here is let go when the page
+// unloads (or when the component that asked unmounts first).
+
+function whenGone(release: () => void): void {
+  const ctx = usePageContext()
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    off?.()
+    release()
+  }
+  const off = ctx?.onCleanup(once)
+  if (getCurrentInstance()) onBeforeUnmount(once)
+}
+
+/**
+ * Whether the IM client is ready; `onReady` runs now when it is, and again at every "TIM-SDK-OK"
+ * (a repeated sign-in) while the page lives.
+ */
+export function useImReady(onReady?: () => void): ComputedRef<boolean> {
+  const store = useImStore()
+  if (onReady) {
+    if (store.ready) onReady()
+    const heard = () => onReady()
+    bus.on('TIM-SDK-OK', heard)
+    whenGone(() => bus.off('TIM-SDK-OK', heard))
+  }
+  return computed(() => store.ready)
+}
+
+/** The conversations, newest first, and the total of unread messages. */
+export function useConversations(): {
+  conversations: ComputedRef<ImConversation[]>
+  unread: ComputedRef<number>
+} {
+  const store = useImStore()
+  return {
+    conversations: computed(() => store.conversations),
+    unread: computed(() => store.unread),
+  }
+}
+
+/** Hears one event of the IM client while the page lives (read receipts, received batches). */
+export function useImEvent<E extends ImEventName>(name: E, handler: ImHandler<E>): void {
+  let client: ReturnType<typeof imClient> | null = null
+  const attach = () => {
+    client?.off(name, handler)
+    client = imClient()
+    client.on(name, handler)
+  }
+  const store = useImStore()
+  const stop = watch(
+    () => store.ready,
+    (ready) => ready && attach(),
+    { immediate: true },
+  )
+  whenGone(() => {
+    stop()
+    client?.off(name, handler)
+  })
+}
+
+/**
+ * The window of one conversation, held open while the page lives. Its messages come oldest
+ * first; `loadOlder` puts the next older page in front.
+ */
+export function useMessageWindow(conversationID: string) {
+  const store = useImStore()
+  const opened = openWindow(conversationID)
+  whenGone(() => closeWindow(conversationID))
+  const live = computed(() => store.windows[conversationID] ?? opened)
+  return {
+    messages: computed(() => live.value.messages),
+    complete: computed(() => live.value.complete),
+    loading: computed(() => live.value.loading),
+    failed: computed(() => live.value.failed),
+    loadOlder: (count?: number): Promise<PageResult> => loadOlder(conversationID, count),
+    /** Sends (or sends again) a message made by the client; it shows at once with its send state. */
+    send: (message: ImMessage): Promise<ImMessage> => sendMessage(message),
+    /** A message another part of the page sent, put at the end once. */
+    append: (message: ImMessage): void => appendMessage(message),
+  }
+}
+
+/** The owner and admins of the group looked up last; the lookup replaces the whole record. */
+export function useGroupManagers() {
+  const store = useImStore()
+  return {
+    managers: computed(() => store.managers),
+    isManager: (groupID: string, userID: string) => (store.managers[groupID] ?? []).includes(userID),
+    set: (groupID: string, userIDs: string[]) => store.setManagers(groupID, userIDs),
+  }
+}
+
+/** The message, or messages, chosen for forwarding. */
+export function useForwarded() {
+  const store = useImStore()
+  return {
+    forwarded: computed(() => store.forwarded),
+    set: (value: ImMessage | ImMessage[] | null) => store.setForwarded(value),
+  }
+}
+
+/** The private-chat setting of the group shown last. */
+export function usePrivateChat() {
+  const store = useImStore()
+  return {
+    privateChat: computed(() => store.privateChat),
+    set: (value: number | boolean) => store.setPrivateChat(value),
+  }
+}

@@ -1,0 +1,30 @@
+import { LIVESOCKET } from '@/base/config'
+import { ReconnectingSocket } from './socket'
+import type { LiveClientFrames, LiveServerFrames } from './socketFrames'
+
+// A live room's own socket: opened by the room's page, joined to its room on every `init`, held
+// open with a ping 9 s apart (the first 12 s after each open), ended with the page. Without an
+// address nothing is opened.
+
+export type LiveRoomSocket = ReconnectingSocket<LiveServerFrames, LiveClientFrames>
+
+export const LIVE_PING = { startMs: 3000, everyMs: 9000 }
+/** A room that drops comes back soon, but never in a tight loop. */
+export const LIVE_BACKOFF = { baseMs: 1000, capMs: 10000 }
+
+export interface LiveRoomOptions {
+  /** The session token, sent as `id` in every frame (empty for a visitor). */
+  token: () => string
+  room: () => number | string
+  address?: () => string
+}
+
+export function createLiveRoomSocket(options: LiveRoomOptions): LiveRoomSocket {
+  const { token, room } = options
+  return new ReconnectingSocket<LiveServerFrames, LiveClientFrames>({
+    address: options.address ?? (() => LIVESOCKET),
+    backoff: LIVE_BACKOFF,
+    heartbeat: { ...LIVE_PING, frame: () => ({ type: 'ping', id: token() }) },
+    bind: (clientId) => ({ type: 'bindlive_id', id: token(), room: room(), client_id: clientId }),
+  })
+}
