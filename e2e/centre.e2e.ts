@@ -43,13 +43,25 @@ describe('personal centre services', () => {
     await expect.poll(() => route(page)).toBe('pagesB/my/newAddress')
     await topPage(page).getByPlaceholder('请填写收货人姓名').fill('李小龙')
     await topPage(page).getByPlaceholder('请填写联系电话').fill('13512345678')
-    await topPage(page).getByPlaceholder('请选择所在省').tap()
+    await topPage(page)
+      .getByRole('button', { name: /^所在省份/ })
+      .tap()
     await confirmPicker(page, '所在省份')
-    await topPage(page).getByPlaceholder('请选择所在市').tap()
+    await topPage(page)
+      .getByRole('button', { name: /^所在城市/ })
+      .tap()
     await confirmPicker(page, '所在城市')
-    await topPage(page).getByPlaceholder('请选择所在区').tap()
+    await topPage(page)
+      .getByRole('button', { name: /^所在地区/ })
+      .tap()
     await confirmPicker(page, '所在地区')
-    await expect.poll(() => topPage(page).getByPlaceholder('请选择所在区').inputValue()).toBe('东城区')
+    await expect
+      .poll(() =>
+        topPage(page)
+          .getByRole('button', { name: /^所在地区/ })
+          .innerText(),
+      )
+      .toContain('东城区')
     await topPage(page).getByPlaceholder('街道,楼牌号等').fill('东直门南大街5号 中青旅大厦8层')
     await topPage(page).getByRole('button', { name: '保存地址' }).tap()
     await expect.poll(() => toasts(page)).toContain('保存成功')
@@ -101,13 +113,15 @@ describe('personal centre services', () => {
 
     await topPage(page).getByRole('button', { name: '提交' }).tap()
     await expect.poll(() => toasts(page)).toContain('请选择留言类型')
-    await topPage(page).getByPlaceholder('请选择').tap()
+    await topPage(page).getByRole('button', { name: /^类型/ }).tap()
     const picker = page
       .locator('.van-popup')
       .filter({ has: page.locator('.van-picker__title', { hasText: '留言类型' }) })
     await picker.getByText('鼓励').tap()
     await picker.getByRole('button', { name: '确认' }).tap()
-    await expect.poll(() => topPage(page).getByPlaceholder('请选择').inputValue()).toBe('鼓励')
+    await expect
+      .poll(() => topPage(page).getByRole('button', { name: /^类型/ }).innerText())
+      .toContain('鼓励')
     await topPage(page).getByPlaceholder('请填写留言内容').fill('昨天的售后处理得很快，谢谢客服小王！')
     const png = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8Dwn4GBgYGJAQoAAGIYAxEUjYl/AAAAAElFTkSuQmCC',

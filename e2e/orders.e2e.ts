@@ -46,7 +46,7 @@ describe('mall orders', () => {
     await app.open('pagesC/order/allOrder?index=3')
     await expect.poll(() => rows.count()).toBe(10)
     const shipped = await rows.first().locator('header').innerText()
-    await rows.first().locator('[role="button"]').first().tap()
+    await rows.first().locator('.order__open').first().tap()
     await expect.poll(() => route(app)).toBe('pagesC/order/orderDetails')
     await topPage(page)
       .getByRole('button', { name: /发货时间/ })

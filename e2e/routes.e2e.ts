@@ -1,8 +1,12 @@
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { routes } from '@/app/routes'
+import { pageUrl } from '@/platform/page/url'
+import type { RouteUrl } from '@/platform/page/types'
 import { baseURL, openApp, topPage, type AppPage } from './app'
+import { axeFindings, type AxeExclusion } from './axe'
+import { smallTapTargets } from './tapTargets'
 
 // Every registered route, opened by address as a shared link would open it: the frame must stand
 // (title bar per window style, tab bar where the page shows it), a route that has its page file
@@ -79,9 +83,10 @@ async function walk(app: AppPage, group: typeof routes): Promise<string[]> {
   return failures
 }
 
+const shards = 4
+
 describe('every route', () => {
   it('opens with its frame and without errors', async () => {
-    const shards = 4
     const apps = await Promise.all(Array.from({ length: shards }, () => openApp()))
     const results = await Promise.all(
       apps.map((app, i) =>
@@ -93,5 +98,153 @@ describe('every route', () => {
     )
     expect(results.flat()).toEqual([])
     // Some 230 full page loads, four at a time.
+  }, 300_000)
+})
+
+// The address a real visit opens, for the pages that need a query to show what they are for (a
+// goods page without a goods shows none). Ids are the demo data's; a new page that needs a query
+// adds its visit here.
+const visits: ReadonlyArray<RouteUrl> = [
+  pageUrl('/pages/web_view', { url: `${baseURL}static/images/article/service.jpg` }),
+  pageUrl('/pages/success', { monery: '20' }),
+  pageUrl('/pages/goods_details/DTKdetails', { id: 100012001, platform: 2 }),
+  pageUrl('/pages/taobao/comment', { id: 100012001, platform: 2 }),
+  pageUrl('/pagesB/collegeList', { id: 1, name: '新手开店' }),
+  pageUrl('/pagesB/course', { id: 8101 }),
+  pageUrl('/pagesB/login/smsCode', { phone: '13800138000' }),
+  pageUrl('/pagesB/livingPayment/myVideoList', { type: 1 }),
+  pageUrl('/pagesB/article/detail', { title: '平台客服' }),
+  pageUrl('/pagesB/my/editAddress', { addrId: 2 }),
+  pageUrl('/pagesB/my/logistics', {
+    psnum: 'SF1402837365921',
+    kdniao_code: 'SF',
+    logistics_name: '顺丰速运',
+  }),
+  pageUrl('/pagesB/comment/addGoodsComment', { id: 5034, goods_id: 101 }),
+  pageUrl('/pagesB/didi/sharingActivities', {
+    pic_url: `${baseURL}static/images/article/service.jpg`,
+    title: '滴滴出行 新人打车券',
+    id: 'gh_demo0didi0ride',
+    path: 'pages/index/index?channel=orvamo',
+  }),
+  pageUrl('/pagesC/wallet/recordList', { type: 1 }),
+  pageUrl('/pagesC/wallet/withdrawDetail', { tx_id: 2 }),
+  pageUrl('/pagesC/order/refundCopy', { th_order_id: 302 }),
+  pageUrl('/pagesC/goods/huodongDate', { shop_id: 11, prom_id: 71, goods_id: 101 }),
+  pageUrl('/pagesC/goods/categoryGoods', { id: 6 }),
+  pageUrl('/pagesC/goods/tagGoodsList', { tag: 'new' }),
+  pageUrl('/pagesC/goods/performance', { type: 1 }),
+  pageUrl('/pagesC/goods/goodsDetails', { id: 101 }),
+  pageUrl('/pagesC/goods/assemble', { order_num: 'SC1' }),
+  pageUrl('/pagesC/order/orderDetails', { order_num: '20261220700444' }),
+  pageUrl('/pagesC/search/searchTypeSelection', { searchObj: JSON.stringify({ keyword_name: '保温杯' }) }),
+  pageUrl('/pagesC/shop/storeDetails', { shop_id: 11 }),
+  pageUrl('/pagesC/shop/storeDetails2', { shop_id: 8 }),
+  pageUrl('/pagesC/shop/shopIntroduce', { shop_id: 11 }),
+  pageUrl('/pagesC/shop/ZoneList', { tag: 'new' }),
+  pageUrl('/pagesC/goodsComment/index', { id: 101 }),
+]
+const visitOf = (route: string): string =>
+  visits.find((v) => v === `/${route}` || v.startsWith(`/${route}?`)) ?? `/${route}`
+
+// Findings left out of the check, each with its reason: { route, rule, element (a CSS selector
+// the finding's element matches), reason }.
+const exclusions: readonly AxeExclusion[] = []
+
+/** Waits until the page has stopped changing: its data drawn, transitions ended, the loading toast gone. */
+function settled(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quiet: ReturnType<typeof setTimeout>
+        const done = () => (seen.disconnect(), clearTimeout(limit), resolve())
+        const again = () => {
+          clearTimeout(quiet)
+          quiet = setTimeout(() => (document.querySelector('.van-toast--loading') ? again() : done()), 400)
+        }
+        const seen = new MutationObserver(again)
+        seen.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
+        // A page that never rests (a count-down, a marquee) is checked as it stands after a while.
+        const limit = setTimeout(done, 6_000)
+        again()
+      }),
+  )
+}
+
+/** What is wrong with the page that stands, once it has settled. */
+async function findings(app: AppPage, route: string): Promise<string[]> {
+  await settled(app.page)
+  if (!app.page.url().startsWith(baseURL)) return [`${route}: left the app for ${app.page.url()}`]
+  const own = app.page.locator(`.app-page[data-route="${route}"]:not(.app-page--hidden)`)
+  const standing = (await own.count()) ? route : await topPage(app.page).getAttribute('data-route')
+  return [
+    ...(standing === route ? [] : [`${route}: opened ${standing}`]),
+    ...(await axeFindings(app.page, route, exclusions)).map(
+      (f) => `${route}: ${f.rule} (${f.impact}) on ${f.target}: ${f.summary} [${f.html}]`,
+    ),
+    ...(await smallTapTargets(app.page)).map((t) => `${route}: tap target ${t}`),
+  ]
+}
+
+/** Opens a route as a visit would and returns what is wrong with it. */
+async function visit(app: AppPage, route: string): Promise<string[]> {
+  const walk = `?walk=${encodeURIComponent(route)}`
+  await app.page.goto(`${baseURL}${walk}#${visitOf(route)}`, { waitUntil: 'domcontentloaded' })
+  await app.page.waitForFunction((w) => location.search === w, walk)
+  await app.page.waitForSelector('.app-page:not(.app-page--hidden)')
+  const own = app.page.locator(`.app-page[data-route="${route}"]`)
+  if (await own.count()) await shows(own)
+  return findings(app, route)
+}
+
+async function axeWalk(app: AppPage, group: typeof routes): Promise<string[]> {
+  const failures: string[] = []
+  for (const r of group) {
+    const before = app.errors.length
+    const walk = `?walk=${encodeURIComponent(r.route)}`
+    let found: string[] | undefined
+    // The browser now and then loads the last document again over the new one (seen after the
+    // web view with its framed picture, and after the goods comments): what was checked then is
+    // not this page, and it is opened once more.
+    for (let attempt = 0; attempt < 2 && !found; attempt++) {
+      try {
+        const seen = await visit(app, r.route)
+        if ((await app.page.evaluate(() => location.search)) === walk) found = seen
+      } catch (e) {
+        if (!String(e).includes('Execution context was destroyed')) throw e
+      }
+    }
+    failures.push(...(found ?? [`${r.route}: did not stay open long enough to be checked`]))
+    if (app.errors.length > before) failures.push(`${r.route}: ${app.errors.slice(before).join(' | ')}`)
+  }
+  return failures
+}
+
+describe('every page', () => {
+  it('has no serious or critical accessibility finding, logged in, as a visit opens it', async () => {
+    const pages = routes.filter((r) => hasPageFile(r.route))
+    // Logged in, and past the personal centre, which stores the user record some pages read.
+    const apps = await Promise.all(
+      Array.from({ length: shards }, async () => {
+        const app = await openApp('pages/tabBar/my', { loginAs: 1001 })
+        await expect.poll(() => app.page.evaluate(() => localStorage.getItem('userInfo'))).toBeTruthy()
+        return app
+      }),
+    )
+    const results = await Promise.all(
+      apps.map((app, i) =>
+        axeWalk(
+          app,
+          pages.filter((_r, j) => j % shards === i),
+        ),
+      ),
+    )
+    const failures = results.flat()
+    const free = pages.length - new Set(failures.map((f) => f.slice(0, f.indexOf(':')))).size
+    const figure = `axe: ${free} of ${pages.length} pages free of serious and critical findings`
+    console.log(figure)
+    mkdirSync('e2e/.out', { recursive: true })
+    writeFileSync('e2e/.out/axe.txt', [figure, ...failures].join('\n') + '\n')
+    expect(failures).toEqual([])
   }, 300_000)
 })

@@ -34,9 +34,11 @@ async function bindCard(app: AppPage) {
   await poll(() => app.page.locator('.van-toast__text').allInnerTexts()).toContain('请选择您的开户地址')
   // The message sits where the region field is: wait until it has gone, as a user would.
   await poll(() => app.page.locator('.van-toast:visible').count()).toBe(0)
-  await form.getByPlaceholder('请选择您的开户地址').tap()
+  await form.getByRole('button', { name: /^开户地址/ }).tap()
   await app.page.locator('.van-picker__confirm').tap()
-  await poll(() => form.getByPlaceholder('请选择您的开户地址').inputValue()).toBe('北京市-北京市-西城区')
+  await poll(() => form.getByRole('button', { name: /^开户地址/ }).innerText()).toContain(
+    '北京市-北京市-西城区',
+  )
   await form.getByPlaceholder('请输入正确的支行名称').fill('西单支行')
   await app.page.screenshot({ path: 'e2e/.out/withdraw-card-form.png' })
   await form.locator('.card-form__submit').getByRole('button', { name: '确认' }).tap()

@@ -1,10 +1,10 @@
+import { readMessage, summaryOf } from '@/platform/im/message'
 import type {
   GroupRole,
   ImConversation,
   ImGroup,
   ImGroupMember,
   ImUserProfile,
-  MessageType,
 } from '@/platform/im/types'
 import {
   conversationKey,
@@ -193,34 +193,11 @@ export function view(m: StoredMessage, viewer: string): WireMessage {
   }
 }
 
-function customShow(data: string | undefined): string {
-  if (data === '禁言') return '[群通知]'
-  try {
-    const kind = (JSON.parse(data ?? '') as { businessID?: unknown }).businessID
-    if (kind === 'red_pack') return '[红包]'
-    if (kind === 'COMMODITY') return '[商品]'
-    if (kind === 'expression') return '[表情]'
-  } catch {
-    /* a plain word */
-  }
-  return '[自定义消息]'
-}
-
-const SHOWN: Partial<Record<MessageType, string>> = {
-  TIMImageElem: '[图片]',
-  TIMSoundElem: '[语音]',
-  TIMVideoFileElem: '[视频]',
-  TIMFileElem: '[文件]',
-  TIMFaceElem: '[动画表情]',
-  TIMGroupTipElem: '[群提示消息]',
-  TIMGroupSystemNoticeElem: '[群系统通知]',
-}
-
+/** The line a conversation shows for its last message: the app's own summary of it. */
 export function messageForShow(m: StoredMessage, viewer: string): string {
   if (m.isRevoked) return `${m.from === viewer ? '你' : (profileOf(m.from)?.nick ?? '')}撤回了一条消息`
-  if (m.type === 'TIMTextElem') return m.payload.text ?? ''
-  if (m.type === 'TIMCustomElem') return customShow(m.payload.data)
-  return SHOWN[m.type] ?? ''
+  const message = readMessage(view(m, viewer))
+  return message ? summaryOf(message) : ''
 }
 
 export function groupView(g: StoredGroup, viewer: string): ImGroup {

@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
+import { listFigures } from './listBench.mjs'
 
 const GOAL = 1.3
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -151,6 +152,8 @@ try {
   console.log(
     `demo server (gzip): in-page part ${kb(sizeOf(named('demo')))}, worker ${worker ? kb(d.gz(worker[1].file)) : '-'}`,
   )
+
+  for (const l of await listFigures(root, temp)) console.log(l)
 } finally {
   rmSync(temp, { recursive: true, force: true })
 }

@@ -368,6 +368,8 @@ export const routes = Object.freeze([
   r('pagesB/didi/sharingActivities', {}),
   r('pagesB/luckyDraw/luckyDraw', {
     navigationBarTitleText: '抽奖',
+    // White on the page's red: black on it falls short of 4.5:1.
+    navigationBarTextStyle: 'white',
     titleNView: { type: 'transparent' },
     backgroundColor: '#d43604',
   }),

@@ -1,6 +1,6 @@
-import { computed, getCurrentInstance, onBeforeUnmount, watch, type ComputedRef } from 'vue'
+import { computed, watch, type ComputedRef } from 'vue'
 import { bus } from '@/base/bus'
-import { usePageContext } from '@/platform/page'
+import { whenPageGoes } from '@/platform/pageScoped'
 import {
   imClient,
   type ImConversation,
@@ -14,19 +14,6 @@ import { appendMessage, closeWindow, loadOlder, openWindow, sendMessage, type Pa
 // The IM state as pages read it. What a page opens or subscribes to here is let go when the page
 // unloads (or when the component that asked unmounts first).
 
-function whenGone(release: () => void): void {
-  const ctx = usePageContext()
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    off?.()
-    release()
-  }
-  const off = ctx?.onCleanup(once)
-  if (getCurrentInstance()) onBeforeUnmount(once)
-}
-
 /**
  * Whether the IM client is ready; `onReady` runs now when it is, and again at every "TIM-SDK-OK"
  * (a repeated sign-in) while the page lives.
@@ -37,7 +24,7 @@ export function useImReady(onReady?: () => void): ComputedRef<boolean> {
     if (store.ready) onReady()
     const heard = () => onReady()
     bus.on('TIM-SDK-OK', heard)
-    whenGone(() => bus.off('TIM-SDK-OK', heard))
+    whenPageGoes(() => bus.off('TIM-SDK-OK', heard))
   }
   return computed(() => store.ready)
 }
@@ -68,7 +55,7 @@ export function useImEvent<E extends ImEventName>(name: E, handler: ImHandler<E>
     (ready) => ready && attach(),
     { immediate: true },
   )
-  whenGone(() => {
+  whenPageGoes(() => {
     stop()
     client?.off(name, handler)
   })
@@ -81,7 +68,7 @@ export function useImEvent<E extends ImEventName>(name: E, handler: ImHandler<E>
 export function useMessageWindow(conversationID: string) {
   const store = useImStore()
   const opened = openWindow(conversationID)
-  whenGone(() => closeWindow(conversationID))
+  whenPageGoes(() => closeWindow(conversationID))
   const live = computed(() => store.windows[conversationID] ?? opened)
   return {
     messages: computed(() => live.value.messages),

@@ -1,7 +1,20 @@
-import { allowMultipleToast, showToast, showLoadingToast, showConfirmDialog, showDialog } from 'vant'
+import { allowMultipleToast, Popup, showToast, showLoadingToast, showConfirmDialog, showDialog } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+
+// A popup that closes on a tap outside it makes its overlay a button, which the kit leaves without
+// a name: every such overlay is "关闭" unless the popup passes overlay props of its own. The prop
+// goes last, so that its default sees the close-on-tap setting already resolved.
+const { overlayProps: _unnamed, ...popupProps } = Popup.props
+Popup.props = {
+  ...popupProps,
+  overlayProps: {
+    type: Object,
+    default: (props: { closeOnClickOverlay: boolean }) =>
+      props.closeOnClickOverlay ? { 'aria-label': '关闭' } : {},
+  },
+}
 
 // Loading and message toasts are separate instances: a reply hiding the loading indicator must
 // not close a message the page has just shown.

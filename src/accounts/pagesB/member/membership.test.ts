@@ -46,11 +46,11 @@ describe('VIP rank themes', () => {
   it.each([
     [0, 1, '#6B696A', 'bg-ordinary', 'icon-vipOrdinary'],
     [1, 2, '#5168A3', 'bg-silver', 'icon-vipSilver'],
-    [2, 3, '#FFB300', 'bg-gold', 'icon-vipGold'],
+    [2, 3, '#996B00', 'bg-gold', 'icon-vipGold'],
     ['3', 4, '#9B5025', 'bg-platinum', 'icon-vipPlatinum'],
     [4, 5, '#824EB3', 'bg-diamond', 'icon-vipDiamond'],
     [5, 6, '#824EB3', 'bg-silver', 'icon-vipDiamond'],
-    ['2.7', 3, '#FFB300', 'bg-gold', 'icon-vipGold'],
+    ['2.7', 3, '#996B00', 'bg-gold', 'icon-vipGold'],
     [9, 6, '#824EB3', 'bg-silver', 'icon-vipDiamond'],
     [-1, 1, '#6B696A', 'bg-ordinary', 'icon-vipOrdinary'],
     [undefined, 1, '#6B696A', 'bg-ordinary', 'icon-vipOrdinary'],

@@ -46,7 +46,7 @@ export interface RankTheme {
 const THEMES: [colour: string, background: string, icon: string][] = [
   ['#6B696A', 'bg-ordinary', 'icon-vipOrdinary'],
   ['#5168A3', 'bg-silver', 'icon-vipSilver'],
-  ['#FFB300', 'bg-gold', 'icon-vipGold'],
+  ['#996B00', 'bg-gold', 'icon-vipGold'],
   ['#9B5025', 'bg-platinum', 'icon-vipPlatinum'],
   ['#824EB3', 'bg-diamond', 'icon-vipDiamond'],
   ['#824EB3', 'bg-silver', 'icon-vipDiamond'],

@@ -5,6 +5,7 @@ import MpvuePicker from '@/components/MpvuePicker.vue'
 import type { PickerEntry } from '@/components/MpvuePicker.vue'
 import { getCurrentPages, navigateTo, type PageUrl } from '@/platform/page'
 import { loginAs, openPage, settle } from '@/test/app'
+import { choiceRow, choiceText } from '@/test/choiceField'
 import { watchToasts } from '@/test/toasts'
 import { checkAddress, chooseRegion, emptyForm, toSave, type AddressForm } from './addressForm'
 
@@ -100,7 +101,7 @@ describe('adding and editing addresses', () => {
     expect(entries(2).map((e) => e.label)).toContain('天河区')
     await choose(0, '浙江省')
     expect(entries(2)).toEqual([])
-    expect((input('所在城市').element as HTMLInputElement).value).toBe('')
+    expect(choiceText(choiceRow(top(), '所在城市'))).toBe('')
     await choose(1, '杭州市')
     await choose(2, '西湖区')
     await input('收货人').setValue('赵六')
@@ -134,14 +135,14 @@ describe('adding and editing addresses', () => {
     await settle()
     expect(toasts).toEqual(['请填写正确的手机号'])
     expect((input('联系电话').element as HTMLInputElement).value).toBe('10012345678')
-    expect((input('所在地区').element as HTMLInputElement).value).toBe('天河区')
+    expect(choiceText(choiceRow(top(), '所在地区'))).toBe('天河区')
     expect(getCurrentPages().at(-1)?.route).toBe('pagesB/my/newAddress')
   })
 
   it('opens the edit form filled and saves the change over the same address', async () => {
     const { top, entries, input } = await openForm('/pagesB/my/editAddress?addrId=2')
     expect((input('收货人').element as HTMLInputElement).value).toBe('李芳')
-    expect((input('所在地区').element as HTMLInputElement).value).toBe('浦东新区')
+    expect(choiceText(choiceRow(top(), '所在地区'))).toBe('浦东新区')
     expect(entries(2).map((e) => e.label)).toContain('浦东新区')
     await input('详细地址').setValue('张江路665号 3号楼601室')
     await top().find('.van-switch').trigger('click')

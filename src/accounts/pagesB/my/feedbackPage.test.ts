@@ -7,6 +7,7 @@ import { SERVERTAPI } from '@/base/config'
 import MpvuePicker from '@/components/MpvuePicker.vue'
 import { getCurrentPages, navigateTo, topPage } from '@/platform/page'
 import { loginAs, openPage, pickFiles, settle } from '@/test/app'
+import { choiceRow, choiceText } from '@/test/choiceField'
 import { watchToasts } from '@/test/toasts'
 import { REPORT_TYPES } from './feedback'
 
@@ -123,7 +124,7 @@ describe('feedback page', () => {
     await submit()
     expect(toasts).toEqual(['留言太频繁,请稍后再试'])
     expect((text().element as HTMLTextAreaElement).value).toBe('客服很耐心')
-    expect(top().find('input').element).toHaveProperty('value', '鼓励')
+    expect(choiceText(choiceRow(top(), '类型'))).toBe('鼓励')
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await submit()
     expect(toasts.at(-1)).toBe('提交成功，我们会尽快处理')

@@ -79,7 +79,7 @@ describe('invitation registration', () => {
     const code = await sendCode(page)
     expect(page.top().find('.acc-send').text()).toBe('60s后重新获取')
     await page.type({ 验证码: code, 登录密码: 'abcd1', 支付密码: '135790' })
-    await page.tap('点击按钮表示同意《用户隐私政策》')
+    await page.tap('点击按钮表示同意')
     await page.submit()
     expect(register.mock.calls[0]?.[0]).toEqual({
       phone: NEW_PHONE,

@@ -3,6 +3,7 @@ import { users } from '@mock/users'
 import { bus } from '@/base/bus'
 import { getCurrentPages, navigateTo } from '@/platform/page'
 import { loginAs, openPage, settle, watchPosts } from '@/test/app'
+import { choiceRow, choiceText } from '@/test/choiceField'
 import { watchToasts } from '@/test/toasts'
 
 // The first page a file opens compiles its components: slow on a cold worker.
@@ -31,8 +32,10 @@ describe('profile page', () => {
     const inputs = top().findAll('input:not([type=file])')
     expect(inputs.map((i) => (i.element as HTMLInputElement).value)).toEqual([
       '演示用户',
-      '保密',
       '喜欢逛好物的演示用户',
+    ])
+    expect([choiceText(choiceRow(top(), '性别')), choiceText(choiceRow(top(), '生日'))]).toEqual([
+      '保密',
       '1990-01-01',
     ])
     const sent = watchPosts('api/Member/editprofile')

@@ -24,7 +24,11 @@ async function open(url: string) {
   await settle()
   const top = app.top
   const cards = () => top().findAll('.video-card')
-  const footer = () => top().find('.load-more').text()
+  // The list footer is a component of its own chunk: under load it may come after the rows.
+  const footer = () => {
+    const foot = top().find('.load-more')
+    return foot.exists() ? foot.text() : ''
+  }
   const tap = async (text: string, selector = 'button, [role="tab"]') => {
     const hit = top()
       .findAll(selector)
@@ -47,7 +51,7 @@ describe('discovery page', () => {
     expect(p.cards()).toHaveLength(10)
     expect(p.top().findAll('.video-card__cate').length).toBeGreaterThan(0)
     // Ten rows are a short page.
-    expect(p.footer()).toBe('没有更多了')
+    await vi.waitFor(() => expect(p.footer()).toBe('没有更多了'))
     // The first card of the right column is the second row.
     await p.top().findAll('.video-cards__column')[1]!.find('.video-card').trigger('click')
     await settle()

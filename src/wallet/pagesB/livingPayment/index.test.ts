@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { walletOps } from '@/api/ops/wallet'
 import { SERVERTAPI } from '@/base/config'
 import MpvuePicker, { type PickerEntry } from '@/components/MpvuePicker.vue'
+import { choiceRow, choiceText } from '@/test/choiceField'
 import { watchToasts } from '@/test/toasts'
 import { server } from '@mock/node'
 import { openWalletPage, routes, watchPosts } from '../../testing'
@@ -41,7 +42,7 @@ describe('utility payment page', () => {
     expect(app.page().text()).not.toContain('填入身份证')
     expect(app.page().find('[aria-pressed="true"]').text()).toBe('50元')
     expect(app.page().text()).toContain('赠送抵用券 1')
-    expect(app.value('前选择所在的省市')).toBe('')
+    expect(choiceText(choiceRow(app.page(), '所在地区'))).toBe('')
   })
 
   it.each([
@@ -60,7 +61,7 @@ describe('utility payment page', () => {
     const calls = watchPosts(walletOps.FeesCreateOrder.path)
     const app = await openUtility()
     await app.chooseRegion('浙江省', '杭州市')
-    expect(app.value('前选择所在的省市')).toBe('浙江省-杭州市')
+    expect(choiceText(choiceRow(app.page(), '所在地区'))).toBe('浙江省-杭州市')
     await app.field('请输入缴费户号').setValue('3301000012345')
     await app.page().findAll('[aria-label="充值金额"] button')[2]!.trigger('click')
     expect(app.page().text()).toContain('赠送抵用券 5')

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/platform/page'
 import { loginAs, openPage } from '@/test/app'
+import { choiceRow, choiceText } from '@/test/choiceField'
 import { watchToasts } from '@/test/toasts'
 import { watchPosts } from '@/test/app'
 import { bankCards } from '@mock/handlers/wallet'
@@ -56,7 +57,11 @@ describe('the card form', () => {
     await vi.waitFor(() => expect(app.top().text()).toContain('添加绑定银行卡'))
     await navigateTo('/pagesC/wallet/addBankCard')
     await vi.waitFor(() => expect(app.top().find('.card-form input').exists()).toBe(true))
-    return { ...app, field: (label: string) => fieldOf(app.top, label) }
+    return {
+      ...app,
+      field: (label: string) => fieldOf(app.top, label),
+      region: () => choiceRow(app.top(), '开户地址'),
+    }
   }
 
   it('checks in order, picks the region as "A-B-C", posts every field and goes back to the card', async () => {
@@ -70,11 +75,11 @@ describe('the card form', () => {
     await buttonIn(app.top(), '确认').trigger('click')
     expect(toasts).toEqual(['请输入您的姓名', '请选择您的开户地址'])
 
-    await app.field('开户地址').trigger('click')
+    await app.region().trigger('click')
     await vi.waitFor(() => expect(document.querySelector('.van-picker__confirm')).not.toBeNull())
     ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
     await app.flush()
-    expect(app.field('开户地址').element.value).toBe('北京市-北京市-西城区')
+    expect(choiceText(app.region())).toBe('北京市-北京市-西城区')
     await app.field('支行名称').setValue('西单支行')
     await buttonIn(app.top(), '确认').trigger('click')
     await vi.waitFor(() => expect(toasts).toContain('绑定成功'))
@@ -99,7 +104,7 @@ describe('the card form', () => {
     await app.field('银行预留手机号').setValue('139')
     await app.field('银行卡号').setValue('6217003810001234567')
     await app.field('所属银行').setValue('中国建设银行')
-    await app.field('开户地址').trigger('click')
+    await app.region().trigger('click')
     await vi.waitFor(() => expect(document.querySelector('.van-picker__confirm')).not.toBeNull())
     ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
     await app.field('支行名称').setValue('西单支行')
@@ -117,12 +122,13 @@ describe('the card form', () => {
     await vi.waitFor(() => expect(app.top().find('.card-form input').exists()).toBe(true))
     const field = (label: string) => fieldOf(app.top, label)
     await vi.waitFor(() => expect(app.wrapper.find('.van-nav-bar__title').text()).toBe('编辑银行卡'))
-    expect(field('开户地址').element.value).toBe('广东省深圳市南山区')
+    const region = () => choiceRow(app.top(), '开户地址')
+    expect(choiceText(region())).toBe('广东省深圳市南山区')
     for (const label of ['银行卡号', '所属银行', '支行名称'])
       expect(field(label).attributes('disabled')).toBeDefined()
     // Shown masked, sent whole.
     expect(field('银行卡号').element.value).toBe('**** **** **** 3456')
-    await field('开户地址').trigger('click')
+    await region().trigger('click')
     await app.flush()
     expect(document.querySelector('.van-picker__confirm')).toBeNull()
     await field('姓名').setValue('张三丰')
