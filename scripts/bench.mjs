@@ -75,13 +75,15 @@ function startRequests({ outDir }, route) {
     /\}\)\((\{"files".*?\})\)<\/script>/s.exec(html)?.[1] ?? '{"files":[],"always":[],"routes":{}}',
   )
   const planned = [...plan.always, ...(plan.routes[route] ?? [])].map((i) => plan.files[i])
-  const files = [...new Set([...linked, ...planned])]
+  const all = [...new Set([...linked, ...planned])]
+  // The API server's pictures (a release build names them at its address) are not the build's.
+  const files = all.filter((f) => !/^https?:/.test(f))
   const served = (f) => {
     const file = join(outDir, f)
     return statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size
   }
   const bytes = gzipSync(html).length + files.reduce((n, f) => n + served(f), 0)
-  return { count: files.length + 1, bytes }
+  return { count: files.length + 1, bytes, server: all.length - files.length }
 }
 
 const line = (label, s) =>
@@ -125,7 +127,8 @@ try {
   for (const route of START_PAGES) {
     const [a, b] = [startRequests(release, route), startRequests(demo, route)]
     console.log(
-      `  ${route.padEnd(28)} release ${String(a.count).padStart(3)}  ${kb(a.bytes).padStart(9)}   default ${String(b.count).padStart(3)}  ${kb(b.bytes).padStart(9)}`,
+      `  ${route.padEnd(28)} release ${String(a.count).padStart(3)}  ${kb(a.bytes).padStart(9)}` +
+        `${a.server ? ` (+${a.server} from the API server)` : ''}   default ${String(b.count).padStart(3)}  ${kb(b.bytes).padStart(9)}`,
     )
   }
 
