@@ -18,7 +18,7 @@ describe('after-sale request', () => {
     const { page } = app
     const rows = topPage(page).getByTestId('order')
     await expect.poll(() => rows.count()).toBeGreaterThan(0)
-    await rows.first().locator('[role="button"]').first().tap()
+    await rows.first().locator('.order__open').first().tap()
     await expect.poll(() => route(app)).toBe('pagesC/order/orderDetails')
     const detail = topPage(page)
     await detail.getByRole('button', { name: '申请售后' }).first().tap()
