@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { UploaderFileListItem } from 'vant'
-import { uploadPicture } from '@/api/uploadPicture'
+import { uploadPicture } from '@/api/upload'
 
 // Pictures of a form in the kit's upload control, each sent up as soon as it is picked. A failed
 // one stays in the control, marked, and is not sent with the form.

@@ -1,7 +1,7 @@
 import type { Reply } from '@/api/reply'
-import { uploadPicture, type Uploaded } from '@/api/uploadPicture'
+import { uploadPicture, type Uploaded } from '@/api/upload'
 
-// The avatar goes up as any picture does, in the scene "usernfo".
+// The avatar goes up as a picture of the scene "usernfo".
 
 const SCENE = 'usernfo'
 

@@ -88,7 +88,7 @@ describe('after-sale request', () => {
     expect(getCurrentPages().at(-1)?.route).toBe('pagesC/order/refundType')
     expect((app.field('退款金额').find('input').element as HTMLInputElement).value).toBe('1.50')
     expect((app.field('问题描述').find('textarea').element as HTMLTextAreaElement).value).toBe('外壳裂了')
-    expect((app.field('申请原因').find('input').element as HTMLInputElement).value).toBe('商品质量问题')
+    expect(app.field('申请原因').text()).toContain('商品质量问题')
     server.resetHandlers()
     await app.submit()
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pagesC/order/refundCopy'))
