@@ -19,6 +19,7 @@ import {
 import { users, type DemoUser } from '../users'
 import {
   ASSET_FIELDS,
+  addBill,
   ASSET_NAMES,
   assetPlaces,
   bills,
@@ -64,11 +65,6 @@ function setBalance(userId: number, asset: DemoAsset, value: Big): string {
   const text = value.toFixed(assetPlaces(asset))
   walletOf(userId)[ASSET_FIELDS[asset]] = text
   return text
-}
-
-function addBill(row: Omit<DemoBill, 'id' | 'create_time'>): void {
-  const all = bills()
-  all.push({ ...row, id: nextId(all), create_time: stamp() })
 }
 
 /** The transfer fee of an asset in percent, as the Wallet record states it. */
