@@ -121,6 +121,11 @@ export function holdsCalls(path: string): void {
 
 // What settle() waits for: the calls the demo server has not answered, and those the request layer
 // has not handed to it yet (it waits for its HTTP client's chunk first).
+/** Calls a test left unanswered are no concern of the next one. */
+export function forgetCallsInFlight(): void {
+  inflight.clear()
+}
+
 const waitedFor = () =>
   [...new Set([...inflight.values(), ...callsInFlight().map((p) => `/${p}`)])].filter(
     (p) => ![...held].some((h) => p.endsWith(h)),

@@ -5,6 +5,7 @@ import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { resetLoginGuard, signedPoster } from '@/api/request'
 import { stopPageStack } from '@/platform/page'
+import { forgetCallsInFlight } from './app'
 import { provideImSignIn } from '@/app/imSession'
 import { resetImSignIn } from '@/im/signIn'
 import { chatSocket } from '@/platform/chatSocket'
@@ -32,6 +33,7 @@ afterEach(async () => {
   // Listeners a test left behind go too (the call count of settle() puts its own back).
   server.events.removeAllListeners()
   stopPageStack()
+  forgetCallsInFlight()
 })
 // Vant measures some widgets up to 300 ms after they mount; let those timers run while the window
 // still exists.
