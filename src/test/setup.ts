@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { enableAutoUnmount } from '@vue/test-utils'
+import { closeToast } from 'vant'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { resetLoginGuard, signedPoster } from '@/api/request'
@@ -34,6 +35,8 @@ afterEach(async () => {
   server.events.removeAllListeners()
   stopPageStack()
   forgetCallsInFlight()
+  // A toast still standing would hide on its own clock, after the window of the file is gone.
+  closeToast(true)
 })
 // Vant measures some widgets up to 300 ms after they mount; let those timers run while the window
 // still exists.
