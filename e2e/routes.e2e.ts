@@ -233,7 +233,10 @@ async function axeWalk(app: AppPage, group: typeof routes): Promise<string[]> {
         const seen = await visit(app, r.route)
         if ((await app.page.evaluate(() => location.search)) === walk) found = seen
       } catch (e) {
-        if (!String(e).includes('Execution context was destroyed')) throw e
+        // A load that did not come in time on a busy machine is tried once more too; a page that
+        // never comes is still reported below.
+        const timedOut = e instanceof Error && e.name === 'TimeoutError'
+        if (!timedOut && !String(e).includes('Execution context was destroyed')) throw e
       }
     }
     failures.push(...(found ?? [`${r.route}: did not stay open long enough to be checked`]))
