@@ -50,9 +50,8 @@ async function shows(top: Locator): Promise<boolean> {
 
 /**
  * Goes to an address; a load the page under it aborted (a page that moves on by itself as the next
- * address comes) is tried once more, and so is a load that did not come in time on a busy machine,
- * from a blank page so that nothing of the last page stands in its way. The walk checks pages, not
- * how fast the machine serves them.
+ * address comes) is tried once more, and so is a load that did not come in time on a busy machine: the
+ * walk checks pages, not how fast the machine serves them.
  */
 async function goTo(app: AppPage, url: string, options?: Parameters<AppPage['page']['goto']>[1]) {
   try {
@@ -60,7 +59,6 @@ async function goTo(app: AppPage, url: string, options?: Parameters<AppPage['pag
   } catch (err) {
     const aborted = String(err).includes('ERR_ABORTED')
     if (!aborted && !(err instanceof Error && err.name === 'TimeoutError')) throw err
-    if (!aborted) await app.page.goto('about:blank')
     await app.page.goto(url, options)
   }
 }
