@@ -49,15 +49,15 @@ async function shows(top: Locator): Promise<boolean> {
 }
 
 /**
- * Goes to an address; a load the page under it aborted (a page that moves on by itself as the next
- * address comes) is tried once more, and so is a load that did not come in time on a busy machine: the
+ * Goes to an address; a load the page under it aborted or overtook (a page that moves on by itself
+ * as the next address comes, the browser loading an address again) is tried once more, and so is a load that did not come in time on a busy machine: the
  * walk checks pages, not how fast the machine serves them.
  */
 async function goTo(app: AppPage, url: string, options?: Parameters<AppPage['page']['goto']>[1]) {
   try {
     await app.page.goto(url, options)
   } catch (err) {
-    const aborted = String(err).includes('ERR_ABORTED')
+    const aborted = /ERR_ABORTED|interrupted by another navigation/.test(String(err))
     if (!aborted && !(err instanceof Error && err.name === 'TimeoutError')) throw err
     await app.page.goto(url, options)
   }
