@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { closeToast } from 'vant'
@@ -15,6 +15,15 @@ import { provideImPoster } from '@/platform/im/transport'
 // What start-up hands the IM layer, for tests that make IM clients themselves, and the IM area's
 // sign-in for the frame.
 provideImPoster(signedPoster)
+
+// A wait on what a page shows gives up after ten seconds, not one: on a busy machine a chunk can
+// take seconds to come, and only what never comes should wait the limit out.
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 10_000, ...options },
+  )) as typeof vi.waitFor
 provideImSignIn(() => import('@/im/signIn'))
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
