@@ -16,6 +16,7 @@ import { provideImPoster } from '@/platform/im/transport'
 // What start-up hands the IM layer, for tests that make IM clients themselves, and the IM area's
 // sign-in for the frame.
 provideImPoster(signedPoster)
+provideImSignIn(() => import('@/im/signIn'))
 
 // A wait on what a page shows gives up after ten seconds, not one: on a busy machine a chunk can
 // take seconds to come, and only what never comes should wait the limit out.
@@ -25,7 +26,6 @@ vi.waitFor = ((callback, options) =>
     callback,
     typeof options === 'number' ? options : { timeout: 10_000, ...options },
   )) as typeof vi.waitFor
-provideImSignIn(() => import('@/im/signIn'))
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 enableAutoUnmount(afterEach)
