@@ -19,12 +19,28 @@ export interface LiveRoomOptions {
   address?: () => string
 }
 
+let held: Promise<unknown> | null = null
+
+/** Rooms opened before `p` settles wait for it (the demo's live server starts after the app). */
+export function holdLiveRoomsUntil(p: Promise<unknown>): void {
+  const mine = p.then(
+    () => undefined,
+    () => undefined,
+  )
+  held = mine
+  void mine.then(() => {
+    if (held === mine) held = null
+  })
+}
+
 export function createLiveRoomSocket(options: LiveRoomOptions): LiveRoomSocket {
   const { token, room } = options
-  return new ReconnectingSocket<LiveServerFrames, LiveClientFrames>({
+  const socket = new ReconnectingSocket<LiveServerFrames, LiveClientFrames>({
     address: options.address ?? (() => LIVESOCKET),
     backoff: LIVE_BACKOFF,
     heartbeat: { ...LIVE_PING, frame: () => ({ type: 'ping', id: token() }) },
     bind: (clientId) => ({ type: 'bindlive_id', id: token(), room: room(), client_id: clientId }),
   })
+  if (held) socket.holdUntil(held)
+  return socket
 }
