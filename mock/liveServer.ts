@@ -30,6 +30,8 @@ const seats = new Map<string, Seat>()
 let connections = 0
 /** The crowd's pending lines, cleared when the room empties. */
 const crowdTimers = new Map<string, Set<ReturnType<typeof setTimeout>>>()
+/** Each arrival meets the next of the crowd. */
+let arrivals = 0
 
 export const CROWD_LINE_MS = 1200
 export const CROWD_GIFT_MS = 2500
@@ -90,7 +92,7 @@ function crowdArrives(room: string): void {
     }, ms)
     timers.add(t)
   }
-  const n = timers.size
+  const n = arrivals++
   const who = CROWD[n % CROWD.length]!
   later(CROWD_LINE_MS, () => {
     if (blockOf(room, who.user_id)) return

@@ -17,6 +17,8 @@ export interface LiveRoomOptions {
   token: () => string
   room: () => number | string
   address?: () => string
+  /** A connection is kept only while this holds (a page that joins once it knows its room). */
+  wanted?: () => boolean
 }
 
 let held: Promise<unknown> | null = null
@@ -37,6 +39,7 @@ export function createLiveRoomSocket(options: LiveRoomOptions): LiveRoomSocket {
   const { token, room } = options
   const socket = new ReconnectingSocket<LiveServerFrames, LiveClientFrames>({
     address: options.address ?? (() => LIVESOCKET),
+    wanted: options.wanted,
     backoff: LIVE_BACKOFF,
     heartbeat: { ...LIVE_PING, frame: () => ({ type: 'ping', id: token() }) },
     bind: (clientId) => ({ type: 'bindlive_id', id: token(), room: room(), client_id: clientId }),
