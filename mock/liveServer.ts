@@ -69,7 +69,13 @@ function toRoom(room: string, make: (seat: Seat) => Frame<LiveServerFrames>): vo
   for (const seat of inRoom(room)) say(seat.connection, make(seat))
 }
 
-function lineOf(room: string, speaker: { user_id: number; username: string; headimgurl: string }, msg: string, rank: string, role: string): LiveChatLine {
+function lineOf(
+  room: string,
+  speaker: { user_id: number; username: string; headimgurl: string },
+  msg: string,
+  rank: string,
+  role: string,
+): LiveChatLine {
   return {
     msg,
     username: speaker.username,

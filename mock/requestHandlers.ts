@@ -30,4 +30,9 @@ class DemoServer extends RequestHandler<{ header: string }, Parsed> {
 }
 
 /** What the browser's worker and the tests' server run: one dispatcher, the two sockets, the push endpoint. */
-export const handlers = [new DemoServer(endpoints), ...chatSocketHandlers, ...liveSocketHandlers, ...whipHandlers]
+export const handlers = [
+  new DemoServer(endpoints),
+  ...chatSocketHandlers,
+  ...liveSocketHandlers,
+  ...whipHandlers,
+]

@@ -62,7 +62,9 @@ export const liveEndpoints: Endpoints = answers(liveOps, {
       live_status: live ? 1 : 0,
     })
   }),
-  getLiveGiftList: visitor(() => ok(GIFTS.map(({ id, gift_name, gift_coin, pic }) => ({ id, gift_name, gift_coin, pic })))),
+  getLiveGiftList: visitor(() =>
+    ok(GIFTS.map(({ id, gift_name, gift_coin, pic }) => ({ id, gift_name, gift_coin, pic }))),
+  ),
   getLiveGoodsList: visitor(({ body }) => {
     const shop = shopOf(body)
     if (!shop) return fail('直播间不存在')

@@ -36,7 +36,8 @@ export const STORAGE_KEYS = {
   recode: 'the inviter code a shared goods link brought',
   xcxOpenid: 'the WeChat web code of the scan-to-pay sign-in',
   xcxSessionKey: "the mini program's session key",
-  openLiveID: "the shop whose room the anchor room shows, written by the merchant home before it opens the room",
+  openLiveID:
+    'the shop whose room the anchor room shows, written by the merchant home before it opens the room',
   coverImg: "the live set-up's last cover, its full address",
   cover: "the live set-up's last cover, its path as uploaded",
 

@@ -34,7 +34,12 @@ describe('the emoji picker', () => {
   it.each([
     ['a keyboard emoji in the text becomes the tapped code too', 'hi😀', 9, 'hi/鼓掌/鼓掌'],
     ['an empty text gets the code alone', '', 0, '/大笑'],
-    ['a keycap, a symbol with selector, and ©', '1\uFE0F\u20E3\u2764\uFE0F\u00A9', 11, '/点赞/点赞/点赞/点赞'],
+    [
+      'a keycap, a symbol with selector, and ©',
+      '1\uFE0F\u20E3\u2764\uFE0F\u00A9',
+      11,
+      '/点赞/点赞/点赞/点赞',
+    ],
     ['Chinese text and earlier codes stay', '你好/大笑', 20, '你好/大笑/惊恐'],
   ])('%s', (_case, text, position, out) => {
     expect(pickEmoji(text, position)).toBe(out)

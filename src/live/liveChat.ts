@@ -34,9 +34,27 @@ export const LIVE_EMOJI = [
 
 /** What the picker shows for each position of the code table. */
 export const PICKER_EMOJI = [
-  '😄', '😊', '😂', '😏', '😃', '😅', '😟',
-  '😁', '😈', '👏', '😘', '👍', '😚', '😛',
-  '😪', '😠', '😬', '😢', '😱', '😲', '😨',
+  '😄',
+  '😊',
+  '😂',
+  '😏',
+  '😃',
+  '😅',
+  '😟',
+  '😁',
+  '😈',
+  '👏',
+  '😘',
+  '👍',
+  '😚',
+  '😛',
+  '😪',
+  '😠',
+  '😬',
+  '😢',
+  '😱',
+  '😲',
+  '😨',
 ] as const
 
 export const PICKER_COLUMNS = 7
@@ -59,7 +77,7 @@ export function emojiName(n: number): string {
 // joiner or variation selector after them), keycaps, symbols with a variation selector, and the
 // single symbols of the letterlike to arrows-and-shapes blocks.
 const EMOJI =
-  /[\u{1F000}-\u{1FBFF}][\u200D\uFE0F]?|[0-9*#]\uFE0F\u20E3|[0-9#]\u20E3|[\u203C-\u3299]\uFE0F\u200D?|[\u2122-\u2B55]|\u303D|\u3030|\u00A9|\u00AE/gu
+  /[\u{1F000}-\u{1FBFF}](?:\u200D|\uFE0F)?|[0-9*#]\uFE0F\u20E3|[0-9#]\u20E3|[\u203C-\u3299]\uFE0F\u200D?|[\u2122-\u2B55]|\u303D|\u3030|\u00A9|\u00AE/gu
 
 /**
  * The input after a tap on the picker's position (column + 7 × row): the tapped emoji is
@@ -109,7 +127,10 @@ export function decodeLine(line: Partial<LiveChatLine> | null | undefined): Deco
 }
 
 /** The address that opens the browser player on the shop's room. */
-export function liveShareLink(shopId: string | number, baseUrl = storage.getText('baseUrl') || SERVERTAPI): string {
+export function liveShareLink(
+  shopId: string | number,
+  baseUrl = storage.getText('baseUrl') || SERVERTAPI,
+): string {
   const root = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`
   return `${root}h5/#/platforms/live-player?shop_id=${encodeURIComponent(String(shopId))}&isFromShare=true`
 }

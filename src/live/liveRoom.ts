@@ -62,7 +62,11 @@ export const GIFT_TICK_MS = 2000
  * The gift bubbles of a room: appended as the server reports gifts; every 2 s, while any shows,
  * the one first in the list 2 s later goes. The timers end with the page.
  */
-export function useGiftBubbles(): { bubbles: ShallowRef<GiftRecord[]>; add(gift: GiftRecord): void; start(): void } {
+export function useGiftBubbles(): {
+  bubbles: ShallowRef<GiftRecord[]>
+  add(gift: GiftRecord): void
+  start(): void
+} {
   const bubbles = shallowRef<GiftRecord[]>([])
   const timers = usePageTimers()
   let started = false

@@ -32,7 +32,9 @@ function sentOver(address: string) {
   const got: Record<string, unknown>[] = []
   server.use(
     ws.link(address).addEventListener('connection', ({ client }) => {
-      client.addEventListener('message', (e) => got.push(JSON.parse(String(e.data)) as Record<string, unknown>))
+      client.addEventListener('message', (e) =>
+        got.push(JSON.parse(String(e.data)) as Record<string, unknown>),
+      )
     }),
   )
   return got
@@ -52,7 +54,9 @@ describe('audience room', () => {
     await page.find('input[aria-label="聊天内容"]').setValue('好看😀')
     await page.find('button[aria-label="表情"]').trigger('click')
     await page.find('button[aria-label="鼓掌"]').trigger('click')
-    expect((page.find('input[aria-label="聊天内容"]').element as HTMLInputElement).value).toBe('好看/鼓掌/鼓掌')
+    expect((page.find('input[aria-label="聊天内容"]').element as HTMLInputElement).value).toBe(
+      '好看/鼓掌/鼓掌',
+    )
     await page.find('form').trigger('submit')
     await vi.waitFor(() => expect(page.findAll('.live-line__emoji')).toHaveLength(2))
     expect(page.find('.live-line__emoji').attributes('src')).toMatch(/img-38\.png$/)
@@ -86,7 +90,9 @@ describe('audience room', () => {
     const page = app.top()
     const button = () => page.find('.audience__follow')
     expect(button().text()).toBe('关注')
-    server.use(http.post(api('api/CollShops/coll'), () => HttpResponse.json({ status: 500, mess: '系统繁忙' })))
+    server.use(
+      http.post(api('api/CollShops/coll'), () => HttpResponse.json({ status: 500, mess: '系统繁忙' })),
+    )
     await button().trigger('click')
     await settle()
     expect(button().text()).toBe('关注')
@@ -133,7 +139,10 @@ describe('audience room', () => {
     loginAs()
     server.use(
       ws.link(LIVESOCKET).addEventListener('connection', ({ client }) => {
-        setTimeout(() => client.send(JSON.stringify({ type: 'login_out', data: { msg: '您已被移出该直播间' } })), 50)
+        setTimeout(
+          () => client.send(JSON.stringify({ type: 'login_out', data: { msg: '您已被移出该直播间' } })),
+          50,
+        )
       }),
     )
     const chat = sentOver(CHATSOCKET)
