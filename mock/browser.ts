@@ -1,5 +1,4 @@
 import { chatSocket } from '@/platform/chatSocket'
-import { holdLiveRoomsUntil } from '@/platform/liveSocket'
 import { loadPersisted, persist } from './db'
 import { startLists } from './handlers/start'
 import { answerRequest, pathMap, pathOf, type Endpoint } from './kit'
@@ -122,7 +121,6 @@ export function startDemoServer(workerAfter: Promise<unknown>): DemoServer {
   const restLoaded = answerInPageUntil(worker)
   // The chat socket's server is the worker's.
   chatSocket.holdUntil(worker)
-  holdLiveRoomsUntil(worker)
   // The IM's tabs tell each other of changes once the IM can run here: with the worker, or with
   // the areas that answer it. Its code (and the worker library's socket) is not the start part's.
   void Promise.race([worker, restLoaded])

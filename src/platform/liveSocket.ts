@@ -1,5 +1,6 @@
 import { LIVESOCKET } from '@/base/config'
 import { ReconnectingSocket } from './socket'
+import { liveRoomsHeld } from './socketHold'
 import type { LiveClientFrames, LiveServerFrames } from './socketFrames'
 
 // A live room's own socket: opened by the room's page, joined to its room on every `init`, held
@@ -21,20 +22,6 @@ export interface LiveRoomOptions {
   wanted?: () => boolean
 }
 
-let held: Promise<unknown> | null = null
-
-/** Rooms opened before `p` settles wait for it (the demo's live server starts after the app). */
-export function holdLiveRoomsUntil(p: Promise<unknown>): void {
-  const mine = p.then(
-    () => undefined,
-    () => undefined,
-  )
-  held = mine
-  void mine.then(() => {
-    if (held === mine) held = null
-  })
-}
-
 export function createLiveRoomSocket(options: LiveRoomOptions): LiveRoomSocket {
   const { token, room } = options
   const socket = new ReconnectingSocket<LiveServerFrames, LiveClientFrames>({
@@ -44,6 +31,9 @@ export function createLiveRoomSocket(options: LiveRoomOptions): LiveRoomSocket {
     heartbeat: { ...LIVE_PING, frame: () => ({ type: 'ping', id: token() }) },
     bind: (clientId) => ({ type: 'bindlive_id', id: token(), room: room(), client_id: clientId }),
   })
+  const held = liveRoomsHeld()
   if (held) socket.holdUntil(held)
   return socket
 }
+
+export { holdLiveRoomsUntil } from './socketHold'
