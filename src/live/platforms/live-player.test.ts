@@ -140,11 +140,14 @@ describe('browser live player', () => {
     expect(page.find('.player__ban-body').exists()).toBe(false)
   })
 
-  it('says so when the room cannot be had, and loads it again', async () => {
+  it.each([
+    ['a refusal', () => HttpResponse.json({ status: 500, mess: '系统繁忙' })],
+    ['a server error', () => new HttpResponse(null, { status: 500 })],
+    ['a reply of the wrong shape', () => HttpResponse.json({ status: 200, data: 'no' })],
+    ['no connection', () => HttpResponse.error()],
+  ])('says so when the room cannot be had under %s, and loads it again', async (_case, reply) => {
     loginAs()
-    server.use(
-      http.post(api('api/Live/liveinformation'), () => HttpResponse.json({ status: 500, mess: '系统繁忙' })),
-    )
+    server.use(http.post(api('api/Live/liveinformation'), reply))
     const page = (await player()).top()
     expect(page.text()).toContain('直播间加载失败')
     server.resetHandlers()

@@ -82,15 +82,23 @@ describe('live set-up', () => {
     expect(launches[0]).toMatchObject({ cover: 'uploads/live/old.png' })
   })
 
-  it('keeps what was typed when the server refuses, and offers no start', async () => {
-    loginAs() // no shop
+  it.each([
+    ['a refusal', null, '仅商家可以开播'],
+    ['a server error', () => new HttpResponse(null, { status: 500 }), '服务器错误'],
+    ['a reply without a push address', () => HttpResponse.json({ status: 200, data: { url: 1 } }), '服务器繁忙,请稍后重试'],
+    ['no connection', () => HttpResponse.error(), '网络连接失败,请稍后重试'],
+  ])('keeps what was typed under %s, says so, and offers no start', async (_case, reply, said) => {
+    if (reply) {
+      merchant()
+      server.use(http.post(api('api/Live/launchlive'), reply))
+    } else loginAs() // no shop
     storage.set('coverImg', `${SERVERTAPI}uploads/live/old.png`)
     storage.set('cover', 'uploads/live/old.png')
     const page = (await openPage('/pagesB/seller/live')).top()
     await page.find('input[placeholder="请填写直播间标题"]').setValue('我的直播')
     await page.find('form').trigger('submit')
     await settle()
-    expect(toasts).toContain('仅商家可以开播')
+    expect(toasts).toContain(said)
     expect((page.find('input[placeholder="请填写直播间标题"]').element as HTMLInputElement).value).toBe(
       '我的直播',
     )

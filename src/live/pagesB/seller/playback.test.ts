@@ -74,12 +74,13 @@ describe('recordings', () => {
     expect(sw.classes()).not.toContain('van-switch--on')
   })
 
-  it('keeps the list as it was when a page fails, and offers to load it again', async () => {
-    server.use(
-      http.post(api('api/Live/getTranscribeList'), () =>
-        HttpResponse.json({ status: 500, mess: '系统繁忙' }),
-      ),
-    )
+  it.each([
+    ['a refusal', () => HttpResponse.json({ status: 500, mess: '系统繁忙' })],
+    ['a server error', () => new HttpResponse(null, { status: 500 })],
+    ['a reply of the wrong shape', () => HttpResponse.json({ status: 200, data: { data: 'no' } })],
+    ['no connection', () => HttpResponse.error()],
+  ])('shows no rows under %s, and offers to load the page again', async (_case, reply) => {
+    server.use(http.post(api('api/Live/getTranscribeList'), reply))
     const page = (await open()).top()
     expect(page.findAll('.playback__row')).toHaveLength(0)
     server.resetHandlers()

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ws } from 'msw'
+import { http, HttpResponse, ws } from 'msw'
 import { server } from '@mock/node'
 import { broadcasts } from '@mock/liveData'
 import { CROWD_GIFT_MS } from '@mock/liveServer'
-import { LIVESOCKET } from '@/base/config'
+import { LIVESOCKET, SERVERTAPI } from '@/base/config'
 import { LivePusher } from '@/platform/livePusher'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
 import { storage } from '@/platform/storage'
@@ -154,5 +154,22 @@ describe('anchor room', () => {
     await anchor()
     await vi.waitFor(() => expect(dialog()?.textContent).toContain('直播内容违规，请整改'))
     expect(dialog()?.querySelector('.van-dialog__header')?.textContent).toBe('警告')
+  })
+
+  it.each([
+    ['a server error', () => new HttpResponse(null, { status: 500 })],
+    ['a reply of the wrong shape', () => HttpResponse.json({ status: 200, data: 'no' })],
+    ['no connection', () => HttpResponse.error()],
+  ])('keeps the preview when its room cannot be had under %s, and joins it on a retry', async (_case, reply) => {
+    merchant()
+    broadcasts()[8] = { live: true }
+    server.use(http.post(`${SERVERTAPI}api/Live/liveinformation`, reply))
+    const page = (await anchor()).top()
+    expect(page.text()).toContain('摄像头已打开')
+    expect(page.find('[role="alert"]').text()).toContain('直播间加载失败')
+    server.resetHandlers()
+    await page.find('.anchor__retry').trigger('click')
+    await vi.waitFor(() => expect(page.find('.anchor__count').text()).toMatch(/人在线$/))
+    expect(page.find('[role="alert"]').exists()).toBe(false)
   })
 })

@@ -55,4 +55,19 @@ describe('live list', () => {
     await settle()
     expect(empty.top().text()).toContain('暂无数据')
   })
+
+  it.each([
+    ['a server error', () => new HttpResponse(null, { status: 500 })],
+    ['a reply of the wrong shape', () => HttpResponse.json({ status: 200, data: 'no' })],
+    ['no connection', () => HttpResponse.error()],
+  ])('says "暂无数据" under %s and loads the rooms on a retry', async (_case, reply) => {
+    server.use(http.post(api('api/Live/getLiveList'), reply))
+    const page = (await openPage('/pagesC/live/index')).top()
+    await settle()
+    expect(page.text()).toContain('暂无数据')
+    server.resetHandlers()
+    await page.find('.load-more__retry').trigger('click')
+    await settle()
+    expect(page.findAll('.live-card')).toHaveLength(7)
+  })
 })
