@@ -15,16 +15,15 @@ const toasts = watchToasts()
 const api = (path: string) => `${SERVERTAPI}${path}`
 
 /** What the page sent over the app-wide socket, and the server's side of each connection. */
-function chatServer(onConnect?: (client: { close(): void; send(d: string): void }, n: number) => void) {
+function chatServer(onFrame?: (frame: Record<string, unknown>, client: { close(): void }) => void) {
   const got: Record<string, unknown>[] = []
-  let n = 0
   server.use(
     ws.link(CHATSOCKET).addEventListener('connection', ({ client }) => {
-      n += 1
-      client.addEventListener('message', (e) =>
-        got.push(JSON.parse(String(e.data)) as Record<string, unknown>),
-      )
-      onConnect?.(client, n)
+      client.addEventListener('message', (e) => {
+        const frame = JSON.parse(String(e.data)) as Record<string, unknown>
+        got.push(frame)
+        onFrame?.(frame, client)
+      })
     }),
   )
   return got
@@ -42,7 +41,13 @@ async function player(shop = 46) {
 describe('browser live player', () => {
   it('binds the room again after the app-wide socket reconnects, so chat goes on', async () => {
     loginAs()
-    const got = chatServer((client, n) => n === 1 && setTimeout(() => client.close(), 300))
+    // The connection that first bound the room drops.
+    let dropped = false
+    const got = chatServer((frame, client) => {
+      if (frame.type !== 'bindlive_id' || dropped) return
+      dropped = true
+      setTimeout(() => client.close(), 50)
+    })
     const app = await player()
     await vi.waitFor(() => expect(got.filter((f) => f.type === 'bindlive_id')).toHaveLength(2), {
       timeout: 4000,
@@ -75,7 +80,7 @@ describe('browser live player', () => {
           for (const frame of [
             { type: 'live_notice', content: '警告' },
             { type: 'login_out', data: { msg: '走' } },
-            { type: 'init', data: { client_id: 'x' } },
+            { type: 'im_sync' },
           ])
             client.send(JSON.stringify(frame))
         })
@@ -84,7 +89,8 @@ describe('browser live player', () => {
     const page = (await player()).top()
     await vi.waitFor(() => expect(page.find('.player__arrival').text()).toBe('演示用户 进入了直播间'))
     expect(page.find('.player__count').text()).toMatch(/^在线人数\d+$/)
-    expect(page.find('.player__blank').exists()).toBe(false)
+    // The stream shows a moment after the room is known.
+    await vi.waitFor(() => expect(page.find('.player__blank').exists()).toBe(false))
   })
 
   it('follows and unfollows the shop, turning the button only on 200', async () => {
