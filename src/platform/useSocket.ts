@@ -30,6 +30,8 @@ function pageSide<In extends Greeting, Out extends FrameMap>(socket: Reconnectin
     send: (frame: Frame<Out>): boolean => socket.send(frame),
     state: socket.state,
     clientId: socket.clientId,
+    /** The session's token, which frames carry to name their sender (read when sent). */
+    token: (): string => storage.getText('token'),
   }
 }
 
