@@ -13,7 +13,7 @@ import { holdRequestsUntil, requestsReleased } from './api/request'
 import { SERVERTAPI } from './base/config'
 import { storage } from './platform/storage'
 import { startPageStack } from './platform/page'
-import { holdLiveRoomsUntil } from './platform/socketHold'
+import { holdSocketsUntil } from './platform/socketHold'
 import { push } from './platform/push'
 import { toast } from './platform/ui'
 import App from './App.vue'
@@ -65,8 +65,8 @@ function start(): void {
     const demo = painted.then(() => import('../mock/browser')).then((m) => m.startDemoServer(afterFirstPage))
     demoWorker = demo.then((d) => d.worker)
     demoWorker.catch((err: unknown) => console.error(err))
-    // The demo's live server is its worker's too: a room opened first waits for it.
-    holdLiveRoomsUntil(demoWorker)
+    // The demo's socket servers are its worker's too: a socket a first page opens waits for it.
+    holdSocketsUntil(demoWorker)
     holdRequestsUntil(demo)
   }
   const app = createApp(App)
