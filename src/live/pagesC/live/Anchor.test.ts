@@ -51,7 +51,8 @@ async function anchor() {
   const app = await openPage('/pagesB/seller/live')
   await navigateTo('/pagesC/live/Anchor')
   await settle()
-  await new Promise((r) => setTimeout(r, 80))
+  // The preview starts a moment after the page mounts.
+  await vi.waitFor(() => expect(app.top().text()).toContain('摄像头已打开'))
   return app
 }
 
