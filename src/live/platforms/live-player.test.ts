@@ -5,6 +5,7 @@ import { CROWD_LINE_MS } from '@mock/liveServer'
 import { roomBlocks } from '@mock/liveData'
 import { CHATSOCKET, SERVERTAPI } from '@/base/config'
 import { chatSocket } from '@/platform/chatSocket'
+import { shareContentOf } from '@/platform/pageShare'
 import { storage } from '@/platform/storage'
 import { loginAs, openPage, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
@@ -62,12 +63,16 @@ describe('browser live player', () => {
     await vi.waitFor(() => expect(app.top().text()).toContain('还在吗'))
   })
 
-  it('refuses an empty line and takes at most 20 characters', async () => {
+  it('refuses an empty line and takes at most 20 characters; shares its own room', async () => {
     loginAs()
     const page = (await player()).top()
     await page.find('form').trigger('submit')
     expect(toasts).toContain('发言不能为空')
     expect(page.find('input[aria-label="聊天内容"]').attributes('maxlength')).toBe('20')
+    expect(shareContentOf('chat')).toEqual({
+      title: 'Orvamo 直播种草电商',
+      path: '/platforms/live-player?shop_id=46',
+    })
   })
 
   it('shows an arrival as a line and the online count; refuses gifts before points are known', async () => {
