@@ -697,6 +697,7 @@ export interface AppRouteQueries {
     index?: number
   }
   'pagesC/live/Audience': { shop_id: Id }
+  'platforms/live-player': { shop_id: Id; isFromShare?: 'true' }
   'pagesB/collegeList': { id: Id; name?: string }
   'pagesB/course': { id: Id }
   'pagesC/goods/tagGoodsList': { tag: string; type?: Flag }
