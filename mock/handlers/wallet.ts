@@ -199,7 +199,7 @@ export function checkPassword(user: DemoUser, body: Body): Reply | null {
 }
 
 /** Takes every part from the wallet, or nothing when one part is short. */
-function charge(user: DemoUser, parts: [WalletField, Big][]): Reply | null {
+export function charge(user: DemoUser, parts: [WalletField, Big][]): Reply | null {
   const w = walletOf(user.id)
   const totals = new Map<WalletField, Big>()
   for (const [field, amount] of parts)
@@ -208,6 +208,12 @@ function charge(user: DemoUser, parts: [WalletField, Big][]): Reply | null {
     if (new Big(w[field] || 0).lt(amount)) return fail(`当前${FIELD_NAMES[field]}不足`)
   for (const [field, amount] of totals) w[field] = new Big(w[field] || 0).minus(amount).toFixed(places(field))
   return null
+}
+
+/** Adds an amount to one balance of a user's wallet. */
+export function credit(userId: number, field: WalletField, amount: Big): void {
+  const w = walletOf(userId)
+  w[field] = new Big(w[field] || 0).plus(amount).toFixed(places(field))
 }
 
 function settle(order: PayOrder, zfType: number): void {

@@ -193,13 +193,6 @@ export interface ExchangeRecord {
 }
 
 /** One of the user's own short videos. */
-export interface UserVideo {
-  id: Amount
-  title?: string
-  cover?: string
-  create_time?: string
-}
-
 export interface BankCard {
   id?: Amount
   name?: string
@@ -336,7 +329,6 @@ export const walletOps = {
   VideoAdFlowBuyList: op<{ page: number }, { data?: PackageBuyRecord[] }>('api/VideoAdFlow/buyList'),
   VideoAdFlowBuyFlowInfo: op<{ order_number: string }, unknown>('api/VideoAdFlow/buyFlowInfo'),
   SelfexchangeJoinConvertList: op<{ page: number }, ExchangeRecord[]>('api/Selfexchange/joinConvertList'),
-  getUserVideoList: op<{ page: number }, { video_list?: UserVideo[] }>('api/Video/getUserVideoList'),
   VideoAdFlowBindVideo: op<{ buy_id: string; video_id_list: string }, unknown>('api/VideoAdFlow/bindVideo'),
   VideoAdFlowPay: op<
     {
