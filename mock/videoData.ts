@@ -105,7 +105,9 @@ export const videos = table<DemoVideo[]>('videos', () => [
   ...VIDEOS.flatMap((rows, type) => rows.map((row, i) => discoveryVideo(row, type, i))),
   // The demo user's own videos (ids 1-12, the ones a traffic package binds) and the merchant's.
   ...OWN_TITLES.map((title, i) => ownVideo(1001, i + 1, title, i)),
-  ...['小店上新:冬日暖饮', '店长推荐:本周特价', '开业一周年回顾'].map((t, i) => ownVideo(1002, 9001 + i, t, i)),
+  ...['小店上新:冬日暖饮', '店长推荐:本周特价', '开业一周年回顾'].map((t, i) =>
+    ownVideo(1002, 9001 + i, t, i),
+  ),
 ])
 
 export const videoById = (id: unknown): DemoVideo | undefined =>
@@ -132,7 +134,11 @@ export const likeCount = (v: DemoVideo) =>
 export function goodsOf(v: DemoVideo): Pick<FeedVideo, 'goods_id' | 'goods_img' | 'goods_name'> {
   const goods = v.goods_id ? GOODS.find((g) => g.id === v.goods_id) : undefined
   return goods
-    ? { goods_id: goods.id, goods_img: goodsPicture(goods.goods_name.slice(0, 2), goods.colour), goods_name: goods.goods_name }
+    ? {
+        goods_id: goods.id,
+        goods_img: goodsPicture(goods.goods_name.slice(0, 2), goods.colour),
+        goods_name: goods.goods_name,
+      }
     : { goods_id: '' }
 }
 
@@ -200,7 +206,7 @@ export const tasks = table<DemoTask[]>('videoTasks', () =>
       name: TASK_NAMES[i % TASK_NAMES.length]!,
       desc: `${row.title ?? ''}:按要求完成后上传截图凭证`,
       num: `${(i % 4) * 5 + 10}.00`,
-      pawn_num: `${(i % 3) + 1}.00`,
+      pawn_num: `${(i % 3) * 3 + 1}.00`,
       day: (i % 3) + 3,
       start_time: '2026-12-20',
       end_time: '2027-01-20',

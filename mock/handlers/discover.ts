@@ -21,7 +21,10 @@ const lessonRow = ({ video_path: _v, content: _c, type: _t, ...row }: (typeof LE
 export function schoolVideos(body: Body) {
   const cate = Number(body.cate_id) || 0
   const rows = LESSONS.filter((l) => l.video_path && (!cate || l.cate_id === cate))
-  const at = Math.max(0, rows.findIndex((l) => String(l.id) === body.video_id?.trim()))
+  const at = Math.max(
+    0,
+    rows.findIndex((l) => String(l.id) === body.video_id?.trim()),
+  )
   const n = Math.max(1, Number(body.page) || 1)
   return [...rows.slice(at), ...rows.slice(0, at)]
     .slice((n - 1) * SCHOOL_PAGE, n * SCHOOL_PAGE)

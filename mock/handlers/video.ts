@@ -91,7 +91,10 @@ function playList(body: Body, viewer: DemoUser | undefined): FeedVideo[] {
   // After the tab's own videos the rest of the platform's, over and over, up to the list's length.
   const rest = all.filter((v) => !first.includes(v))
   const cycle = [...first, ...rest]
-  const rows = Array.from({ length: Math.min(PLAY_LIST_LENGTH, cycle.length * 4) }, (_x, i) => cycle[i % cycle.length]!)
+  const rows = Array.from(
+    { length: Math.min(PLAY_LIST_LENGTH, cycle.length * 4) },
+    (_x, i) => cycle[i % cycle.length]!,
+  )
   return pageOf(rows, body).map((v) => feedRow(v, viewer))
 }
 

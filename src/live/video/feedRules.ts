@@ -98,9 +98,17 @@ export function count(v: unknown): number {
 }
 
 /** The row's like flag and count after the server accepted a toggle of the like it showed. */
-export function afterLike(row: Pick<FeedVideo, 'like_num'>, wasLiked: boolean): { is_like: 0 | 1; like_num: number } {
+export function afterLike(
+  row: Pick<FeedVideo, 'like_num'>,
+  wasLiked: boolean,
+): { is_like: 0 | 1; like_num: number } {
   const n = count(row.like_num)
   return wasLiked ? { is_like: 0, like_num: Math.max(0, n - 1) } : { is_like: 1, like_num: n + 1 }
+}
+
+/** Following toggles the publisher: every video of theirs in the feed shows the new state. */
+export function setFollowed(rows: readonly FeedVideo[], publisher: FeedVideo['user_id'], on: boolean): void {
+  for (const row of rows) if (String(row.user_id) === String(publisher)) row.is_coll = on ? 1 : 0
 }
 
 /** A shop to link to: set, and not 0. */
