@@ -6,6 +6,7 @@ import { tapKeys } from '@/components/payPop/testKeys'
 import { getCurrentPages } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { watchPosts } from '@/test/app'
+import { fakeClipboard } from '@/test/clipboard'
 import { watchToasts } from '@/test/toasts'
 import { server } from '@mock/node'
 import { walletOf } from '@mock/handlers/wallet'
@@ -97,6 +98,18 @@ describe('goods and shops', () => {
     const creator = await open('id=7005')
     await creator.tap('小林的日常的主页', first(creator))
     expect(routes()).toEqual(['platforms/short-video'])
+  })
+})
+
+describe('sharing', () => {
+  it('shares the link of the newer feed opened on the current video', async () => {
+    const copied = fakeClipboard()
+    storage.set('baseUrl', 'https://api.example/')
+    const app = await open('id=7003')
+    await app.tap('分享', first(app))
+    await app.tap('复制链接')
+    expect(copied).toEqual(['https://api.example/h5/#/platforms/short-video?id=7003'])
+    expect(toasts).toEqual(['复制成功'])
   })
 })
 
