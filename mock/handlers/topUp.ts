@@ -192,7 +192,18 @@ export function countAdUse(buyId: number): boolean {
   return !!buy
 }
 
-const EXCHANGES = [
+interface ExchangeRecord {
+  id: number
+  user_id: number
+  ar_title: string
+  price: string
+  create_time: string
+  status: string
+  ar_pic: string
+}
+
+// Kept in the data set: an exchange taken on the exchange list is listed here at once.
+export const exchangeRecords = table<ExchangeRecord[]>('exchangeRecords', () => [
   {
     id: 2,
     user_id: 1001,
@@ -211,7 +222,18 @@ const EXCHANGES = [
     status: '审核中',
     ar_pic: '/static/images/exchange/storage-box.png',
   },
-]
+])
+
+/** An exchange the server took: under review, listed first. */
+export function addExchangeRecord(
+  userId: number,
+  item: { ar_title: string; price: string; ar_pic: string },
+): void {
+  const rows = exchangeRecords()
+  const id = rows.reduce((m, r) => Math.max(m, r.id), 0) + 1
+  const at = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+  rows.unshift({ id, user_id: userId, ...item, create_time: at, status: '审核中' })
+}
 
 const orderOf = (number: string): PayOrder | undefined => payOrders().find((o) => o.order_number === number)
 // Seeded records have no order behind them: they were paid long ago.
@@ -445,7 +467,9 @@ export const topUpEndpoints: Endpoints = answers(walletOps, {
   },
   SelfexchangeJoinConvertList: ({ user, body }) =>
     paged(
-      EXCHANGES.filter((e) => e.user_id === user.id).map(({ user_id: _u, ...e }) => e),
+      exchangeRecords()
+        .filter((e) => e.user_id === user.id)
+        .map(({ user_id: _u, ...e }) => e),
       body,
     ),
   VideoAdFlowBindVideo: bindVideos,

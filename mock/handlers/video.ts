@@ -106,7 +106,7 @@ export function takeTask(user: DemoUser, body: Body): Reply {
   if (task.user_id === user.id) return fail('不能接取自己发布的任务')
   if (task.taker?.user_id === user.id) return fail('您已接取过该任务')
   if (task.taker) return fail('该任务已被接取')
-  const refused = checkPassword(user, body) ?? charge(user, [['consume', new Big(task.pawn_num)]])
+  const refused = checkPassword(user, body) ?? charge(user, [['consume', new Big(task.pawn_num)]], '视频任务押金')
   if (refused) return refused
   task.taker = {
     user_id: user.id,
