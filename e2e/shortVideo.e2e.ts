@@ -10,6 +10,8 @@ const route = (app: AppPage) => topPage(app.page).getAttribute('data-route')
 const slide = (app: AppPage, id: number) =>
   topPage(app.page).locator('.slide', { has: app.page.locator(`video#A${id}`) })
 const toasts = (app: AppPage) => app.page.locator('.van-toast__text').allInnerTexts()
+// The feed's players start and park on timers of up to two seconds: a busy machine needs longer.
+const timed = { timeout: 8_000 }
 
 async function cdpOf(app: AppPage) {
   return app.context.newCDPSession(app.page)
@@ -19,7 +21,7 @@ describe('short-video feed', () => {
   it('opens a shared video, swipes five videos with never more than three players, and likes one', async () => {
     const app = await openApp('platforms/short-video?id=7003', { loginAs: 1001 })
     const { page } = app
-    await expect.poll(async () => (await feedState(page)).playing).toEqual(['A7003'])
+    await expect.poll(async () => (await feedState(page)).playing, timed).toEqual(['A7003'])
     expect(await topPage(page).getByRole('button', { name: '点击开启声音' }).isVisible()).toBe(true)
     // The first tap is the gesture the browser waits for: the sound comes, the video goes on.
     await topPage(page).getByRole('button', { name: '暂停' }).first().tap()
@@ -33,7 +35,7 @@ describe('short-video feed', () => {
       const state = await swipe(page, cdp, 'up')
       expect(state.index).toBe(i)
       expect(state.videos).toBeLessThanOrEqual(3)
-      await expect.poll(async () => (await feedState(page)).playing).toContain(`A${7003 + i}`)
+      await expect.poll(async () => (await feedState(page)).playing, timed).toContain(`A${7003 + i}`)
     }
     // The previous video is parked at its start and muted; the current one gets its sound.
     await expect
@@ -44,6 +46,7 @@ describe('short-video feed', () => {
             return [v.paused, v.muted, v.currentTime]
           }),
         ),
+        timed,
       )
       .toEqual([
         [true, true, 0],
