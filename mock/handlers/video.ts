@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { videoOps, type FeedVideo } from '@/api/ops/video'
+import { videoOps, type FeedVideo, type VideoComment } from '@/api/ops/video'
 import { answers, fail, missing, ok, visitor, type Body, type Endpoints, type Reply } from '../kit'
 import type { DemoUser } from '../users'
 import {
@@ -16,8 +16,10 @@ import {
   type DemoTask,
   type DemoVideo,
 } from '../videoData'
-import { runningPackage } from './topUp'
-import { charge, checkPassword } from './wallet'
+import { stamp } from '../walletRecordsData'
+import { adShowings, commentCount, rewardsOf, videoComments, type DemoComment } from '../videoCommentData'
+import { countAdUse, runningPackage } from './topUp'
+import { charge, checkPassword, credit } from './wallet'
 
 // The short-video feeds: the play list of the discovery tabs, the user's own videos and the task
 // hall, with likes, follows, deletion and the taking of paid tasks. Lists are shown to visitors
@@ -56,9 +58,9 @@ export function feedRow(v: DemoVideo, viewer: DemoUser | undefined): FeedVideo {
     like_num: likeCount(v),
     is_like: likesOf(viewer?.id).includes(v.id) ? 1 : 0,
     is_coll: followsOf(viewer?.id).includes(v.user_id) ? 1 : 0,
-    comment: 0,
+    comment: commentCount(v.id),
     ...goodsOf(v),
-    ...(ad ? { ad_use_id: ad.id, type: ad.type, is_reward: 0 } : {}),
+    ...(ad ? { ad_use_id: ad.id, type: ad.type, is_reward: rewardsOf(viewer?.id).includes(v.id) ? 1 : 0 } : {}),
   }
 }
 
@@ -66,7 +68,8 @@ export function feedRow(v: DemoVideo, viewer: DemoUser | undefined): FeedVideo {
 function hallRow(task: DemoTask, viewer: DemoUser | undefined): FeedVideo | undefined {
   const v = videoById(task.video_id)
   if (!v) return undefined
-  const { ad_use_id: _a, is_reward: _r, ...row } = feedRow(v, viewer)
+  // The hall's rows keep their ad flow (its showings are counted) but name the task's unit.
+  const row = feedRow(v, viewer)
   return {
     ...row,
     task_id: task.id,
@@ -119,6 +122,96 @@ export function takeTask(user: DemoUser, body: Body): Reply {
   return ok(null, `接取成功,已扣除押金${task.pawn_num}${TASK_UNIT}`)
 }
 
+/** The ad video's reward for watching it to the end, by the unit of its traffic package. */
+const REWARDS: Record<number, { field: 'consume' | 'integral' | 'token_asset'; amount: string; unit: string }> = {
+  1: { field: 'consume', amount: '0.50', unit: '抵用券' },
+  2: { field: 'integral', amount: '1.00', unit: '消费积分' },
+  3: { field: 'token_asset', amount: '0.100000', unit: 'QX' },
+}
+/** A showing counts once the ring has run its 15 s; a second of slack for the clocks. */
+const WATCH_MS = 14_000
+
+function claimReward(user: DemoUser, body: Body): Reply {
+  const v = videoById(body.video_id)
+  const ad = v && runningPackage(v.id)
+  if (!v || !ad) return fail('该视频没有观看奖励')
+  const had = rewardsOf(user.id)
+  if (had.includes(v.id)) return fail('已领取', 300)
+  const shownAt = adShowings()[user.id]?.[v.id]
+  if (!shownAt) return fail('请先观看视频')
+  if (Date.now() - shownAt < WATCH_MS) return fail('未到时间')
+  const reward = REWARDS[ad.type]
+  if (!reward) return fail('该视频没有观看奖励')
+  credit(user.id, reward.field, new Big(reward.amount), '观看视频奖励')
+  had.push(v.id)
+  return ok(null, `领取成功,获得${new Big(reward.amount).toString()}${reward.unit}`)
+}
+
+const COMMENT_PAGE = 10
+
+/** A comment as the server sends it: its author, and the first answers with their number. */
+function commentRow(c: DemoComment, answers?: DemoComment[]): VideoComment {
+  const row = {
+    id: c.id,
+    user_id: c.user_id,
+    content: c.content,
+    create_time: c.create_time,
+    pid: c.pid,
+    member: { id: c.user_id, user_name: c.user_name, headimgurl: c.headimgurl },
+  }
+  if (!answers) return row
+  return { ...row, child: { data: answers.slice(0, 3).map((a) => commentRow(a)), total: answers.length } }
+}
+
+function commentPage(body: Body): Reply {
+  const v = videoById(body.video_id)
+  if (!v) return fail('视频不存在或已删除')
+  const all = videoComments().filter((c) => c.video_id === v.id)
+  const top = all.filter((c) => !c.pid).sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+  const last = Math.max(1, Math.ceil(top.length / COMMENT_PAGE))
+  const page = Math.max(1, Math.trunc(Number(body.page)) || 1)
+  const rows = top.slice((page - 1) * COMMENT_PAGE, page * COMMENT_PAGE).map((c) =>
+    commentRow(
+      c,
+      all.filter((a) => a.pid === c.id).sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id),
+    ),
+  )
+  return ok({ data: rows, total: all.length, current_page: page, last_page: last })
+}
+
+function addComment(user: DemoUser, body: Body): Reply {
+  const v = videoById(body.video_id)
+  if (!v) return fail('视频不存在或已删除')
+  const content = body.content ?? ''
+  if (!content.trim()) return fail('评论内容不能为空')
+  if (Array.from(content).length > 200) return fail('评论内容不能超过200个字')
+  const pid = Number(body.pid) || 0
+  const all = videoComments()
+  if (pid && !all.some((c) => c.id === pid && c.video_id === v.id)) return fail('回复的评论不存在')
+  const comment: DemoComment = {
+    id: all.reduce((n, c) => Math.max(n, c.id), 0) + 1,
+    video_id: v.id,
+    user_id: user.id,
+    user_name: user.user_name,
+    headimgurl: user.headimgurl,
+    content,
+    create_time: stamp(),
+    pid,
+  }
+  all.push(comment)
+  return ok(commentRow(comment), '评论成功')
+}
+
+function deleteComment(user: DemoUser, body: Body): Reply {
+  const all = videoComments()
+  const c = all.find((x) => String(x.id) === String(body.id ?? '').trim())
+  if (!c) return fail('评论不存在或已删除')
+  const publisher = videoById(c.video_id)?.user_id
+  if (c.user_id !== user.id && publisher !== user.id) return fail('只能删除自己的评论')
+  for (let i = all.length - 1; i >= 0; i -= 1) if (all[i] === c || all[i]!.pid === c.id) all.splice(i, 1)
+  return ok(null, '删除成功')
+}
+
 export const videoEndpoints: Endpoints = answers(videoOps, {
   getPlayVideoList: visitor(({ body, user }) => ok({ video_list: playList(body, user) })),
   getUserVideoList: ({ body, user }) => {
@@ -167,4 +260,15 @@ export const videoEndpoints: Endpoints = answers(videoOps, {
     return ok(null, '删除成功')
   },
   takeOnTasks: ({ body, user }) => takeTask(user, body),
+  VideoAdFlowUseAdFlow: visitor(({ body, user }) => {
+    const buyId = Number(body.ad_use_id)
+    if (!buyId || !countAdUse(buyId)) return fail('流量包不存在或已结束')
+    const videoId = videos().find((v) => runningPackage(v.id)?.id === buyId)?.id
+    if (user && videoId) (adShowings()[user.id] ??= {})[videoId] = Date.now()
+    return ok(null)
+  }),
+  videoReward: ({ body, user }) => claimReward(user, body),
+  getVideoCommentList: visitor(({ body }) => commentPage(body)),
+  addVideoComment: ({ body, user }) => addComment(user, body),
+  deleteVideoComment: ({ body, user }) => deleteComment(user, body),
 })

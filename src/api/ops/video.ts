@@ -77,6 +77,28 @@ export interface FeedPageQuery {
   cate_id: Id
 }
 
+/** A comment on a video, or an answer to one (`pid` names the comment it answers; 0 for none). */
+export interface VideoComment {
+  id: Id
+  user_id?: Id
+  content?: string
+  /** The server's local date-time text ("2026-12-28 10:20:00"). */
+  create_time?: string
+  pid?: Id
+  /** The author; absent: no avatar and no name. */
+  member?: { id?: Id; user_name?: string; headimgurl?: string } | null
+  /** The answers delivered with the comment, and how many it has in all. */
+  child?: { data?: VideoComment[]; total?: Id } | null
+}
+
+/** One page of a video's comments. */
+export interface CommentPage {
+  data?: VideoComment[]
+  total?: Id
+  current_page?: Id
+  last_page?: Id
+}
+
 export const videoOps = {
   /** The discovery tabs' play list, ordered by the server from the opening video and its place. */
   getPlayVideoList: op<FeedPageQuery & { video_type: Id; index: Id }, VideoPage>(
@@ -96,4 +118,12 @@ export const videoOps = {
   delfileUserVideo: op<{ id: Id }, NoData>('api/Video/delfile'),
   /** Takes a paid task; the deposit comes from the balance. */
   takeOnTasks: op<{ task_id: Id; pay_password: string }, NoData>('api/Task/takeOnTasks'),
+  /** Reports one showing of an ad video, which uses up its traffic package; the reply is not read. */
+  VideoAdFlowUseAdFlow: op<{ ad_use_id: Id }, NoData>('api/VideoAdFlow/useAdFlow'),
+  /** Claims the reward of an ad video watched to the end. */
+  videoReward: op<{ video_id: Id }, NoData>('api/Video/videoReward'),
+  getVideoCommentList: op<{ video_id: Id; page: number }, CommentPage>('api/Video/getCommentList'),
+  /** Comments on a video (`pid` 0) or answers a comment; the reply is the new row. */
+  addVideoComment: op<{ video_id: Id; content: string; pid: Id }, VideoComment>('api/Video/addComment'),
+  deleteVideoComment: op<{ id: Id }, NoData>('api/Video/delComment'),
 }
