@@ -156,11 +156,13 @@ export const buyRows = table<BuyRow[]>('packageBuys', () => [
     expired_time: '2026-12-10 14:35:12',
     video_ids: [1],
   },
-  // The shops' running packages: the ad videos of the feeds, one in each currency.
+  // The shops' running packages: the ad videos of the feeds, one in each currency, and one in the
+  // task hall.
   ...[
     [11, 2011, 2, 1, [7001]],
     [12, 2011, 4, 2, [7004]],
     [13, 2012, 6, 3, [7007]],
+    [14, 2011, 2, 1, [7303]],
   ].map(([id, user_id, package_id, zf_type, video_ids]) => ({
     id: id as number,
     order_number: `LL20261201000${id as number}`,

@@ -51,8 +51,8 @@ export function commentsEnded(page: CommentPage | undefined, rows: readonly unkn
  * the list is not shown. Returns whether the row was placed.
  */
 export function insertComment(list: ShownComment[], row: ShownComment, parentId: VideoComment['id']): boolean {
-  // eslint-disable-next-line eqeqeq -- the server may send the pid as text or as a number
-  if (String(parentId) !== '0' && parentId == row.pid) {
+  // The server may send the pid as text or as a number.
+  if (String(parentId) !== '0' && String(parentId) === String(row.pid)) {
     const parent = list.find((c) => String(c.id) === String(row.pid))
     if (!parent) return false
     const child = (parent.child ??= { data: [], total: 0 })

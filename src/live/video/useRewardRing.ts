@@ -75,7 +75,8 @@ export function useRewardRing(options: {
     void claiming.run(async () => {
       const reply = await videoOps.videoReward({ video_id: target.id }).catch(() => null)
       if (!reply) return
-      if (reply.mess) toast(reply.mess)
+      // The request layer has shown the message of any other status.
+      if (reply.status === 200 && reply.mess) toast(reply.mess)
       if (claimReceived(reply)) target.is_reward = 1
       else claimable.value = false
     })
