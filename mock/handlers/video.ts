@@ -60,7 +60,9 @@ export function feedRow(v: DemoVideo, viewer: DemoUser | undefined): FeedVideo {
     is_coll: followsOf(viewer?.id).includes(v.user_id) ? 1 : 0,
     comment: commentCount(v.id),
     ...goodsOf(v),
-    ...(ad ? { ad_use_id: ad.id, type: ad.type, is_reward: rewardsOf(viewer?.id).includes(v.id) ? 1 : 0 } : {}),
+    ...(ad
+      ? { ad_use_id: ad.id, type: ad.type, is_reward: rewardsOf(viewer?.id).includes(v.id) ? 1 : 0 }
+      : {}),
   }
 }
 
@@ -109,7 +111,8 @@ export function takeTask(user: DemoUser, body: Body): Reply {
   if (task.user_id === user.id) return fail('不能接取自己发布的任务')
   if (task.taker?.user_id === user.id) return fail('您已接取过该任务')
   if (task.taker) return fail('该任务已被接取')
-  const refused = checkPassword(user, body) ?? charge(user, [['consume', new Big(task.pawn_num)]], '视频任务押金')
+  const refused =
+    checkPassword(user, body) ?? charge(user, [['consume', new Big(task.pawn_num)]], '视频任务押金')
   if (refused) return refused
   task.taker = {
     user_id: user.id,
@@ -123,7 +126,10 @@ export function takeTask(user: DemoUser, body: Body): Reply {
 }
 
 /** The ad video's reward for watching it to the end, by the unit of its traffic package. */
-const REWARDS: Record<number, { field: 'consume' | 'integral' | 'token_asset'; amount: string; unit: string }> = {
+const REWARDS: Record<
+  number,
+  { field: 'consume' | 'integral' | 'token_asset'; amount: string; unit: string }
+> = {
   1: { field: 'consume', amount: '0.50', unit: '抵用券' },
   2: { field: 'integral', amount: '1.00', unit: '消费积分' },
   3: { field: 'token_asset', amount: '0.100000', unit: 'QX' },
@@ -167,13 +173,17 @@ function commentPage(body: Body): Reply {
   const v = videoById(body.video_id)
   if (!v) return fail('视频不存在或已删除')
   const all = videoComments().filter((c) => c.video_id === v.id)
-  const top = all.filter((c) => !c.pid).sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+  const top = all
+    .filter((c) => !c.pid)
+    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
   const last = Math.max(1, Math.ceil(top.length / COMMENT_PAGE))
   const page = Math.max(1, Math.trunc(Number(body.page)) || 1)
   const rows = top.slice((page - 1) * COMMENT_PAGE, page * COMMENT_PAGE).map((c) =>
     commentRow(
       c,
-      all.filter((a) => a.pid === c.id).sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id),
+      all
+        .filter((a) => a.pid === c.id)
+        .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id),
     ),
   )
   return ok({ data: rows, total: all.length, current_page: page, last_page: last })

@@ -35,7 +35,10 @@ type App = Awaited<ReturnType<typeof open>>
 
 async function openSheet(app: App, index = 0): Promise<void> {
   const slide = app.page().findAll('.slide')[index]!
-  await slide.findAll('button').find((b) => b.attributes('aria-label')?.startsWith('评论,'))!.trigger('click')
+  await slide
+    .findAll('button')
+    .find((b) => b.attributes('aria-label')?.startsWith('评论,'))!
+    .trigger('click')
   await app.settle()
 }
 async function scrollToEnd(app: App): Promise<void> {
@@ -125,7 +128,11 @@ describe('the comment sheet', () => {
     await openSheet(app)
     expect(app.title()).toBe('2条评论')
     await app.comments()[0]!.trigger('contextmenu')
-    const actions = () => app.page().findAll('.van-action-sheet__item').map((b) => b.text())
+    const actions = () =>
+      app
+        .page()
+        .findAll('.van-action-sheet__item')
+        .map((b) => b.text())
     expect(actions()).toEqual(['复制'])
     await app.tap('复制')
     expect(copied).toEqual(['求同款'])
@@ -139,7 +146,7 @@ describe('the comment sheet', () => {
     expect(videoComments().some((c) => c.content === '我的评论')).toBe(false)
   })
 
-  it('opens another video\'s comments from their first page, and a video without any as such', async () => {
+  it("opens another video's comments from their first page, and a video without any as such", async () => {
     const app = await open(7003)
     await openSheet(app)
     expect(app.comments()).toHaveLength(10)
@@ -157,7 +164,12 @@ describe('the comment sheet', () => {
   })
 
   it('offers to ask again when a page cannot be had', async () => {
-    server.use(http.post(`${SERVERTAPI}${videoOps.getVideoCommentList.path}`, () => new HttpResponse(null, { status: 500 })))
+    server.use(
+      http.post(
+        `${SERVERTAPI}${videoOps.getVideoCommentList.path}`,
+        () => new HttpResponse(null, { status: 500 }),
+      ),
+    )
     const app = await open(7003)
     await openSheet(app)
     expect(app.comments()).toHaveLength(0)

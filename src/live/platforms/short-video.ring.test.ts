@@ -78,7 +78,9 @@ describe('the reward ring', () => {
     const app = await open('id=7001')
     runOut(app, 7001)
     server.use(
-      http.post(`${SERVERTAPI}${videoOps.videoReward.path}`, () => HttpResponse.json({ status: 300, mess: '已领取' })),
+      http.post(`${SERVERTAPI}${videoOps.videoReward.path}`, () =>
+        HttpResponse.json({ status: 300, mess: '已领取' }),
+      ),
     )
     await ringButton(app).trigger('click')
     await app.settle()

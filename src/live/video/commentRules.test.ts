@@ -22,12 +22,20 @@ describe('a page of comments', () => {
 
   it('reads the times as local date-times, answers too, and shows the answers', () => {
     const [row] = prepareComments(
-      [c(1, { create_time: '2026-12-28 10:20:30', child: { data: [c(2, { create_time: '2026-12-28 11:00:00' })], total: 5 } })],
+      [
+        c(1, {
+          create_time: '2026-12-28 10:20:30',
+          child: { data: [c(2, { create_time: '2026-12-28 11:00:00' })], total: 5 },
+        }),
+      ],
       0,
     )
     expect(row!.time).toBe(new Date(2026, 11, 28, 10, 20, 30).getTime())
     expect(row!.expand).toBe(true)
-    expect(row!.child).toEqual({ data: [expect.objectContaining({ id: 2, time: new Date(2026, 11, 28, 11).getTime() })], total: 5 })
+    expect(row!.child).toEqual({
+      data: [expect.objectContaining({ id: 2, time: new Date(2026, 11, 28, 11).getTime() })],
+      total: 5,
+    })
     expect([localMs('yesterday'), localMs(undefined), localMs('2026-12-28')]).toEqual([
       undefined,
       undefined,

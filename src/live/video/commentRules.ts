@@ -17,7 +17,9 @@ export interface ShownComment extends Omit<VideoComment, 'child'> {
 
 /** A local date-time text ("2026-12-28 10:20:00", or with a "T") in ms; undefined for anything else. */
 export function localMs(text: unknown): number | undefined {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(String(text ?? '').trim())
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(
+    String(text ?? '').trim(),
+  )
   if (!m) return undefined
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
   const ms = new Date(+y!, +mo! - 1, +d!, +h, +mi, +s).getTime()
@@ -50,7 +52,11 @@ export function commentsEnded(page: CommentPage | undefined, rows: readonly unkn
  * among its comment's answers, anything else first in the list. An answer whose comment is not in
  * the list is not shown. Returns whether the row was placed.
  */
-export function insertComment(list: ShownComment[], row: ShownComment, parentId: VideoComment['id']): boolean {
+export function insertComment(
+  list: ShownComment[],
+  row: ShownComment,
+  parentId: VideoComment['id'],
+): boolean {
   // The server may send the pid as text or as a number.
   if (String(parentId) !== '0' && String(parentId) === String(row.pid)) {
     const parent = list.find((c) => String(c.id) === String(row.pid))

@@ -40,7 +40,8 @@ export function useVideoComments(options: { firstPageOnly?: boolean } = {}) {
       arrivedTotal = Number((reply.data as CommentPage | undefined)?.total)
       return rows
     },
-    end: ({ reply, rows }) => options.firstPageOnly || commentsEnded(reply.data as CommentPage | undefined, rows),
+    end: ({ reply, rows }) =>
+      options.firstPageOnly || commentsEnded(reply.data as CommentPage | undefined, rows),
   })
   let arrivedTotal = NaN
   // The rows as shown, reactive: folding a comment and placing an answer show at once.
@@ -78,7 +79,9 @@ export function useVideoComments(options: { firstPageOnly?: boolean } = {}) {
     const row = video.value
     if (!row) return false
     const placed = await sending.run(async () => {
-      const reply = await videoOps.addVideoComment({ video_id: row.id, content, pid: parentId }).catch(() => null)
+      const reply = await videoOps
+        .addVideoComment({ video_id: row.id, content, pid: parentId })
+        .catch(() => null)
       if (reply?.status !== 200 || !reply.data) return false
       total.value += 1
       insertComment(list.value, reply.data, parentId)
