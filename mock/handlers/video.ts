@@ -18,6 +18,7 @@ import {
 } from '../videoData'
 import { stamp } from '../walletRecordsData'
 import { adShowings, commentCount, rewardsOf, videoComments, type DemoComment } from '../videoCommentData'
+import { schoolVideos } from './discover'
 import { countAdUse, runningPackage } from './topUp'
 import { charge, checkPassword, credit } from './wallet'
 
@@ -236,6 +237,7 @@ export const videoEndpoints: Endpoints = answers(videoOps, {
       video_count: own.length,
     })
   },
+  getBusSchoolList: visitor(({ body }) => ok({ video_list: schoolVideos(body) })),
   getTaskHallList: visitor(({ body, user }) => {
     const open = tasks().filter((t) => t.status === 1 && (!t.taker || t.taker.user_id === user?.id))
     const byVideo = open.map((t) => ({ id: t.video_id, task: t }))

@@ -110,6 +110,8 @@ export const videoOps = {
     VideoPage<OwnVideo> & { video_count?: number }
   >('api/Video/getUserVideoList'),
   getTaskHallList: op<FeedPageQuery, VideoPage>('api/Video/getTaskHallList'),
+  /** The business school's videos as the older feed asks for them. */
+  getBusSchoolList: op<{ page: number; video_id: Id }, VideoPage>('api/Video/getBusSchoolList'),
   /** Toggles the viewer's like. */
   doVideoLike: op<{ video_id: Id }, NoData>('api/Video/like'),
   /** Toggles following the publisher. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  clockTime,
   afterLike,
   feedEnded,
   feedSource,
@@ -135,5 +136,19 @@ describe('texts of the controls', () => {
     expect(videoShareLink('https://api.example/', 7003)).toBe(
       'https://api.example/h5/#/platforms/short-video?id=7003',
     )
+  })
+})
+
+describe('times of the progress bar', () => {
+  it.each([
+    [60, '01:00'],
+    [59.6, '00:59'],
+    [0, '00:00'],
+    [605.2, '10:05'],
+    [6000, '100:00'],
+    [NaN, '00:00'],
+    [-3, '00:00'],
+  ])('%s s reads %s', (s, text) => {
+    expect(clockTime(s)).toBe(text)
   })
 })

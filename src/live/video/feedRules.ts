@@ -143,3 +143,9 @@ export function taskButton(tState: unknown): { label: string; active: boolean } 
 export function videoShareLink(baseUrl: string, id: unknown): string {
   return `${baseUrl}h5/#/platforms/short-video?id=${encodeURIComponent(String(id ?? ''))}`
 }
+
+/** Whole seconds as "mm:ss" (minutes past 99 go on counting). */
+export function clockTime(seconds: number): string {
+  const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0
+  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`
+}

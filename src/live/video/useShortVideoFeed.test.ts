@@ -28,11 +28,12 @@ function open(
   load: (page: number) => Promise<Reply<VideoPage>>,
   source: FeedSource = 'play',
   hooks?: FeedHooks,
+  more: Partial<Parameters<typeof useShortVideoFeed>[0]> = {},
 ) {
   let feed!: ShortVideoFeed
   const Host = defineComponent({
     setup() {
-      feed = useShortVideoFeed({ source, load, hooks })
+      feed = useShortVideoFeed({ source, load, hooks, ...more })
       return () => h('div')
     },
   })
@@ -65,6 +66,16 @@ describe('the first start', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(feed.rows.value[0]!.playIng).toBe(true)
     expect(said).toEqual(['50 11 play', '200 10 seek 0', '200 10 play', '2050 11 seek 0', '2050 11 pause'])
+  })
+
+  it('starts once: a later page plays nothing', async () => {
+    const { feed } = await started()
+    await vi.advanceTimersByTimeAsync(3000)
+    said = []
+    await feed.get()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(feed.rows.value).toHaveLength(20)
+    expect(said).toEqual([])
   })
 
   it('starts nothing on an empty first page, and a list of one row warms up nothing', async () => {
@@ -107,6 +118,24 @@ describe('a swipe', () => {
       '1800 12 seek 0',
       '1800 12 pause',
     ])
+  })
+
+  it('in the older feed: stops the previous row, uncovers the new one at once, parks the next at 1500', async () => {
+    const host = open(async (n) => page(n * 10, 10), 'play', undefined, {
+      times: { cover: 0, parkNext: 1500 },
+      leftState: 'stop',
+    })
+    await host.feed.get()
+    host.bindAll()
+    await vi.advanceTimersByTimeAsync(3000)
+    said = []
+    t0 = Date.now()
+    host.feed.settle(1)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(host.feed.rows.value[0]!.state).toBe('stop')
+    expect(host.feed.rows.value[1]!.playIng).toBe(true)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(said).toContain('1500 12 pause')
   })
 
   it('re-arms only the three named timers: quick swipes leave the other timers to act on their own rows', async () => {

@@ -41,12 +41,22 @@ export const FEED_TIMES = {
   parkNext: 1800,
 } as const
 
+export type FeedTimes = { [K in keyof typeof FEED_TIMES]: number }
+
 export function useShortVideoFeed(options: {
   source: FeedSource
   load: (page: number) => Promise<Reply<VideoPage>>
   hooks?: FeedHooks
+  /** Timings of a feed that differs from the newer one's. */
+  times?: Partial<FeedTimes>
+  /** The list has no end: every arrival at the last row asks for the next page. */
+  endless?: boolean
+  /** The state the row swiped away from takes. */
+  leftState?: RowState
 }) {
   const { source, hooks = {} } = options
+  const T: FeedTimes = { ...FEED_TIMES, ...options.times }
+  const leftState = options.leftState ?? 'pause'
   const timers = usePageTimers()
   const players = new Map<number, FeedPlayer>()
   let nextKey = 0
@@ -56,7 +66,7 @@ export function useShortVideoFeed(options: {
       nextKey += rows.length
       return rows
     },
-    end: ({ rows }) => feedEnded(source, rows),
+    end: ({ rows }) => !options.endless && feedEnded(source, rows),
   })
   const rows = pager.rows
   /** The current row's index. */
@@ -93,8 +103,8 @@ export function useShortVideoFeed(options: {
       const p = playerOf(first)
       p?.seek(0)
       p?.play()
-    }, FEED_TIMES.firstSeek)
-    timers.setTimeout(() => (first.playIng = true), FEED_TIMES.firstCover)
+    }, T.firstSeek)
+    timers.setTimeout(() => (first.playIng = true), T.firstCover)
     hooks.started?.(first)
     const second = rows.value[1]
     if (!second) return
@@ -104,8 +114,8 @@ export function useShortVideoFeed(options: {
         const p = playerOf(second)
         p?.seek(0)
         p?.pause()
-      }, FEED_TIMES.secondPark)
-    }, FEED_TIMES.secondPlay)
+      }, T.secondPark)
+    }, T.secondPlay)
   }
 
   /** The swiper came to rest on `index`. */
@@ -125,22 +135,22 @@ export function useShortVideoFeed(options: {
     if (p) {
       p.playIng = false
       p.isplay = true
-      p.state = 'pause'
+      p.state = leftState
       playerOf(p)?.play()
       timers.clear(oldVideo)
       oldVideo = timers.setTimeout(() => {
         const old = playerOf(p)
         old?.seek(0)
         old?.pause()
-      }, FEED_TIMES.parkPrevious)
+      }, T.parkPrevious)
     }
     c.state = 'play'
     playerOf(c)?.play()
     timers.clear(voice)
-    voice = timers.setTimeout(() => (c.isplay = false), FEED_TIMES.unmute)
-    timers.setTimeout(() => (c.playIng = true), FEED_TIMES.cover)
+    voice = timers.setTimeout(() => (c.isplay = false), T.unmute)
+    timers.setTimeout(() => (c.playIng = true), T.cover)
     const next = rows.value[to + 1]
-    if (next) timers.setTimeout(() => playerOf(next)?.play(), FEED_TIMES.nextPlay)
+    if (next) timers.setTimeout(() => playerOf(next)?.play(), T.nextPlay)
     hooks.changed?.(c)
     if (next) {
       timers.clear(timeout)
@@ -148,7 +158,7 @@ export function useShortVideoFeed(options: {
         const n = playerOf(next)
         n?.seek(0)
         n?.pause()
-      }, FEED_TIMES.parkNext)
+      }, T.parkNext)
     }
   }
 
