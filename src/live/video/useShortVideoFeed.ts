@@ -4,6 +4,7 @@ import type { Reply } from '@/base/types'
 import { usePageTimers } from '@/platform/page'
 import { listAt, usePager } from '@/platform/pager'
 import { feedEnded, prepareRows, type FeedRow, type FeedSource, type RowState } from './feedRules'
+import { playElement } from './feedSound'
 
 // The playback of a vertical video feed: pages of rows one at a time, the first start and every
 // swipe driven by short timers, and the players of the current row and its neighbours (only those
@@ -85,6 +86,28 @@ export function useShortVideoFeed(options: {
     if (player) players.set(key, player)
     else players.delete(key)
   }
+
+  const elements = new Map<number, HTMLVideoElement>()
+  /**
+   * A row's video element came (`present`) or goes. A row drawn anew may bring its new element
+   * before the old one goes: only the element bound last unbinds the row.
+   */
+  function bindElement(key: number, el: HTMLVideoElement, present: boolean): void {
+    if (!present) {
+      if (elements.get(key) !== el) return
+      elements.delete(key)
+      bind(key, null)
+      return
+    }
+    elements.set(key, el)
+    bind(key, {
+      play: () => playElement(el),
+      pause: () => el.pause(),
+      seek: (s) => (el.currentTime = s),
+    })
+  }
+  /** The element of a row's player, while it has one. */
+  const elementOf = (row: FeedRow | undefined) => (row ? elements.get(row._key) : undefined)
 
   /** Loads the next page (one at a time); the first rows that arrive start playing. */
   async function get(): Promise<void> {
@@ -191,7 +214,7 @@ export function useShortVideoFeed(options: {
     playerOf(row)?.pause()
   }
 
-  return { pager, rows, k, current, get, settle, tap, show, hide, bind }
+  return { pager, rows, k, current, get, settle, tap, show, hide, bind, bindElement, elementOf }
 }
 
 export type ShortVideoFeed = ReturnType<typeof useShortVideoFeed>
