@@ -98,7 +98,7 @@ function playList(body: Body, viewer: DemoUser | undefined): FeedVideo[] {
   return pageOf(rows, body).map((v) => feedRow(v, viewer))
 }
 
-export function takeTask(user: DemoUser, body: Body): Reply {
+export function takeTask(user: DemoUser, body: Body): Reply<never> {
   const absent = missing(body, { task_id: '任务不存在' })
   if (absent) return absent
   const task = taskById(body.task_id)
@@ -106,7 +106,8 @@ export function takeTask(user: DemoUser, body: Body): Reply {
   if (task.user_id === user.id) return fail('不能接取自己发布的任务')
   if (task.taker?.user_id === user.id) return fail('您已接取过该任务')
   if (task.taker) return fail('该任务已被接取')
-  const refused = checkPassword(user, body) ?? charge(user, [['consume', new Big(task.pawn_num)]], '视频任务押金')
+  const refused =
+    checkPassword(user, body) ?? charge(user, [['consume', new Big(task.pawn_num)]], '视频任务押金')
   if (refused) return refused
   task.taker = {
     user_id: user.id,
