@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { videoOps, type FeedVideo, type VideoComment } from '@/api/ops/video'
+import { videoOps, type CommentPage, type FeedVideo, type VideoComment } from '@/api/ops/video'
 import { answers, fail, missing, ok, visitor, type Body, type Endpoints, type Reply } from '../kit'
 import type { DemoUser } from '../users'
 import {
@@ -104,7 +104,7 @@ function playList(body: Body, viewer: DemoUser | undefined): FeedVideo[] {
   return pageOf(rows, body).map((v) => feedRow(v, viewer))
 }
 
-export function takeTask(user: DemoUser, body: Body): Reply {
+export function takeTask(user: DemoUser, body: Body): Reply<never> {
   const absent = missing(body, { task_id: '任务不存在' })
   if (absent) return absent
   const task = taskById(body.task_id)
@@ -138,7 +138,7 @@ const REWARDS: Record<
 /** A showing counts once the ring has run its 15 s; a second of slack for the clocks. */
 const WATCH_MS = 14_000
 
-function claimReward(user: DemoUser, body: Body): Reply {
+function claimReward(user: DemoUser, body: Body): Reply<never> {
   const v = videoById(body.video_id)
   const ad = v && runningPackage(v.id)
   if (!v || !ad) return fail('该视频没有观看奖励')
@@ -170,7 +170,7 @@ function commentRow(c: DemoComment, answers?: DemoComment[]): VideoComment {
   return { ...row, child: { data: answers.slice(0, 3).map((a) => commentRow(a)), total: answers.length } }
 }
 
-function commentPage(body: Body): Reply {
+function commentPage(body: Body): Reply<CommentPage> {
   const v = videoById(body.video_id)
   if (!v) return fail('视频不存在或已删除')
   const all = videoComments().filter((c) => c.video_id === v.id)
@@ -190,7 +190,7 @@ function commentPage(body: Body): Reply {
   return ok({ data: rows, total: all.length, current_page: page, last_page: last })
 }
 
-function addComment(user: DemoUser, body: Body): Reply {
+function addComment(user: DemoUser, body: Body): Reply<VideoComment> {
   const v = videoById(body.video_id)
   if (!v) return fail('视频不存在或已删除')
   const content = body.content ?? ''
@@ -213,7 +213,7 @@ function addComment(user: DemoUser, body: Body): Reply {
   return ok(commentRow(comment), '评论成功')
 }
 
-function deleteComment(user: DemoUser, body: Body): Reply {
+function deleteComment(user: DemoUser, body: Body): Reply<never> {
   const all = videoComments()
   const c = all.find((x) => String(x.id) === String(body.id ?? '').trim())
   if (!c) return fail('评论不存在或已删除')

@@ -10,7 +10,7 @@ import { fakeClipboard } from '@/test/clipboard'
 import { watchToasts } from '@/test/toasts'
 import { server } from '@mock/node'
 import { videoComments } from '@mock/videoCommentData'
-import { openVideoPage, quietPlayers } from '../testing'
+import { openVideoPage, quietPlayers } from '@/test/live'
 import './short-video.vue'
 
 // A video's comments in the feed: pages one at a time, the merchant's marked, answers under their

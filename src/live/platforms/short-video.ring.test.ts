@@ -9,7 +9,7 @@ import { server } from '@mock/node'
 import { walletOf } from '@mock/handlers/wallet'
 import { adShowings } from '@mock/videoCommentData'
 import RewardRing from '../video/RewardRing.vue'
-import { openVideoPage, quietPlayers } from '../testing'
+import { openVideoPage, quietPlayers } from '@/test/live'
 import './short-video.vue'
 
 // The reward ring of the feed's ad videos, as the page drives it: set up as each video becomes

@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { videoOps } from '@/api/ops/video'
 import { useBusy } from '@/platform/busy'
 import { navigateTo, pageUrl, redirectTo, switchTab, usePageTimers } from '@/platform/page'
+import { loggedIn } from '@/app/session'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { afterLike, hasShop, isOn, setFollowed, videoShareLink, type FeedRow } from './feedRules'
@@ -32,7 +33,7 @@ export function useFeedActions(options: {
   const following = useBusy()
   /** Follows or unfollows the publisher once the server has; a visitor is sent to log in. */
   function tapAvater(row: FeedRow): void {
-    if (!storage.getText('token')) {
+    if (!loggedIn()) {
       void redirectTo('/pagesB/login/login')
       return
     }

@@ -36,7 +36,7 @@ export function useVideoComments(options: { firstPageOnly?: boolean } = {}) {
   const total = ref(0)
   const pager = usePager((page) => videoOps.getVideoCommentList({ video_id: video.value?.id ?? '', page }), {
     rows: (reply) => {
-      const rows = prepareComments(listAt<VideoComment>(reply, 'data'), video.value?.shop_id)
+      const rows = prepareComments(listAt(reply, 'data'), video.value?.shop_id)
       arrivedTotal = Number((reply.data as CommentPage | undefined)?.total)
       return rows
     },

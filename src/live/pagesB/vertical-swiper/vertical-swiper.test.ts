@@ -8,7 +8,7 @@ import { watchPosts } from '@/test/app'
 import { fakeClipboard } from '@/test/clipboard'
 import { watchToasts } from '@/test/toasts'
 import { server } from '@mock/node'
-import { openVideoPage, quietPlayers, routes } from '../../testing'
+import { openVideoPage, quietPlayers, routes } from '@/test/live'
 import './vertical-swiper.vue'
 
 // The older feed: its three sources, a list without end, the progress bar, following on the
