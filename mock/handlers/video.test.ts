@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { discoverOps } from '@/api/ops/discover'
 import { videoOps } from '@/api/ops/video'
 import { loginAs } from '@/test/app'
+import { adShowings, videoComments } from '../videoCommentData'
 import { walletOf } from './wallet'
 
 // The demo's video server: the sources page as the feeds expect, and it refuses what a server would.
@@ -100,5 +101,68 @@ describe('taking a task', () => {
       mess: '您已接取过该任务',
     })
     expect(walletOf(1001).consume).toBe('316.00')
+  })
+})
+
+describe('ad rewards', () => {
+  it('pays a reward once the showing was reported long enough ago, and answers "已领取" the second time', async () => {
+    loginAs(1001)
+    const claim = () => videoOps.videoReward({ video_id: 7007 })
+    expect(await claim()).toMatchObject({ status: 500, mess: '请先观看视频' })
+    await videoOps.VideoAdFlowUseAdFlow({ ad_use_id: 13 })
+    expect(await claim()).toMatchObject({ status: 500, mess: '未到时间' })
+    adShowings()[1001]![7007]! -= 15_000
+    expect(await claim()).toMatchObject({ status: 200, mess: '领取成功,获得0.1QX' })
+    expect(walletOf(1001).token_asset).toBe('88.223456')
+    expect(await claim()).toMatchObject({ status: 300, mess: '已领取' })
+    expect(await videoOps.videoReward({ video_id: 7003 })).toMatchObject({
+      status: 500,
+      mess: '该视频没有观看奖励',
+    })
+  })
+})
+
+describe('comments', () => {
+  it('pages the comments with their first answers and the number of all, and a video without any', async () => {
+    const page = (n: number) => videoOps.getVideoCommentList({ video_id: 7003, page: n })
+    const first = (await page(1)).data!
+    expect(first).toMatchObject({ total: 19, current_page: 1, last_page: 2 })
+    expect(first.data).toHaveLength(10)
+    const answered = first.data!.find((c) => c.child?.data?.length)!
+    expect([answered.child!.data!.length, answered.child!.total]).toEqual([3, 4])
+    expect((await page(2)).data).toMatchObject({ current_page: 2, last_page: 2 })
+    expect((await videoOps.getVideoCommentList({ video_id: 7005, page: 1 })).data).toMatchObject({
+      data: [],
+      total: 0,
+      current_page: 1,
+      last_page: 1,
+    })
+  })
+
+  it.each([
+    [{ video_id: 7003, content: '  ', pid: 0 }, '评论内容不能为空'],
+    [{ video_id: 7003, content: 'x'.repeat(201), pid: 0 }, '评论内容不能超过200个字'],
+    [{ video_id: 7003, content: '好', pid: 9999 }, '回复的评论不存在'],
+    [{ video_id: 1234, content: '好', pid: 0 }, '视频不存在或已删除'],
+  ])('refuses %o', async (fields, mess) => {
+    loginAs(1001)
+    expect(await videoOps.addVideoComment(fields)).toMatchObject({ status: 500, mess })
+  })
+
+  it('lets the author and the publisher delete, and nobody else', async () => {
+    loginAs(1002)
+    const mine = (await videoOps.addVideoComment({ video_id: 9001, content: '自己的视频', pid: 0 })).data!
+    loginAs(1001)
+    const theirs = (await videoOps.addVideoComment({ video_id: 9001, content: '路过', pid: 0 })).data!
+    loginAs(1003)
+    expect(await videoOps.deleteVideoComment({ id: theirs.id })).toMatchObject({
+      status: 500,
+      mess: '只能删除自己的评论',
+    })
+    loginAs(1002)
+    expect(await videoOps.deleteVideoComment({ id: theirs.id })).toMatchObject({ status: 200 })
+    loginAs(1002)
+    expect(await videoOps.deleteVideoComment({ id: mine.id })).toMatchObject({ status: 200 })
+    expect(videoComments().some((c) => c.video_id === 9001)).toBe(false)
   })
 })
