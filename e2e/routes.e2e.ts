@@ -140,6 +140,7 @@ const visits: ReadonlyArray<RouteUrl> = [
   pageUrl('/pagesB/course', { id: 8101 }),
   pageUrl('/pagesB/login/smsCode', { phone: '13800138000' }),
   pageUrl('/pagesB/livingPayment/myVideoList', { type: 1 }),
+  pageUrl('/pagesB/vertical-swiper/vertical-swiper', { id: 7003 }),
   pageUrl('/pagesB/article/detail', { title: '平台客服' }),
   pageUrl('/pagesB/my/editAddress', { addrId: 2 }),
   pageUrl('/pagesB/my/logistics', {
