@@ -241,6 +241,85 @@ export function conversationKey(m: { conversationType: ConversationType; from: s
   return `C2C${[m.from, m.to].sort().join(':')}`
 }
 
+const WANG_LINES = [
+  '周六徒步你去吗？',
+  '去的，几点出发？',
+  '早上八点，地铁站A口',
+  '好，我带两瓶水',
+  '记得穿防滑的鞋',
+  '上次那条路有点滑',
+  '这次换梧桐山南线',
+  '听说风景更好',
+  '要不要叫上陈晨',
+  '我问问她',
+  '她说周六有事',
+  '那下次再约她',
+  '天气预报说周六晴',
+  '太好了，适合拍照',
+  '我带相机',
+]
+
+/** The demo user's chat with 王芳: three pages of history, the last one his own, sent just now. */
+function wangChat(t: number): Seed[] {
+  const count = 40
+  const rows: Seed[] = []
+  for (let i = 0; i < count - 1; i += 1) {
+    const from = i % 2 === 0 ? WANG : DEMO_PHONE
+    const to = from === WANG ? DEMO_PHONE : WANG
+    // Ten minutes apart, every fourth an hour after the one before: time lines now and then.
+    const ago = 30 * 3600 - i * 600 - Math.floor(i / 4) * 3000
+    rows.push({
+      type: 'TIMTextElem',
+      payload: text(`${WANG_LINES[i % WANG_LINES.length]}（${i + 1}）`),
+      conversationType: 'C2C',
+      from,
+      to,
+      time: t - ago,
+      read: true,
+    })
+  }
+  rows.push({
+    type: 'TIMTextElem',
+    payload: text('那就这么说定了，周六见！'),
+    conversationType: 'C2C',
+    from: DEMO_PHONE,
+    to: WANG,
+    time: t - 5,
+    read: true,
+  })
+  return rows
+}
+
+const ZHAO_LINES = [
+  '店里新到了一批茶叶',
+  '什么茶？',
+  '今年的明前龙井',
+  '给我留二两',
+  '好嘞，明天来拿',
+  '价格还是老样子吗',
+  '老客户打九折',
+  '谢谢赵老板',
+]
+
+/** A long conversation with 赵磊: a thousand messages over the past weeks, three minutes apart. */
+function zhaoHistory(t: number): Seed[] {
+  const count = 1000
+  const rows: Seed[] = []
+  for (let i = 0; i < count; i += 1) {
+    const from = i % 3 === 0 ? DEMO_PHONE : ZHAO
+    rows.push({
+      type: 'TIMTextElem',
+      payload: text(`${ZHAO_LINES[i % ZHAO_LINES.length]} #${i + 1}`),
+      conversationType: 'C2C',
+      from,
+      to: from === ZHAO ? DEMO_PHONE : ZHAO,
+      time: t - 4 * 86400 - (count - i) * 180,
+      read: true,
+    })
+  }
+  return rows
+}
+
 function seedStore(): ImStore {
   const t = nowSec()
   const c2c = (
@@ -326,6 +405,7 @@ function seedStore(): ImStore {
       read: false,
     },
   ]
+  seeds.push(...wangChat(t), ...zhaoHistory(t))
   const sequences: Record<string, number> = {}
   const reads: Marks = { [DEMO_PHONE]: {} }
   const messages = seeds.map((s, i): StoredMessage => {

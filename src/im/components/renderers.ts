@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { kindOf, type ImMessage, type MessageKind } from '@/platform/im'
 import PlainMessage from './PlainMessage.vue'
+import UnsupportedMessage from './UnsupportedMessage.vue'
 
 // The renderer of each kind of message row. A kind added to MessageKind does not compile until
 // it has an entry here; kinds the service adds later arrive as "unknown" and are drawn plain.
@@ -18,7 +19,7 @@ export const renderers = {
   goods: PlainMessage,
   sticker: PlainMessage,
   call: PlainMessage,
-  mute: PlainMessage,
+  mute: UnsupportedMessage,
   order: PlainMessage,
   consultation: PlainMessage,
   evaluation: PlainMessage,

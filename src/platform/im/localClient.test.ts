@@ -13,6 +13,7 @@ import {
   SHOP,
   TASTING_GROUP,
   WANG,
+  ZHAO,
 } from '@mock/imData'
 import { DEMO_PHONE } from '@mock/users'
 import { callTimes } from '@/test/calls'
@@ -83,6 +84,8 @@ describe('local IM client', () => {
       [`C2C${LI}`]: 2,
       [`GROUP${MEMBERS_GROUP}`]: 3,
       [`GROUP${HIKING_GROUP}`]: 0,
+      [`C2C${WANG}`]: 0,
+      [`C2C${ZHAO}`]: 0,
       '@TIM#SYSTEM': 1,
     })
     expect(list.map((c) => c.lastMessage.lastTime)).toEqual(
