@@ -166,9 +166,10 @@ export default defineConfig(({ mode }) => ({
   css: {
     postcss: {
       plugins: [
-        // Vant is drawn on a 375 design; our own styles on the 750 design, where 1px is 1rpx.
+        // Vant (and the editor's engine) is drawn on a 375 design; our own styles on the 750
+        // design, where 1px is 1rpx.
         pxToViewport({
-          viewportWidth: (file: string) => (file?.includes('node_modules/vant') ? 375 : 750),
+          viewportWidth: (file: string) => (/node_modules\/(vant|quill)\//.test(file ?? '') ? 375 : 750),
           unitPrecision: 5,
           minPixelValue: 1,
         }),

@@ -40,11 +40,11 @@ async function seedSession(context: BrowserContext, userId: number): Promise<voi
       // The app's own window only: framed pages (the web view) may have no storage at all.
       if (window.top !== window || sessionStorage.getItem('e2e-seeded')) return
       sessionStorage.setItem('e2e-seeded', '1')
-      // The demo server's data set, as it keeps it in local storage, with a new stamp to be read.
-      const key = 'orvamo-demo-data'
-      const data = JSON.parse(localStorage.getItem(key) || '{}')
-      data.sessions = { ...(data.sessions || {}), [t as string]: id }
-      localStorage.setItem(key, JSON.stringify(data))
+      // The demo server's sessions table, as it keeps it in local storage, with new stamps to be read.
+      const key = 'orvamo-demo-data:sessions'
+      const sessions = JSON.parse(localStorage.getItem(key) || '{}')
+      localStorage.setItem(key, JSON.stringify({ ...sessions, [t as string]: id }))
+      localStorage.setItem('orvamo-demo-rev:sessions', `e2e-${Date.now()}`)
       localStorage.setItem('orvamo-demo-rev', `e2e-${Date.now()}`)
       localStorage.setItem('token', JSON.stringify(t))
       const phones: Record<number, string> = { 1001: '13800138000', 1002: '13900139000', 1003: '13700137000' }
@@ -97,6 +97,14 @@ export async function openApp(route = '', options: OpenOptions = {}): Promise<Ap
 /** Waits until the demo server of the page answers (the app mounts before it does). */
 export async function demoReady(page: Page): Promise<void> {
   await page.waitForSelector('html[data-demo="ready"]', { state: 'attached' })
+}
+
+/** A table of the demo server's data set as the browser keeps it (undefined before its first write). */
+export function demoTable<T = unknown>(page: Page, name: string): Promise<T | undefined> {
+  return page.evaluate(
+    (n) => JSON.parse(localStorage.getItem(`orvamo-demo-data:${n}`) ?? 'null') ?? undefined,
+    name,
+  ) as Promise<T | undefined>
 }
 
 /** The page on top of the stack. */

@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topPage, type AppPage } from './app'
+import { demoTable, openApp, topPage, type AppPage } from './app'
 
 // From the goods page to a paid order, as a shopper would: two goods of two shops go into the
 // cart, the ticked rows are settled, another address is picked and the voucher balance pays.
 
-/** The demo server's kept data set (its orders and wallets), read from the browser's storage. */
-function demoData(app: AppPage): Promise<{
-  mallOrderBook?: { order_number: string; state: string }[]
-  payOrders?: { order_number: string; status: string; zf_type: number }[]
-  wallets?: Record<string, { money: string }>
-}> {
-  return app.page.evaluate(() => JSON.parse(localStorage.getItem('orvamo-demo-data') ?? '{}'))
+/** The demo server's kept orders and wallets, read from the browser's storage. */
+async function demoData(app: AppPage) {
+  return {
+    mallOrderBook: await demoTable<{ order_number: string; state: string }[]>(app.page, 'mallOrderBook'),
+    payOrders: await demoTable<{ order_number: string; status: string; zf_type: number }[]>(
+      app.page,
+      'payOrders',
+    ),
+    wallets: await demoTable<Record<string, { money: string }>>(app.page, 'wallets'),
+  }
 }
 
 /** The orders created under the (one) payment of this journey. */

@@ -81,4 +81,15 @@ describe('discovery', () => {
     expect(await video.evaluate((v: HTMLVideoElement) => [v.loop, v.volume])).toEqual([true, 0.7])
     app.expectNoErrors()
   })
+
+  it('says so when the sample stream fails, instead of a black player', async () => {
+    const app = await openApp()
+    await app.context.route('**/live/2.m3u8', (r) => r.fulfill({ status: 404, body: '' }))
+    app.errors.length = 0
+    await app.open('pages/test')
+    const alert = topPage(app.page).getByRole('alert')
+    await expect.poll(() => alert.innerText(), { timeout: 15_000 }).toContain('直播加载失败,请稍后再试')
+    // The browser reports the missing playlist on the console itself; the page adds nothing.
+    expect(app.errors.filter((e) => !/404|Failed to load resource/.test(e))).toEqual([])
+  })
 })

@@ -76,15 +76,13 @@ describe('menu hub', () => {
     // The server's menu, as a tampered one might read.
     await app.context.addInitScript(() => {
       if (window.top !== window) return
-      const key = 'orvamo-demo-data'
-      const data = JSON.parse(localStorage.getItem(key) || '{}')
       const entry = (menu_name: string, menu_url: string) => ({
         menu_name,
         menu_url,
         menu_url_type: '',
         image_path: '',
       })
-      data.menus = {
+      const menus = {
         shop: [
           {
             nav_title: '活动',
@@ -96,7 +94,8 @@ describe('menu hub', () => {
           },
         ],
       }
-      localStorage.setItem(key, JSON.stringify(data))
+      localStorage.setItem('orvamo-demo-data:menus', JSON.stringify(menus))
+      localStorage.setItem('orvamo-demo-rev:menus', `hostile-${Date.now()}`)
       localStorage.setItem('orvamo-demo-rev', `hostile-${Date.now()}`)
     })
     await app.page.reload()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topPage, type AppPage } from './app'
+import { demoTable, openApp, topPage, type AppPage } from './app'
 
 // A new user's way in: registering with an invitation, logging in by password and by SMS code,
 // and what a wrong password or a reload does to the session.
@@ -8,11 +8,7 @@ import { openApp, topPage, type AppPage } from './app'
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""') as string, key)
-const demoSessions = (page: Page) =>
-  page.evaluate(
-    () =>
-      (JSON.parse(localStorage.getItem('orvamo-demo-data') ?? '{}') as { sessions?: object }).sessions ?? {},
-  )
+const demoSessions = async (page: Page) => (await demoTable<object>(page, 'sessions')) ?? {}
 const toastText = (page: Page) => page.locator('.van-toast__text').allInnerTexts()
 
 async function passwordLogin(app: AppPage, phone: string, password: string): Promise<void> {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, topPage, type AppPage } from './app'
+import { demoTable, openApp, topPage, type AppPage } from './app'
 
 // The lucky draw as a user with three draws meets it: two quick taps on the start cell spend one
 // draw, the grid stops on the prize and the result shows.
 
 /** The draws the demo server has left for the demo user. */
-const drawsLeft = (app: AppPage) =>
-  app.page.evaluate(() => JSON.parse(localStorage.getItem('orvamo-demo-data') ?? '{}').luckyDraws?.[1001])
+const drawsLeft = async (app: AppPage) =>
+  (await demoTable<Record<number, unknown>>(app.page, 'luckyDraws'))?.[1001]
 
 describe('lucky draw', () => {
   it('two quick taps draw once and show the prize', async () => {

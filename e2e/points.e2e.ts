@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, topPage } from './app'
+import { demoTable, openApp, topPage } from './app'
 
 // The points centre as a new user would meet it: a daily task done where the task leads, and a
 // points goods taken from the centre's goods cards.
@@ -66,14 +66,8 @@ describe('points centre', () => {
     await expect.poll(() => page.url(), { timeout: 5000 }).toContain('pagesC/order/orderDetails')
     await expect.poll(() => topPage(page).innerText()).toContain('纯棉家居服套装')
     // The cash part from the vouchers, the points part from the contribution value.
-    const wallet = await page.evaluate(
-      () =>
-        JSON.parse(localStorage.getItem('orvamo-demo-data') ?? '{}').wallets?.['1001'] as Record<
-          string,
-          string
-        >,
-    )
-    expect(wallet.contribution).toBe('130.00')
+    const wallets = await demoTable<Record<string, Record<string, string>>>(page, 'wallets')
+    expect(wallets?.['1001']?.contribution).toBe('130.00')
     app.expectNoErrors()
   })
 })

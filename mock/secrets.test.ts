@@ -18,7 +18,10 @@ describe('demo passwords', () => {
     loadPersisted(true)
     users()
     persist()
-    const kept = localStorage.getItem(PERSIST_KEY) ?? ''
+    const kept = Object.keys(localStorage)
+      .filter((k) => k.startsWith(PERSIST_KEY))
+      .map((k) => localStorage.getItem(k))
+      .join('\n')
     expect(kept).toContain(seal(DEMO_PASSWORD))
     expect(kept).not.toContain(`"${DEMO_PASSWORD}"`)
     expect(kept).not.toContain(`"${DEMO_PAY_PASSWORD}"`)

@@ -1,3 +1,4 @@
+import { table } from './db'
 import { goodsPicture } from './rebateData'
 
 // What the shop pages show of the demo mall's shops beyond the goods page's shop block: scores,
@@ -61,3 +62,6 @@ export const SHOP_HOMES: Record<number, DemoShopHome> = {
 
 /** Goods per page of a shop's goods list. */
 export const SHOP_PAGE = 6
+
+/** Shop ids each user follows: the mall's shops and the same-city shops alike. */
+export const followedShops = table<Record<number, number[]>>('followedShops', () => ({ 1001: [12, 9] }))

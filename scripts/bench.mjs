@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
+import { librariesIn, modulesByFile, printPieces, probeConfig } from './benchPieces.mjs'
 import { listFigures } from './listBench.mjs'
 
 const GOAL = 1.3
@@ -52,7 +53,7 @@ function entrySize({ outDir, manifest }) {
   }
   walk(Object.keys(manifest).find((k) => manifest[k].isEntry))
   const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
-  return { js: sum(js), css: sum(css), files: js.length, gz }
+  return { js: sum(js), css: sum(css), files: js.length, list: js, gz }
 }
 
 // The pages a visit starts on that the start-up budget holds (see scripts/lighthouse.mjs).
@@ -75,13 +76,15 @@ function startRequests({ outDir }, route) {
     /\}\)\((\{"files".*?\})\)<\/script>/s.exec(html)?.[1] ?? '{"files":[],"always":[],"routes":{}}',
   )
   const planned = [...plan.always, ...(plan.routes[route] ?? [])].map((i) => plan.files[i])
-  const files = [...new Set([...linked, ...planned])]
+  const all = [...new Set([...linked, ...planned])]
+  // The API server's pictures (a release build names them at its address) are not the build's.
+  const files = all.filter((f) => !/^https?:/.test(f))
   const served = (f) => {
     const file = join(outDir, f)
     return statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size
   }
   const bytes = gzipSync(html).length + files.reduce((n, f) => n + served(f), 0)
-  return { count: files.length + 1, bytes }
+  return { count: files.length + 1, bytes, server: all.length - files.length }
 }
 
 const line = (label, s) =>
@@ -90,8 +93,13 @@ const line = (label, s) =>
   )
 
 try {
-  const release = await buildInto('release', { root }, { VITE_SERVERTAPI: 'https://api.example.com/' })
-  const demo = await buildInto('demo', { root })
+  const modules = { release: new Map(), demo: new Map() }
+  const release = await buildInto(
+    'release',
+    { root, plugins: [modulesByFile(modules.release)] },
+    { VITE_SERVERTAPI: 'https://api.example.com/' },
+  )
+  const demo = await buildInto('demo', { root, plugins: [modulesByFile(modules.demo)] })
   const shell = await buildInto('bare-shell', { configFile: join(root, 'scripts/bare-shell/vite.config.ts') })
 
   const r = entrySize(release)
@@ -125,7 +133,8 @@ try {
   for (const route of START_PAGES) {
     const [a, b] = [startRequests(release, route), startRequests(demo, route)]
     console.log(
-      `  ${route.padEnd(28)} release ${String(a.count).padStart(3)}  ${kb(a.bytes).padStart(9)}   default ${String(b.count).padStart(3)}  ${kb(b.bytes).padStart(9)}`,
+      `  ${route.padEnd(28)} release ${String(a.count).padStart(3)}  ${kb(a.bytes).padStart(9)}` +
+        `${a.server ? ` (+${a.server} from the API server)` : ''}   default ${String(b.count).padStart(3)}  ${kb(b.bytes).padStart(9)}`,
     )
   }
 
@@ -152,6 +161,13 @@ try {
   console.log(
     `demo server (gzip): in-page part ${kb(sizeOf(named('demo')))}, worker ${worker ? kb(d.gz(worker[1].file)) : '-'}`,
   )
+
+  const probeModules = new Map()
+  const pieces = await buildInto('media-pieces', probeConfig(root, probeModules))
+  printPieces(pieces, entrySize(pieces), probeModules, kb)
+  const leaked = [...librariesIn(r.list, modules.release), ...librariesIn(d.list, modules.demo)]
+  console.log(`media libraries in the entry: ${leaked.length ? leaked.join(', ') : 'none'}`)
+  if (leaked.length) process.exitCode = 1
 
   for (const l of await listFigures(root, temp)) console.log(l)
 } finally {

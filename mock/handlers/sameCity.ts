@@ -10,8 +10,8 @@ import {
   payCodeText,
   type DemoOfflineShop,
 } from '../sameCityData'
+import { followedShops } from '../shopsData'
 import type { DemoUser } from '../users'
-import { followedShops } from './shops'
 
 // The same-city side: offline shops near a place, the shop street, a geocoder for places picked
 // by hand, and the address of the 同城 tab. Following goes through the shop answers.

@@ -1,8 +1,7 @@
 import { shopOps, type GoodsSort } from '@/api/ops/mall'
-import { table } from '../db'
 import { answers, fail, ok, visitor, type Body, type Endpoints } from '../kit'
 import { GOODS, SHOPS, goodsPictureOf, type DemoGoods } from '../mallData'
-import { SHOP_HOMES, SHOP_PAGE } from '../shopsData'
+import { SHOP_HOMES, SHOP_PAGE, followedShops } from '../shopsData'
 import type { DemoUser } from '../users'
 import { takenCoupons } from './mall'
 import { OFFLINE_SHOPS } from '../sameCityData'
@@ -11,9 +10,6 @@ import { payee } from './wallet'
 
 // The shop home: the shop with its coupons and promotions, its goods by sort, following and its
 // categories. An offline shop (the scan-to-pay payees) has a record but no mall goods.
-
-/** Shop ids each user follows. */
-export const followedShops = table<Record<number, number[]>>('followedShops', () => ({ 1001: [12, 9] }))
 
 const mallShop = (id: string | undefined) => SHOPS.find((s) => String(s.id) === id?.trim())
 const follows = (user: DemoUser | undefined, shopId: number) =>

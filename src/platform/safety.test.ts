@@ -19,6 +19,11 @@ describe('sanitiser', () => {
     ['<img src="data:text/html;base64,PHNjcmlwdD4=">', '<img>'],
     ['<form action="https://x"><input name="p"></form>', ''],
     ['<p style="color:red" data-x="1">t</p>', '<p style="color:red">t</p>'],
+    [
+      '<ul><li data-list="unchecked">a</li><li data-list="x">b</li></ul>',
+      '<ul><li data-list="unchecked">a</li><li>b</li></ul>',
+    ],
+    ['<p data-list="checked">t</p>', '<p>t</p>'],
   ])('cleans %j', (dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean)
   })

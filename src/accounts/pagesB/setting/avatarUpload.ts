@@ -1,50 +1,8 @@
-import { returnCommonParams, upload } from '@/api/request'
 import type { Reply } from '@/api/reply'
+import { uploadPicture, type Uploaded } from '@/api/upload'
 
-// Pictures go up as multipart forms with the signed upload fields of their scene; the avatar's
-// scene is "usernfo".
+// The avatar goes up as a picture of the scene "usernfo".
 
-export const UPLOAD_PATH = 'api/Common/uploadPic'
 const SCENE = 'usernfo'
-const MAX_SIDE = 800
-
-export interface Uploaded {
-  path?: string
-  full_path?: string
-}
-
-/** A picture scaled down to at most 800 px a side as JPEG; the file itself where that fails. */
-export async function compressPicture(file: File): Promise<Blob> {
-  if (!file.type.startsWith('image/') || file.type === 'image/gif' || typeof createImageBitmap !== 'function')
-    return file
-  try {
-    const bitmap = await createImageBitmap(file)
-    const scale = Math.min(1, MAX_SIDE / Math.max(bitmap.width, bitmap.height))
-    const canvas = document.createElement('canvas')
-    canvas.width = Math.round(bitmap.width * scale)
-    canvas.height = Math.round(bitmap.height * scale)
-    const ctx = canvas.getContext('2d')
-    if (!ctx) return file
-    // JPEG has no transparency: transparent parts would turn black.
-    ctx.fillStyle = '#ffffff'
-    ctx.fillRect(0, 0, canvas.width, canvas.height)
-    ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
-    bitmap.close()
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.85))
-    return blob && blob.size < file.size ? blob : file
-  } catch {
-    return file
-  }
-}
-
-/** A picture posted with the signed upload fields of a scene ("usernfo", "feedback" ...). */
-export async function uploadPicture(file: File, scene: string): Promise<Reply<Uploaded>> {
-  const picture = await compressPicture(file)
-  const form = new FormData()
-  for (const [k, v] of Object.entries(returnCommonParams(UPLOAD_PATH, scene))) form.append(k, String(v))
-  const name = picture === file ? file.name : file.name.replace(/\.\w+$/, '') + '.jpg'
-  form.append('file', picture, name || 'avatar.jpg')
-  return upload<Uploaded>(UPLOAD_PATH, form)
-}
 
 export const uploadAvatar = (file: File): Promise<Reply<Uploaded>> => uploadPicture(file, SCENE)

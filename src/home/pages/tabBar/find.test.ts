@@ -19,6 +19,8 @@ async function open(url: string) {
   const { asked } = videoCalls()
   const app = await openPage(url)
   await vi.waitFor(() => expect(app.top().find('.discover-head').exists()).toBe(true), { timeout: 15_000 })
+  // The list's footer is a component fetched on first use: slow to come on a busy machine.
+  await vi.waitFor(() => expect(app.top().find('.load-more').exists()).toBe(true), { timeout: 15_000 })
   await settle()
   const top = app.top
   const cards = () => top().findAll('.video-card')
