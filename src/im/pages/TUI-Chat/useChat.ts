@@ -2,7 +2,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { imGroup } from '@/api/groups/im'
 import { useStore } from '@/app/store'
 import { imClient, type ImConversation } from '@/platform/im'
-import { usePage } from '@/platform/page'
+import { onLoad, usePage } from '@/platform/page'
+import { storage } from '@/platform/storage'
 import { chatTitle, groupIdOf, managersOf, sessionId } from '@/im/chatRules'
 import { useGroupManagers } from '@/im/useIm'
 import { useImSession } from '@/im/useImSession'
@@ -14,8 +15,11 @@ export type ChatLoad = 'waiting' | 'loading' | 'shown' | 'failed'
 
 export const LOADING_TITLE = '加载中···'
 
-export function useChat(conversationID: () => string) {
+export function useChat() {
   const page = usePage()
+  const id = ref('')
+  const conversationID = () => id.value
+  let loaded = false
   const store = useStore()
   const { managers, set: setManagers } = useGroupManagers()
   const conversation = shallowRef<ImConversation | null>(null)
@@ -28,7 +32,13 @@ export function useChat(conversationID: () => string) {
   const ismuteAllMember = ref(false)
   let generation = 0
 
-  const session = useImSession(() => void open())
+  // Opened once the page has its query and the IM client is ready, whichever comes last.
+  const session = useImSession(() => void (loaded && open()))
+  onLoad((query) => {
+    id.value = query.conversationID ?? ''
+    loaded = true
+    if (session.state.value === 'ready') void open()
+  })
 
   async function open(): Promise<void> {
     const id = conversationID()
@@ -88,11 +98,13 @@ export function useChat(conversationID: () => string) {
   }
 
   const groupManagers = computed(() => managersOf(managers.value, conversation.value))
-  const phone = computed(() => String(store.userInfo.phone ?? ''))
+  // The user record may not have been fetched yet; the phone kept at login is the same IM user id.
+  const phone = computed(() => String(store.userInfo.phone || storage.getText('phone')))
   /** The user is the group's owner or one of its admins. */
   const isMygroup = computed(() => !!phone.value && groupManagers.value.includes(phone.value))
 
   return {
+    conversationID: id,
     session,
     conversation,
     load,
