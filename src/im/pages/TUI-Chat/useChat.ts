@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { imGroup } from '@/api/groups/im'
 import { useStore } from '@/app/store'
-import { imClient, type ImConversation } from '@/platform/im'
+import { imClient, imHandles, type ImConversation } from '@/platform/im'
 import { onLoad, usePage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { chatTitle, groupIdOf, managersOf, sessionId } from '@/im/chatRules'
@@ -94,7 +94,9 @@ export function useChat() {
 
   function markRead(): void {
     const id = conversationID()
-    if (id && session.state.value === 'ready') void imClient().markConversationRead(id).catch(() => undefined)
+    // The page may outlive the session (a logout closes every page): then there is nothing to mark.
+    const client = imHandles.client
+    if (id && client && session.state.value === 'ready') void client.markConversationRead(id).catch(() => undefined)
   }
 
   const groupManagers = computed(() => managersOf(managers.value, conversation.value))
