@@ -84,7 +84,13 @@ describe('the chat', () => {
     await poll(() => topPage(page).locator('.van-nav-bar__title').innerText()).toBe('周末徒步群(3)')
     await pressMessage(page, '同意，我带点水果')
     // A manager may recall and delete any message of the group, however old.
-    await poll(() => page.getByRole('menuitem').allInnerTexts()).toEqual(['复制', '转发', '撤回', '删除', '多选'])
+    await poll(() => page.getByRole('menuitem').allInnerTexts()).toEqual([
+      '复制',
+      '转发',
+      '撤回',
+      '删除',
+      '多选',
+    ])
     await menuEntry(page, '撤回').click()
     await poll(() => topPage(page).getByLabel('聊天记录').innerText()).toContain('邀请人小李撤回了一条消息')
     app.expectNoErrors()

@@ -208,6 +208,18 @@ export const imGroups = table<StoredGroup[]>('im_groups', () => {
   ]
 })
 
+/** The platform server's own settings of each group (invitations, one-to-one chats from a card). */
+export interface GroupSettings {
+  private_chat: 0 | 1
+  /** 1 free, 2 needs approval, 3 closed. */
+  invite_type: 1 | 2 | 3
+}
+
+export const imGroupSettings = table<Record<string, GroupSettings>>('im_group_settings', () => ({
+  [HIKING_GROUP]: { private_chat: 1, invite_type: 2 },
+  [TASTING_GROUP]: { private_chat: 0, invite_type: 2 },
+}))
+
 export const RECOMMENDED_GROUPS = [MEMBERS_GROUP, TASTING_GROUP, NEWS_GROUP]
 
 type Marks = Record<string, Record<string, { serial: number; rev: number }>>

@@ -7,6 +7,7 @@ import {
   checkSig,
   IM_APPID,
   imGroups,
+  imGroupSettings,
   imSessions,
   imStore,
   makeSig,
@@ -527,6 +528,32 @@ const platformEndpoints = answers(imGroup, {
       .filter((x) => !roles.length || roles.includes(x.role))
       .map((x) => ({ Member_Account: x.userID, Role: x.role, JoinTime: x.joinTime, MuteUntil: x.muteUntil }))
     return ok(rows)
+  },
+  getGroupInfo: ({ body }) => {
+    const m = missing(body, { group_id: '缺少群ID' })
+    if (m) return m
+    const group = groupOf(body.group_id!)
+    if (!group) return fail('群组不存在')
+    const settings = imGroupSettings()[group.groupID] ?? { private_chat: 1, invite_type: 1 }
+    return ok({ ...settings, owner: group.ownerID })
+  },
+  modifyGroupInfo: ({ body, user }) => {
+    const m = missing(body, { group_id: '缺少群ID' })
+    if (m) return m
+    const group = groupOf(body.group_id!)
+    if (!group) return fail('群组不存在')
+    if (!isManager(group, user.phone)) return fail('仅群主和管理员可以修改')
+    const all = imGroupSettings()
+    const settings = (all[group.groupID] ??= { private_chat: 1, invite_type: 1 })
+    const invite = { FreeAccess: 1, NeedPermission: 2, DisableInvite: 3 } as const
+    if (body.InviteJoinOption !== undefined) {
+      const type = invite[body.InviteJoinOption as keyof typeof invite]
+      if (!type) return fail('邀请方式错误')
+      settings.invite_type = type
+    } else if (body.private_chat === '0' || body.private_chat === '1') {
+      settings.private_chat = body.private_chat === '1' ? 1 : 0
+    } else return fail('请选择要修改的设置')
+    return ok(null, '修改成功')
   },
   getMutedMember: ({ body }) => {
     const m = missing(body, { group_id: '缺少群ID' })

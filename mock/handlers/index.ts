@@ -11,6 +11,7 @@ import { groupBuyEndpoints } from './groupBuy'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { meituanEndpoints } from './meituan'
+import { messageEndpoints } from './messages'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
 import { rebateDetailEndpoints } from './rebateDetail'
@@ -42,6 +43,7 @@ export const endpoints = pathMap(
   meituanEndpoints,
   orderEndpoints,
   imEndpoints,
+  messageEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
   shopEndpoints,

@@ -8,7 +8,12 @@ const drawn = (content: unknown, type: unknown) =>
 
 describe('generateRichTextNode', () => {
   it.each([
-    ['text as text, markup escaped', '<img src=x onerror=alert(1)>', 'text', '&lt;img src=x onerror=alert(1)&gt;'],
+    [
+      'text as text, markup escaped',
+      '<img src=x onerror=alert(1)>',
+      'text',
+      '&lt;img src=x onerror=alert(1)&gt;',
+    ],
     ['line breaks kept', 'a\nb', 'text', '<span>a</span><br><span>b</span>'],
     ['an https picture', 'https://x.test/a.png', 'img', 'src="https://x.test/a.png"'],
     ['a javascript address as no picture', 'javascript:alert(1)', 'img', '[图片]'],

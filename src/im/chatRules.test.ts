@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { customPayload, type ImConversation, type ImMessage } from '@/platform/im'
+import { customPayload, type ImConversation, type ImMessage, type MessageBase } from '@/platform/im'
 import {
   chatTitle,
   managersOf,
@@ -13,7 +13,7 @@ import {
 
 const NOW = 1_700_000_000
 
-function message(over: Partial<ImMessage> & Pick<ImMessage, 'type' | 'payload'>): ImMessage {
+function message(over: Partial<MessageBase> & { type: ImMessage['type']; payload: object }): ImMessage {
   return {
     ID: 'm1',
     conversationID: 'GROUPg1',
@@ -33,10 +33,18 @@ function message(over: Partial<ImMessage> & Pick<ImMessage, 'type' | 'payload'>)
     ...over,
   } as ImMessage
 }
-const text = (over: Partial<ImMessage> = {}) => message({ type: 'TIMTextElem', payload: { text: 'hi' }, ...over })
+const text = (over: Partial<MessageBase> = {}) =>
+  message({ type: 'TIMTextElem', payload: { text: 'hi' }, ...over })
 
 function conversation(over: Partial<ImConversation>): ImConversation {
-  return { conversationID: 'C2Cu2', type: 'C2C', unreadCount: 0, remark: '', lastMessage: { messageForShow: '', lastTime: 0 }, ...over }
+  return {
+    conversationID: 'C2Cu2',
+    type: 'C2C',
+    unreadCount: 0,
+    remark: '',
+    lastMessage: { messageForShow: '', lastTime: 0 },
+    ...over,
+  }
 }
 const group = (g: Partial<NonNullable<ImConversation['groupProfile']>>) =>
   conversation({
@@ -64,16 +72,38 @@ describe('chatTitle', () => {
     ['a group with members', group({ name: '徒步群', memberCount: 3 }), '徒步群', '(3)'],
     ['a group whose count is 0', group({ name: '徒步群', memberCount: 0 }), '徒步群', ''],
     ['a group without a name', group({ name: '' }), 'g1', ''],
-    ['a peer with a remark', conversation({ remark: '小王', userProfile: { userID: 'u2', nick: '王芳', avatar: '' } }), '小王', ''],
-    ['a peer with a nickname', conversation({ userProfile: { userID: 'u2', nick: '王芳', avatar: '' } }), '王芳', ''],
-    ['a peer with neither', conversation({ userProfile: { userID: '13600136000', nick: '', avatar: '' } }), '13600136000', ''],
-    ['the system notices', conversation({ conversationID: '@TIM#SYSTEM', type: '@TIM#SYSTEM' }), '系统通知', ''],
+    [
+      'a peer with a remark',
+      conversation({ remark: '小王', userProfile: { userID: 'u2', nick: '王芳', avatar: '' } }),
+      '小王',
+      '',
+    ],
+    [
+      'a peer with a nickname',
+      conversation({ userProfile: { userID: 'u2', nick: '王芳', avatar: '' } }),
+      '王芳',
+      '',
+    ],
+    [
+      'a peer with neither',
+      conversation({ userProfile: { userID: '13600136000', nick: '', avatar: '' } }),
+      '13600136000',
+      '',
+    ],
+    [
+      'the system notices',
+      conversation({ conversationID: '@TIM#SYSTEM', type: '@TIM#SYSTEM' }),
+      '系统通知',
+      '',
+    ],
   ])('names %s', (_, c, name, memberCount) => {
     expect(chatTitle(c)).toMatchObject({ name, memberCount })
   })
 
   it('offers the input bar everywhere but in the system notices', () => {
-    expect(chatTitle(conversation({ type: '@TIM#SYSTEM', conversationID: '@TIM#SYSTEM' })).showChat).toBe(false)
+    expect(chatTitle(conversation({ type: '@TIM#SYSTEM', conversationID: '@TIM#SYSTEM' })).showChat).toBe(
+      false,
+    )
     expect(chatTitle(group({ name: 'g' })).showChat).toBe(true)
     expect(sessionId(group({}))).toBe('g1')
     expect(sessionId(conversation({ userProfile: { userID: 'u2', nick: '', avatar: '' } }))).toBe('u2')
@@ -108,20 +138,28 @@ describe('menuEntries', () => {
     ['own text of 120 s, a member', own(120), false, ['复制', '转发', '撤回', '多选']],
     ['own text of 121 s, a member', own(121), false, ['复制', '转发', '删除', '多选']],
     ["another's text, a member", text({ time: NOW }), false, ['复制', '转发', '删除', '多选']],
-    ["another's old text, a manager", text({ time: NOW - 86400 }), true, ['复制', '转发', '撤回', '删除', '多选']],
+    [
+      "another's old text, a manager",
+      text({ time: NOW - 86400 }),
+      true,
+      ['复制', '转发', '撤回', '删除', '多选'],
+    ],
     ['own picture: nothing to copy', own(10, 'image'), false, ['转发', '撤回', '多选']],
   ])('%s', (_, m, isMaster, entries) => {
     expect(menuEntries(m, isMaster, NOW)).toEqual(entries)
   })
 
   it('offers nothing on a custom message (a red packet, a sticker, a goods card)', () => {
-    const card = message({ type: 'TIMCustomElem', payload: { data: '', description: '', extension: '', ...customPayload.sticker('x.png') } })
+    const card = message({
+      type: 'TIMCustomElem',
+      payload: { data: '', description: '', extension: '', ...customPayload.sticker('x.png') },
+    })
     expect(menuEntries(card, true, NOW)).toBeNull()
   })
 })
 
 describe('received messages', () => {
-  const mute = (from: string, isAllBanned: boolean, over: Partial<ImMessage> = {}) =>
+  const mute = (from: string, isAllBanned: boolean, over: Partial<MessageBase> = {}) =>
     message({
       type: 'TIMCustomElem',
       payload: { data: '', description: '', extension: '', ...customPayload.mute(isAllBanned) },

@@ -18,7 +18,10 @@ declare module '@/base/bus' {
 }
 
 /** Hears an app event while the page (or the component) lives. */
-export function onAppEvent<E extends keyof AppEvents>(name: E, handler: (payload: AppEvents[E]) => void): void {
+export function onAppEvent<E extends keyof AppEvents>(
+  name: E,
+  handler: (payload: AppEvents[E]) => void,
+): void {
   const heard = (payload: AppEvents[E]) => handler(payload)
   bus.on(name, heard as never)
   whenPageGoes(() => bus.off(name, heard as never))

@@ -9,7 +9,11 @@ export interface Transmission extends ImTarget {
 /** Sends a copy of `payload` to the target; resolves with the sent record, rejects with the refusal. */
 export async function transmit(t: Transmission): Promise<{ data: { message: ImMessage } }> {
   const client = imClient()
-  const copy = client.createForwardMessage({ to: t.to, conversationType: t.conversationType, payload: t.payload })
+  const copy = client.createForwardMessage({
+    to: t.to,
+    conversationType: t.conversationType,
+    payload: t.payload,
+  })
   return client.sendMessage(copy)
 }
 

@@ -31,6 +31,21 @@ export interface MutedMemberRow {
   MuteUntil?: number
 }
 
+/** The platform server's own settings of a group. */
+export interface GroupServerInfo {
+  /** 1: members may start one-to-one chats from a member card; 0: not. */
+  private_chat: number | string
+  /** The owner's user id; callers test only whether it is set. */
+  owner?: string
+  /** 3 invitation closed, 2 invitation needs approval, anything else free. */
+  invite_type: number | string
+}
+
+/** One of the group's server settings, changed by its owner or an admin. */
+export type GroupSettingChange =
+  | { group_id: string; InviteJoinOption: 'FreeAccess' | 'NeedPermission' | 'DisableInvite' }
+  | { group_id: string; private_chat: 0 | 1 }
+
 type GroupMemberParams = Params<'role_filter' | 'group_id'>
 
 /** The group's owner first: the first owner row changes places with the first row. */
@@ -60,5 +75,8 @@ export const imGroup = {
   timRecallMessage: op<Params<'group_id' | 'msg_seq'>, null>('api/IM/revokeGroupMsg'),
   /** `role_filter`: roles joined by a comma ("Owner,Admin"); the reply lists the owner first. */
   getGroupMemberAdmin,
+  getGroupInfo: op<{ group_id: string }, GroupServerInfo>('api/IM/getGroupInfo'),
+  /** The caller shows `mess` whatever the status. */
+  modifyGroupInfo: op<GroupSettingChange, null>('api/IM/modifyGroupInfo'),
   getMutedMember: op<Params<'group_id'>, MutedMemberRow[]>('api/IM/getMutedMember'),
 }

@@ -99,7 +99,9 @@ describe('the chat page', () => {
 
   it('offers a retry when the conversation does not come', async () => {
     await signedIn()
-    server.use(http.post(`${SERVERTAPI}api/ImService/getConversation`, () => HttpResponse.json({ status: 500 })))
+    server.use(
+      http.post(`${SERVERTAPI}api/ImService/getConversation`, () => HttpResponse.json({ status: 500 })),
+    )
     const app = await openPage(chatUrl(`C2C${WANG}`))
     await vi.waitFor(() => expect(app.top().text()).toContain('会话加载失败'))
     expect(title(app)).toBe('加载中···')
@@ -143,7 +145,11 @@ describe('the chat page', () => {
   it('offers the failed older page again rather than ending the history', async () => {
     await signedIn()
     const app = await open(`C2C${WANG}`)
-    server.use(http.post(`${SERVERTAPI}api/ImService/getMessages`, () => HttpResponse.json({ status: 500 }), { once: true }))
+    server.use(
+      http.post(`${SERVERTAPI}api/ImService/getMessages`, () => HttpResponse.json({ status: 500 }), {
+        once: true,
+      }),
+    )
     await toTop(app)
     expect(app.top().find('.message-list__more').text()).toBe('加载失败，点击重试')
     await app.top().find('.message-list__more').trigger('click')
@@ -161,7 +167,11 @@ describe('the chat page', () => {
       peers.push(client)
       await client.login({ userID, userSig: makeSig(userID) })
       await client.sendMessage(
-        client.createCustomMessage({ to: groupID, conversationType: 'GROUP', payload: customPayload.mute(muted) }),
+        client.createCustomMessage({
+          to: groupID,
+          conversationType: 'GROUP',
+          payload: customPayload.mute(muted),
+        }),
       )
     }
     // 陈晨 is an ordinary member: her "禁言" is a custom message like any other.
@@ -180,7 +190,11 @@ describe('the chat page', () => {
     const app = await open(`C2C${WANG}`)
     const row = app.top().findAll('.message-row__column').at(-1)!
     await row.trigger('contextmenu')
-    await app.top().findAll('[role="menuitem"]').find((b) => b.text() === '多选')!.trigger('click')
+    await app
+      .top()
+      .findAll('[role="menuitem"]')
+      .find((b) => b.text() === '多选')!
+      .trigger('click')
     expect(app.top().findAll('[aria-label="选择消息"]').length).toBeGreaterThan(0)
     await backPress()
     await app.settle()
@@ -195,9 +209,17 @@ describe('the chat page', () => {
     await signedIn()
     const app = await open(`C2C${WANG}`)
     await app.top().findAll('.message-row__column').at(-1)!.trigger('contextmenu')
-    await app.top().findAll('[role="menuitem"]').find((b) => b.text() === '多选')!.trigger('click')
+    await app
+      .top()
+      .findAll('[role="menuitem"]')
+      .find((b) => b.text() === '多选')!
+      .trigger('click')
     for (const name of ['转发', '删除']) {
-      await app.top().findAll('.chat-multi__action').find((b) => b.text() === name)!.trigger('click')
+      await app
+        .top()
+        .findAll('.chat-multi__action')
+        .find((b) => b.text() === name)!
+        .trigger('click')
       expect(toasts.at(-1)).toBe('请选择聊天记录')
     }
   })

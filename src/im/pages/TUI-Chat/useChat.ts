@@ -77,7 +77,11 @@ export function useChat() {
   async function lookUpManagers(groupID: string): Promise<void> {
     try {
       const reply = await imGroup.getGroupMemberAdmin({ group_id: groupID, role_filter: 'Owner,Admin' })
-      if (Array.isArray(reply.data)) setManagers(groupID, reply.data.map((row) => String(row.Member_Account)))
+      if (Array.isArray(reply.data))
+        setManagers(
+          groupID,
+          reply.data.map((row) => String(row.Member_Account)),
+        )
     } catch {
       /* the managers stay as the store knows them */
     }
@@ -96,7 +100,8 @@ export function useChat() {
     const id = conversationID()
     // The page may outlive the session (a logout closes every page): then there is nothing to mark.
     const client = imHandles.client
-    if (id && client && session.state.value === 'ready') void client.markConversationRead(id).catch(() => undefined)
+    if (id && client && session.state.value === 'ready')
+      void client.markConversationRead(id).catch(() => undefined)
   }
 
   const groupManagers = computed(() => managersOf(managers.value, conversation.value))

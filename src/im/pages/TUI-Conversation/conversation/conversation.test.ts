@@ -15,9 +15,16 @@ describe('the messages tab', () => {
     ['行业动态', '3'],
   ])('opens the message centre from "%s" with active %s', async (label, active) => {
     const app = await openPage(TAB)
-    await app.top().findAll('.chat-top__item').find((b) => b.text() === label)!.trigger('click')
+    await app
+      .top()
+      .findAll('.chat-top__item')
+      .find((b) => b.text() === label)!
+      .trigger('click')
     await app.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pagesB/message/message', query: { active, text: label } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pagesB/message/message',
+      query: { active, text: label },
+    })
   })
 
   it('asks a visitor to log in for the conversations', async () => {
@@ -32,9 +39,17 @@ describe('the messages tab', () => {
     await vi.waitFor(() => expect(app.top().findAll('.conversations__row').length).toBe(7))
     const rows = app.top().findAll('.conversations__row')
     expect(rows[0]!.text()).toContain('王芳')
-    expect(rows.find((r) => r.text().includes('Orvamo会员交流群'))!.find('.van-badge').text()).toBe('3')
+    expect(
+      rows
+        .find((r) => r.text().includes('Orvamo会员交流群'))!
+        .find('.van-badge')
+        .text(),
+    ).toBe('3')
     await rows[0]!.trigger('click')
     await app.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/TUI-Chat/chat', query: { conversationID: `C2C${WANG}` } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/TUI-Chat/chat',
+      query: { conversationID: `C2C${WANG}` },
+    })
   })
 })
