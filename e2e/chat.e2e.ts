@@ -41,6 +41,38 @@ describe('the chat', () => {
     app.expectNoErrors()
   })
 
+  it('keeps the message the reader sees in its place while older pages of a long chat come in', async () => {
+    const app = await openApp('', { loginAs: 1001 })
+    const { page } = app
+    await openChat(page, '赵磊')
+    const list = topPage(page).getByLabel('聊天记录')
+    await poll(() => list.innerText()).toContain('#1000')
+    for (let round = 0; round < 4; round++) {
+      // The reader comes near the top: a message in view there is noted, then he scrolls the
+      // rest of the way up, which asks for the older page. That message moves down by as much as
+      // he scrolled, and no further when the page has come in above it.
+      const noted = await list.evaluate(async (el) => {
+        el.scrollTo(0, 600)
+        await new Promise((r) => setTimeout(r, 400))
+        const box = el.getBoundingClientRect()
+        const row = document
+          .elementFromPoint(box.left + box.width / 2, box.top + 200)
+          ?.closest('.message-row')
+        return row
+          ? { id: row.getAttribute('data-id')!, y: row.getBoundingClientRect().top, top: el.scrollTop }
+          : null
+      })
+      expect(noted).not.toBeNull()
+      const firstId = await list.locator('.message-row').first().getAttribute('data-id')
+      await list.evaluate((el) => el.scrollTo(0, 0))
+      await poll(() => list.locator('.message-row').first().getAttribute('data-id')).not.toBe(firstId)
+      await poll(() => list.getByRole('button', { name: '加载中' }).count()).toBe(0)
+      const row = list.locator(`.message-row[data-id="${noted!.id}"]`)
+      await poll(async () => Math.abs((await row.boundingBox())!.y - (noted!.y + noted!.top))).toBeLessThan(4)
+    }
+    app.expectNoErrors()
+  })
+
   it('recalls the message the user just sent', async () => {
     const app = await openApp('', { loginAs: 1001 })
     const { page } = app

@@ -8,8 +8,6 @@ declare module '@/base/bus' {
   interface AppEvents {
     /** A message a page sent into the open conversation by itself; the list puts it at the end. */
     theirRedEnvelopes: ImMessage
-    /** The chat page was scrolled to its top: the list loads an older page. */
-    'refresh-chat': undefined
     /** A video message's picture was tapped: the chat page opens (or closes) its player. */
     videoPlayerHandler: { isPlay: boolean; message: ImMessage }
     /** The sender of this message is to be mentioned in the input bar. */

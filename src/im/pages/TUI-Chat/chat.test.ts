@@ -76,8 +76,9 @@ describe('the chat page', () => {
   it('draws nothing of the conversation before the IM client is ready, then opens it', async () => {
     loginAs(1001)
     const app = await openPage(chatUrl(`C2C${WANG}`))
+    // The page's chunk may come after the stack has settled on a busy machine.
+    await vi.waitFor(() => expect(app.top().text()).toContain('正在连接聊天服务'))
     expect(title(app)).toBe('加载中···')
-    expect(app.top().text()).toContain('正在连接聊天服务')
     await TIMLogin()
     await vi.waitFor(() => expect(title(app)).toBe('王芳'))
     await vi.waitFor(() => expect(app.top().text()).toContain('那就这么说定了，周六见！'))
@@ -85,7 +86,7 @@ describe('the chat page', () => {
 
   it('asks a visitor to log in, and says so when the chat service cannot be reached', async () => {
     const out = await openPage(chatUrl(`C2C${WANG}`))
-    expect(out.top().text()).toContain('登录后即可查看聊天消息')
+    await vi.waitFor(() => expect(out.top().text()).toContain('登录后即可查看聊天消息'))
     out.wrapper.unmount()
     server.use(http.post(`${SERVERTAPI}api/IM/getSig`, () => new HttpResponse(null, { status: 500 })))
     loginAs(1001)

@@ -29,7 +29,7 @@ describe('the messages tab', () => {
 
   it('asks a visitor to log in for the conversations', async () => {
     const app = await openPage(TAB)
-    expect(app.top().text()).toContain('登录后即可查看聊天消息')
+    await vi.waitFor(() => expect(app.top().text()).toContain('登录后即可查看聊天消息'))
   })
 
   it('lists the conversations, newest first, with their unread counts, each opening its chat', async () => {
