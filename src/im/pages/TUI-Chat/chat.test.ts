@@ -98,11 +98,12 @@ describe('the chat page', () => {
     await vi.waitFor(() => expect(title(app)).toBe('王芳'))
   })
 
-  it('offers a retry when the conversation does not come', async () => {
+  it.each([
+    ['a refusal', { status: 500 }],
+    ['a reply of the wrong shape', { status: 200, data: '会话' }],
+  ])('offers a retry when the conversation does not come (%s)', async (_, reply) => {
     await signedIn()
-    server.use(
-      http.post(`${SERVERTAPI}api/ImService/getConversation`, () => HttpResponse.json({ status: 500 })),
-    )
+    server.use(http.post(`${SERVERTAPI}api/ImService/getConversation`, () => HttpResponse.json(reply)))
     const app = await openPage(chatUrl(`C2C${WANG}`))
     await vi.waitFor(() => expect(app.top().text()).toContain('会话加载失败'))
     expect(title(app)).toBe('加载中···')

@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { SERVERTAPI } from '@/base/config'
 import { WANG } from '@mock/imData'
 import { getCurrentPages } from '@/platform/page'
 import { loginAs, openPage } from '@/test/app'
@@ -51,5 +54,17 @@ describe('the messages tab', () => {
       route: 'pages/TUI-Chat/chat',
       query: { conversationID: `C2C${WANG}` },
     })
+  })
+
+  it('shows an empty list for conversations of the wrong shape', async () => {
+    server.use(
+      http.post(`${SERVERTAPI}api/ImService/getConversations`, () =>
+        HttpResponse.json({ status: 200, data: [null, 'x', { conversationID: 7 }] }),
+      ),
+    )
+    loginAs(1001)
+    const app = await openPage(TAB)
+    await TIMLogin()
+    await vi.waitFor(() => expect(app.top().text()).toContain('暂无会话'))
   })
 })
