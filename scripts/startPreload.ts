@@ -11,11 +11,12 @@ import type { Plugin } from 'vite'
 
 /**
  * Where a visit starts: the app's first page (opened when the address names no route) and tabs,
- * the login page, the shared-link pages.
+ * the login page, the shared-link pages, and a chat (a notification or a link opens one).
  */
 export const START_ROUTES = [
   'pages/tabBar/home',
   'pages/TUI-Conversation/conversation/conversation',
+  'pages/TUI-Chat/chat',
   'pages/tabBar/web_view',
   'pages/tabBar/my',
   'pagesB/login/login',
@@ -36,6 +37,10 @@ export const START_PICTURES: Partial<Record<(typeof START_ROUTES)[number], reado
     ...TAB_ICONS,
     'static/images/tabbar/home_active.png',
     'static/images/tabbar/wode.png',
+  ],
+  'pages/TUI-Conversation/conversation/conversation': [
+    ...['6.png', '8.png', '7.png'].map((f) => `static/images/xiaoxi/${f}`),
+    ...['shouye.png', 'xiaoxi2.png', 'live.png', 'wode.png'].map((f) => `static/images/tabbar/${f}`),
   ],
   'pages/tabBar/my': [
     'static/images/avatar/default.png',

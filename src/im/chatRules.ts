@@ -1,4 +1,5 @@
-import { readCustom, type ImConversation, type ImMessage } from '@/platform/im'
+import type { ImConversation, ImMessage } from '@/platform/im'
+import { readCustom } from '@/platform/im/message'
 
 // The rules of a chat: its title, who may do what with a message, where time lines go, and which
 // received messages and mute notices count for the open conversation.

@@ -1,9 +1,8 @@
 import { computed, ref, type ComputedRef } from 'vue'
 import { onShow, usePageTimers } from '@/platform/page'
 import { storage } from '@/platform/storage'
-import { retryTIMLogin, TIMLogin } from './signIn'
+import { useImReady } from './ready'
 import { useImStore } from './store'
-import { useImReady } from './useIm'
 
 // Where a chat page stands with the IM service, so that it always shows something: the user is
 // logged out, the sign-in is on its way, it gave up (with a way to try again), or the client is
@@ -22,8 +21,10 @@ export function useImSession(onReady?: () => void): {
   const ready = useImReady(onReady)
   const session = ref(storage.getText('token') !== '')
   const timers = usePageTimers()
+  // The sign-in comes with the IM client's code, which the first screen does not wait for.
+  const signIn = () => import('./signIn')
   const nudge = () => {
-    if (session.value && !store.ready && store.signIn === 'idle') void TIMLogin()
+    if (session.value && !store.ready && store.signIn === 'idle') void signIn().then((m) => m.TIMLogin())
   }
   timers.setTimeout(nudge, IDLE_GRACE_MS)
   // Back from the login page, the session is there.
@@ -35,5 +36,5 @@ export function useImSession(onReady?: () => void): {
     if (!session.value) return 'loggedOut'
     return store.signIn === 'failed' ? 'failed' : 'signing'
   })
-  return { state, retry: () => void retryTIMLogin() }
+  return { state, retry: () => void signIn().then((m) => m.retryTIMLogin()) }
 }
