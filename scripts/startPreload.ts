@@ -81,7 +81,13 @@ const START_IMPORTS = [/[\\/]node_modules[\\/]ky[\\/]/]
  * whose first screen its replies fill, not with those that draw theirs without a reply.
  */
 const DEMO = /[\\/]mock[\\/]browser\.ts$/
-export const DRAWN_WITHOUT_REPLIES: readonly string[] = ['pagesB/login/login']
+export const DRAWN_WITHOUT_REPLIES: readonly string[] = [
+  'pagesB/login/login',
+  // Their first screen is the shortcuts, or where the page stands with the IM service; the
+  // conversations come once the IM client has signed in, after the demo has started anyway.
+  'pages/TUI-Conversation/conversation/conversation',
+  'pages/TUI-Chat/chat',
+]
 
 /** What the plan needs of a chunk of the bundle. */
 export interface ChunkFacts {

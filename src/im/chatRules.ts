@@ -1,56 +1,16 @@
 import type { ImConversation, ImMessage } from '@/platform/im'
 import { readCustom } from '@/platform/im/message'
+import { groupIdOf } from './titles'
+
+export { SYSTEM_CONVERSATION, chatTitle, groupIdOf, sessionId, type ChatTitle } from './titles'
 
 // The rules of a chat: its title, who may do what with a message, where time lines go, and which
 // received messages and mute notices count for the open conversation.
-
-export const SYSTEM_CONVERSATION = '@TIM#SYSTEM'
 
 /** Seconds after sending within which the sender may recall a message himself. */
 export const RECALL_LIMIT = 120
 /** A gap longer than this (seconds) between two messages puts a time line above the second. */
 export const TIME_LINE_GAP = 120
-
-export interface ChatTitle {
-  /** The conversation's name. */
-  name: string
-  /** "(" count ")" for a group with members, else empty. */
-  memberCount: string
-  /** The input bar may be shown: every conversation but the system notices. */
-  showChat: boolean
-}
-
-/** The title of a conversation: its name and, for a group, its member count. */
-export function chatTitle(c: ImConversation): ChatTitle {
-  if (c.type === SYSTEM_CONVERSATION || c.conversationID === SYSTEM_CONVERSATION)
-    return { name: '系统通知', memberCount: '', showChat: false }
-  if (c.type === 'GROUP') {
-    const g = c.groupProfile
-    const count = Number(g?.memberCount) || 0
-    return {
-      name: g?.name || g?.groupID || c.conversationID.slice('GROUP'.length),
-      memberCount: count ? `(${count})` : '',
-      showChat: true,
-    }
-  }
-  const p = c.userProfile
-  return {
-    name: c.remark || p?.nick || p?.userID || c.conversationID.slice('C2C'.length),
-    memberCount: '',
-    showChat: true,
-  }
-}
-
-/** The peer's user id of a one-to-one conversation, the group id of a group; '' for neither. */
-export function sessionId(c: ImConversation | null): string {
-  if (!c) return ''
-  return c.userProfile?.userID || c.groupProfile?.groupID || ''
-}
-
-/** The group id of a group conversation, '' otherwise. */
-export function groupIdOf(c: ImConversation | null): string {
-  return c?.type === 'GROUP' ? (c.groupProfile?.groupID ?? c.conversationID.slice('GROUP'.length)) : ''
-}
 
 /** The ids of the messages that get a time line above them: the first, and each after a long gap. */
 export function timeLines(messages: readonly ImMessage[]): Set<string> {

@@ -1,6 +1,6 @@
 import { caculateTimeago } from '@/app/format'
 import type { ImConversation, ImTarget } from '@/platform/im'
-import { SYSTEM_CONVERSATION, chatTitle } from './chatRules'
+import { SYSTEM_CONVERSATION, chatTitle } from './titles'
 
 // Conversations as the lists show them: a picture and a name, the last message and its time,
 // and what a forward to one of them needs.
