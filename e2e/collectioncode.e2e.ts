@@ -38,7 +38,7 @@ async function setInDialog(app: AppPage, action: string, value: string) {
   await topPage(app.page).getByRole('button', { name: action }).tap()
   const dialog = app.page.locator('.van-dialog:visible')
   await dialog.locator('input').fill(value)
-  await dialog.getByRole('button', { name: '确认' }).tap()
+  await dialog.getByRole('button', { name: '确定' }).tap()
   await poll(() => app.page.locator('.van-dialog:visible').count()).toBe(0)
 }
 

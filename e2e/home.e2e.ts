@@ -31,7 +31,7 @@ describe('home tab', () => {
     const home = topPage(page)
     await expect.poll(() => home.locator('.top-tabs__tab').count()).toBeGreaterThan(3)
     await expect.poll(() => home.locator('.home__banner .home-slides__item').count()).toBeGreaterThan(0)
-    await expect.poll(() => home.locator('.home-menu__page').count()).toBe(3)
+    await expect.poll(() => home.locator('.home-menu__page').count()).toBe(4)
     await expect.poll(() => home.locator('.home__capsule .home-slides__item').count()).toBeGreaterThan(0)
     await expect.poll(() => home.locator('.shop-window').count()).toBeGreaterThan(0)
     await expect(home.getByRole('heading', { name: /精选推荐/ }).isVisible()).resolves.toBe(true)

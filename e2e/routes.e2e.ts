@@ -48,17 +48,35 @@ async function shows(top: Locator): Promise<boolean> {
   }
 }
 
+/**
+ * Goes to an address; a load the page under it aborted (a page that moves on by itself as the next
+ * address comes) is tried once more.
+ */
+async function goTo(app: AppPage, url: string, options?: Parameters<AppPage['page']['goto']>[1]) {
+  try {
+    await app.page.goto(url, options)
+  } catch (err) {
+    if (!String(err).includes('ERR_ABORTED')) throw err
+    await app.page.goto(url, options)
+  }
+}
+
 async function walk(app: AppPage, group: typeof routes): Promise<string[]> {
   const failures: string[] = []
   for (const r of group) {
     const before = app.errors.length
-    await app.page.goto(`${baseURL}?walk=${encodeURIComponent(r.route)}#/${r.route}`)
+    await goTo(app, `${baseURL}?walk=${encodeURIComponent(r.route)}#/${r.route}`)
     await app.page.waitForSelector('.app-page:not(.app-page--hidden)')
     // A page may send a visitor on (the login page over it, or a page it replaces itself by):
     // then the page under check is the one that stands.
     const own = app.page.locator(`.app-page[data-route="${r.route}"]`)
-    const top = (await own.count()) ? own : topPage(app.page)
-    const route = await top.getAttribute('data-route')
+    let top = (await own.count()) ? own : topPage(app.page)
+    // A page that sends the visitor on may be gone by the time it is read: read the one standing.
+    let route = await top.getAttribute('data-route', { timeout: 5_000 }).catch(() => null)
+    if (route === null) {
+      top = topPage(app.page)
+      route = await top.getAttribute('data-route')
+    }
     if (route !== r.route && !routes.some((x) => x.route === route)) {
       failures.push(`${r.route}: opened ${route}`)
       continue
@@ -194,7 +212,7 @@ async function findings(app: AppPage, route: string): Promise<string[]> {
 /** Opens a route as a visit would and returns what is wrong with it. */
 async function visit(app: AppPage, route: string): Promise<string[]> {
   const walk = `?walk=${encodeURIComponent(route)}`
-  await app.page.goto(`${baseURL}${walk}#${visitOf(route)}`, { waitUntil: 'domcontentloaded' })
+  await goTo(app, `${baseURL}${walk}#${visitOf(route)}`, { waitUntil: 'domcontentloaded' })
   await app.page.waitForFunction((w) => location.search === w, walk)
   await app.page.waitForSelector('.app-page:not(.app-page--hidden)')
   const own = app.page.locator(`.app-page[data-route="${route}"]`)

@@ -155,10 +155,10 @@ describe('wallet', () => {
     const field = page.getByPlaceholder('输入转出数量')
     await expect.poll(() => field.isVisible()).toBe(true)
     await field.fill('0')
-    await page.getByRole('button', { name: '确认' }).tap()
+    await page.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => toastText(page)).toContain('请输入正整数')
     await field.fill('5')
-    await page.getByRole('button', { name: '确认' }).tap()
+    await page.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => toastText(page)).toContain('转换成功')
     await expect.poll(() => figure.innerText()).toBe('31')
     await expect

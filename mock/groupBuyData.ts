@@ -32,8 +32,9 @@ export function groupRows(cateId: string | undefined) {
       goods_name: g.goods_name,
       giveIntegral: r.giveIntegral,
       giveContribution: r.giveContribution,
-      price: g.zs_shop_price,
-      shop_price: g.zs_market_price,
+      // The group-buy price, with the single price crossed out beside it.
+      price: g.zs_market_price,
+      shop_price: g.zs_shop_price,
       sold: r.sold,
     }
   })

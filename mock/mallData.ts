@@ -11,7 +11,14 @@ export interface DemoShop {
   shop_token: string
   services: { ser_name: string; ser_remark: string }[]
   coupons: { id: number; dec_price: string; man_price: string; start_time: string; end_time: string }[]
-  promotion: { prom_id: number; infos: string; promotion_name: string; time: string } | null
+  promotion: {
+    prom_id: number
+    infos: string
+    promotion_name: string
+    time: string
+    /** What the text promises, as the settlement takes it off: the highest step reached. */
+    steps: { man_price: string; dec_price: string }[]
+  } | null
 }
 
 export const SHOPS: DemoShop[] = [
@@ -35,6 +42,10 @@ export const SHOPS: DemoShop[] = [
       infos: '满199元减20元，满399元减50元',
       promotion_name: '新年焕新季 满减优惠',
       time: '2026.12.20-2027.01.10',
+      steps: [
+        { man_price: '199', dec_price: '20' },
+        { man_price: '399', dec_price: '50' },
+      ],
     },
   },
   {
@@ -185,8 +196,9 @@ export const GOODS: DemoGoods[] = [
     shop_id: 11,
     goods_name: '手工坚果礼盒 每日坚果30包 拼团',
     colour: '#c58f5d',
-    zs_shop_price: '99.00',
-    zs_market_price: '79.00',
+    // As its options sell: 79.00 alone, 69.00 in a group.
+    zs_shop_price: '79.00',
+    zs_market_price: '69.00',
     integral: '',
     is_tag: 3,
     is_activity: 3,

@@ -109,7 +109,11 @@ export function settle(userId: number, lines: Line[], address: DemoAddress | und
     const coupon = (shop?.coupons ?? [])
       .filter((c) => taken.includes(c.id) && subtotal.gte(c.man_price))
       .sort((a, b) => Number(b.dec_price) - Number(a.dec_price))[0]
-    const saving = new Big(coupon?.dec_price ?? 0)
+    // The shop's promotion comes off as its text says, beside the best coupon held.
+    const step = (shop?.promotion?.steps ?? [])
+      .filter((st) => subtotal.gte(st.man_price))
+      .sort((a, b) => Number(b.dec_price) - Number(a.dec_price))[0]
+    const saving = new Big(coupon?.dec_price ?? 0).plus(step?.dec_price ?? 0)
     const freight = rows.reduce((m, l) => (l.freight.gt(m) ? l.freight : m), new Big(0))
     const total = subtotal.minus(saving).plus(freight)
     cash = cash.plus(total)

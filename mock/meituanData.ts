@@ -92,7 +92,7 @@ export function dealsOf(cityId: string, cat0Id: string, cityName: string): DemoD
         shopId: seed * 10000 + Number(cat0Id) * 100 + i,
         shopName: `${name}(${cityName}${REGIONS[n % REGIONS.length]}${Math.floor(i / kinds.length) + 1}店)`,
         shopPower: 35 + ((n * 7) % 16),
-        distanceToShow: `${((n * 37) % 50) / 10 + 0.3}km`,
+        distanceToShow: `${(((n * 37) % 50) + 3) / 10}km`,
         cateName: CATEGORIES[cat0Id] ?? '美食',
         regionName: `${cityName}${REGIONS[n % REGIONS.length]}`,
       },

@@ -1,5 +1,14 @@
 import { SERVERTAPI } from '@/base/config'
-import { JD_FEATURED, JD_ROWS, PDD_ROWS, TAOBAO_ROWS, activityPage, labelPicture } from './rebateData'
+import { feizhuRows } from './rebateChannelData'
+import {
+  JD_FEATURED,
+  JD_ROWS,
+  KOUBEI_ROWS,
+  PDD_ROWS,
+  TAOBAO_ROWS,
+  activityPage,
+  labelPicture,
+} from './rebateData'
 
 // The rebate goods details as each platform's service sends them: Taobao in the coupon provider's
 // names (pictures joined by ",", description pictures as a JSON text), JD and PDD in their own,
@@ -23,11 +32,31 @@ export const SPECIAL = {
 
 const TAOBAO_SHOPS = ['松鼠旗舰店', '南极人家纺', '小米官方旗舰店', '蓝月亮官方店', '回力鞋业', '维达纸品']
 
+/** Feizhu's and Koubei's goods are Taobao goods of the affiliate services: the row the detail reads. */
+function affiliateRow(id: string): (typeof TAOBAO_ROWS)[number] | undefined {
+  const offers = [...KOUBEI_ROWS, ...['4', '2', '3', '1'].flatMap((kind) => feizhuRows(kind))]
+  const r = offers.find((x) => x.item_id === id)
+  if (!r) return undefined
+  const coupon = r.coupon_amount ?? 0
+  return {
+    goodsId: r.item_id,
+    title: r.title,
+    mainPic: r.pict_url,
+    couponPrice: coupon,
+    actualPrice: r.reserve_price - coupon,
+    originalPrice: r.reserve_price,
+    monthSales: r.volume,
+    commissionRate: 10,
+    shop_type: 1,
+    specialText: ['天猫'],
+  }
+}
+
 export function taobaoDetail(id: string) {
   const i = TAOBAO_ROWS.findIndex((r) => r.goodsId === id)
-  const row = TAOBAO_ROWS[i]
+  const row = TAOBAO_ROWS[i] ?? affiliateRow(id)
   if (!row) return undefined
-  const shopName = TAOBAO_SHOPS[i % TAOBAO_SHOPS.length]!
+  const shopName = TAOBAO_SHOPS[Math.max(0, i) % TAOBAO_SHOPS.length]!
   return {
     title: row.title,
     imgs: CAROUSEL.join(','),

@@ -166,6 +166,18 @@ function history(
   return rows
 }
 
+/** A movement of an asset as its bill lists it, stamped now. */
+export function addBill(row: Omit<DemoBill, 'id' | 'create_time'>): void {
+  const all = bills()
+  all.push({ ...row, id: all.reduce((m, b) => Math.max(m, b.id), 0) + 1, create_time: stamp() })
+}
+
+/** The asset a wallet field holds; none for the balance, which has no bill. */
+export function assetOfField(field: string): DemoAsset | undefined {
+  const found = Object.entries(ASSET_FIELDS).find(([asset, f]) => f === field && asset !== '0')
+  return found ? (Number(found[0]) as DemoAsset) : undefined
+}
+
 export const bills = table<DemoBill[]>('bills', () => [
   ...history(1001, 1, 34, '1288.50', 1),
   ...history(1001, 2, 8, '320.00', 101),

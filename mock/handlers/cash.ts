@@ -7,8 +7,9 @@ import { withdrawWindowOpen } from '@/wallet/pagesC/wallet/withdrawRules'
 import { nextId, table } from '../db'
 import { answers, fail, missing, noMore, ok, type Body, type Call, type Endpoints, type Reply } from '../kit'
 import type { DemoUser } from '../users'
+import { addCommissionWithdrawal, commissionWithdrawable } from './distribution'
 import { uploads } from './user'
-import { withdrawals } from '../walletRecordsData'
+import { addBill, assetOfField, withdrawals } from '../walletRecordsData'
 import { addPayOrder, bankCards, checkPassword, payOrders, walletOf, type WalletField } from './wallet'
 
 // Money leaving and entering the wallet: withdrawals to the bound bank card, the card itself,
@@ -25,7 +26,8 @@ const ago = (minutes: number) => stamp(new Date(Date.now() - minutes * 60000))
 
 interface Source {
   type_name: string
-  field: WalletField | 'nft_money'
+  /** The balance it draws on: a wallet field, or the distribution commission. */
+  field: WalletField | 'nft_money' | 'commission'
   min: string
   /** Percent kept by the platform. */
   fee: string
@@ -34,12 +36,18 @@ interface Source {
 /** What each withdrawal type moves; type 3 is the balance withdrawal, open at any hour. */
 const SOURCES: Record<string, Source> = {
   1: { type_name: '消费券', field: 'money', min: '100.00', fee: '1' },
-  2: { type_name: '分销佣金', field: 'contribution', min: '50.00', fee: '1' },
+  2: { type_name: '分销佣金', field: 'commission', min: '10.00', fee: '1' },
   3: { type_name: '余额', field: 'nft_money', min: '10.00', fee: '0' },
 }
 
 function boundCard(user: DemoUser): Record<string, string | number> | undefined {
   return bankCards()[user.id]
+}
+
+/** What a withdrawal type can draw on now. */
+function available(user: DemoUser, source: Source): Big {
+  if (source.field === 'commission') return new Big(commissionWithdrawable(user.id))
+  return new Big(walletOf(user.id)[source.field] || 0)
 }
 
 function withdrawInfo({ user, body }: Call): Reply {
@@ -50,7 +58,7 @@ function withdrawInfo({ user, body }: Call): Reply {
     withdraw_info: {
       type_name: source.type_name,
       min_money: source.min,
-      max_money: new Big(walletOf(user.id)[source.field] || 0).toFixed(2),
+      max_money: available(user, source).toFixed(2),
       paypwd: user.pay_password ? 1 : 0,
       bank_card: card ? { id: card.id, card_number: card.card_number, name: card.name } : '',
     },
@@ -74,12 +82,28 @@ function withdraw(
   if (!amount) return fail('请输入正确的提现金额')
   if (amount.lt(source.min)) return fail(`最小提现金额为：${source.min}`)
   if (type !== '3' && !withdrawWindowOpen(new Date())) return fail('提现时间需为工作日 9:00-17:00')
-  const wallet = walletOf(user.id)
-  const balance = new Big(wallet[source.field] || 0)
+  const balance = available(user, source)
   if (amount.gt(balance)) return fail(`${source.type_name}余额不足`)
-  wallet[source.field] = balance.minus(amount).toFixed(2)
-  const rows = withdrawals()
   const now = new Date()
+  // The commission is held by its own request, listed among the commission withdrawals.
+  if (source.field === 'commission') {
+    addCommissionWithdrawal(user.id, amount, source.fee, stamp(now))
+    return ok(null, '提现申请已提交,请等待审核')
+  }
+  const wallet = walletOf(user.id)
+  wallet[source.field] = balance.minus(amount).toFixed(2)
+  const asset = assetOfField(source.field)
+  if (asset)
+    addBill({
+      user_id: user.id,
+      asset,
+      task_name: '提现',
+      de_type: 2,
+      price: amount.toFixed(2),
+      fee: amount.times(source.fee).div(100).toFixed(2),
+      new_num: wallet[source.field]!,
+    })
+  const rows = withdrawals()
   rows.push({
     id: nextId(rows),
     user_id: user.id,

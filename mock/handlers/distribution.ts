@@ -358,6 +358,25 @@ const commissionWithdrawals = table<Record<string, Withdrawal[]>>('commissionWit
 
 const withdrawalsOf = (userId: number) => commissionWithdrawals()[userId] ?? []
 
+/** The commission a user can withdraw now: settled, less what is applied for or paid out. */
+export const commissionWithdrawable = (userId: number): string => breakdown(userId).withdraw_amount
+
+/** A commission withdrawal the server took: under review, listed first, held from the commission. */
+export function addCommissionWithdrawal(userId: number, price: Big, feePercent: string, at: string): void {
+  const all = commissionWithdrawals()
+  const mine = (all[userId] ??= [])
+  const id = mine.reduce((m, w) => Math.max(m, w.id), 0) + 1
+  mine.unshift({
+    id,
+    tx_number: `CW${at.replace(/\D/g, '').slice(0, 8)}${String(8800 + id)}`,
+    price: price.toFixed(2),
+    fee: price.times(feePercent).div(100).round(2, Big.roundUp).toFixed(2),
+    create_time: at,
+    status: 0,
+    remarks: '',
+  })
+}
+
 function breakdown(userId: number) {
   const orders = earningOrders(userId)
   const total = (name: string) =>

@@ -52,7 +52,7 @@ const menus = table<Menus>('menus', () => ({
     item('抽奖', '/pagesB/luckyDraw/luckyDraw?id=11'),
     item('同城', '/pages/tabBar/city'),
     item('外卖红包', 'meiTuan_url?actId=33&&sid=home'),
-    // Enough entries for three pages of the grid (10, 10 and 3).
+    // Enough entries for four pages of the grid (10, 10, 10 and 5).
     item('京东秒杀', '/pagesB/JDseckill/index'),
     item('拼多多榜单', '/pagesB/PDDseckill/index'),
     item('商学院', '/pagesB/college'),
@@ -64,6 +64,19 @@ const menus = table<Menus>('menus', () => ({
     item('邀请好友', '/pagesB/shareInvitation/shareInvitation'),
     item('天猫超市', '/getCouponLink?coupon_url=tmall_market'),
     item('积分商城', '/pages/tabBar/tabintegral'),
+    // The mall's and the account's own pages, which only the server's menu leads to.
+    item('我的订单', '/pagesC/order/allOrder'),
+    item('退换/售后', '/pagesC/order/refundList'),
+    item('我的钱包', '/pagesC/wallet/myWallet'),
+    item('我的资产', '/pagesC/wallet/wallet'),
+    item('领券中心', '/pagesB/coupon/getCoupon'),
+    item('我的优惠券', '/pagesB/coupon/coupon'),
+    item('我的分销', '/pagesB/distribution/income'),
+    item('限时秒杀', '/pagesC/goods/secKill'),
+    item('人人拼团', '/pagesC/goods/assembleList'),
+    item('团购', '/pagesC/goods/groupBuyList'),
+    item('我的评价', '/pagesB/comment/myGoodsCommentList'),
+    item('收款码', '/pagesC/moneryCode/index'),
   ],
   center: [
     item('天猫超市', '/getCouponLink?coupon_url=tmall_market'),

@@ -12,6 +12,15 @@ describe('demo mall', () => {
     expect(new Set(GOODS.map((g) => Number(g.is_tag)))).toEqual(new Set([1, 3, 4, 5, 6, 7, 8, 9, 10]))
   })
 
+  it('sells every group-buy goods in a group below its single price', async () => {
+    for (const g of GOODS.filter((x) => x.is_activity === 3 && x.group)) {
+      const info = await mallOps.getgoodsinfo({ goods_id: g.id })
+      const a = info.data?.activity_info as { dandu_button_price: string; pintuan_button_price: string }
+      expect(Number(a.pintuan_button_price)).toBeLessThan(Number(a.dandu_button_price))
+      expect(a.pintuan_button_price).toBe(info.data?.goodsinfo?.zs_market_price)
+    }
+  })
+
   it('runs the seckill count-down into the future', async () => {
     const reply = await mallOps.getgoodsinfo({ goods_id: 102 })
     const end = Number((reply.data?.activity_info as { end_time: number }).end_time)

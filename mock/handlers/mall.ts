@@ -36,8 +36,9 @@ function activityOf(g: DemoGoods, now: number): Record<string, unknown> | [] {
       ...g.group,
       end_time: Math.floor(now / 1000) + 86400,
       member_assem: [],
-      dandu_button_price: g.zs_market_price,
-      pintuan_button_price: g.zs_shop_price,
+      // The group buys at the group-buy price (拼团优惠价), below the single price.
+      dandu_button_price: g.zs_shop_price,
+      pintuan_button_price: g.zs_market_price,
     }
   }
   return []

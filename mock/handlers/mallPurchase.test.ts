@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mallPurchaseOps, type PurchaseParams } from '@/api/ops/mall'
 import { useStore } from '@/app/store'
 import { loginAs } from '@/test/app'
-import { purchaseById } from './mallPurchase'
+import { cartLines, purchaseById } from './mallPurchase'
 
 // The demo server's purchases: what it refuses as the server would, and what it keeps.
 
@@ -45,9 +45,12 @@ describe('demo purchases', () => {
     loginAs()
     const store = useStore()
     await mallPurchaseOps.getaddcart(VEST)
-    await mallPurchaseOps.getaddcart(VEST)
+    // The same options, their ids in another order: the same line.
+    await mallPurchaseOps.getaddcart({ ...VEST, goods_attr: '11301_11308_11305' })
     await store.contentnum()
     expect(store.userCartNum).toBe('3')
+    const vests = cartLines()[1001]!.filter((l) => l.goods_id === 113 && l.goods_attr.includes('11305'))
+    expect(vests.map((l) => l.num)).toEqual([2])
     expect(
       await mallPurchaseOps.getaddcart({ ...VEST, goods_id: 101, goods_attr: '10101_10103' }),
     ).toMatchObject({

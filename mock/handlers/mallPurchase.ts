@@ -62,6 +62,14 @@ export function skuOf(g: DemoGoods, goodsAttr: string | undefined): DemoSku | un
   return skusOf(g).find((s) => [...s.specs].sort().join() === wanted.join())
 }
 
+const choiceKey = (goodsAttr: string) =>
+  goodsAttr
+    .split('_')
+    .filter(Boolean)
+    .sort((a, b) => Number(a) - Number(b))
+    .join('_')
+const sameChoice = (a: string, b: string) => choiceKey(a) === choiceKey(b)
+
 const joinable = (g: DemoGoods, pinNumber: string | undefined) =>
   GROUPS.find(
     (p) => p.goods_id === g.id && p.assem_number === pinNumber && p.hoursLeft > 0 && p.tuan_num < p.pin_num,
@@ -91,8 +99,9 @@ function checkPurchase(body: Body): Checked | { refused: string } {
   }
   if (g.is_activity === 1 && num > 5) return { refused: '每人限购5件' }
   if (!g.specs.length) {
-    const single = g.is_activity === 3 && fangshi === 1
-    return { g, num, fangshi, attrText: '', price: single ? g.zs_market_price : g.zs_shop_price }
+    // A group purchase pays the group-buy price; every other one the goods' price.
+    const group = g.is_activity === 3 && fangshi === 2
+    return { g, num, fangshi, attrText: '', price: group ? g.zs_market_price : g.zs_shop_price }
   }
   const sku = skuOf(g, body.goods_attr)
   if (!sku) return { refused: '请选择商品规格' }
@@ -159,7 +168,8 @@ export const mallPurchaseEndpoints: Endpoints = answers(mallPurchaseOps, {
     if ('refused' in checked) return fail(checked.refused)
     const lines = (cartLines()[user.id] ??= [])
     const goods_attr = body.goods_attr ?? ''
-    const line = lines.find((l) => l.goods_id === checked.g.id && l.goods_attr === goods_attr)
+    // The same choice is one line, in whatever order its ids come.
+    const line = lines.find((l) => l.goods_id === checked.g.id && sameChoice(l.goods_attr, goods_attr))
     if (line) line.num += checked.num
     else {
       lines.push({ goods_id: checked.g.id, goods_attr, num: checked.num })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderOps, type MallOrder } from '@/api/ops/mall'
+import { orderOps, type AfterSaleApply, type MallOrder } from '@/api/ops/mall'
 import { walletOps } from '@/api/ops/wallet'
 import { listAt, usePager } from '@/platform/pager'
 import { loginAs } from '@/test/app'
@@ -56,5 +56,69 @@ describe('demo orders', () => {
     expect((await orderOps.getMyOrderquxiao({ order_num: shipped!.ordernumber })).mess).toBe('该订单不能取消')
     const refunded = (await all(6)).find((o) => o.ordernumber === toShip!.ordernumber)
     expect(refunded).toMatchObject({ filter: 6, order_status: 3, state: 1, user_dakuan_status: 0 })
+  })
+})
+
+describe('demo after-sale requests', () => {
+  /** A shipped order's goods row with no request of its own. */
+  async function shippedRow() {
+    const order = (await all(3)).find((o) => o.goodsinfo?.every((g) => !Number(g.th_status)))!
+    const goods = order.goodsinfo![0]!
+    return { order_num: order.ordernumber, orgoods_id: String(goods.id), goods }
+  }
+  // Refused fields are sent as a page with a fault would send them.
+  const request = (
+    over: Record<string, string | number> = {},
+  ): Omit<AfterSaleApply, 'order_num' | 'orgoods_id'> => ({
+    thfw_id: 2,
+    reason: '商品质量问题',
+    tui_num: 1,
+    tui_price: '10.00',
+    explain: '外壳有裂纹',
+    pics: '',
+    ...(over as object),
+  })
+
+  it('files a request that the after-sale list, the detail and the goods row show', async () => {
+    loginAs(1001)
+    const { order_num, orgoods_id } = await shippedRow()
+    const reply = await orderOps.getapplyrefund({ order_num, orgoods_id, ...request() })
+    expect(reply.status).toBe(200)
+    const id = reply.data!.th_order_id
+    const [first] = (await orderOps.getMyOrder({ filter: 5, page: 1 })).data as { id: number }[]
+    expect(first).toMatchObject({ id, tui_price: '10.00', tui_num: 1, thfw_id: 2, order_zt: '待商家审核' })
+    const info = await orderOps.getapplyinfo({ th_order_id: id })
+    expect(info.data?.applys).toMatchObject({ reason: '商品质量问题', explain: '外壳有裂纹', th_status: 1 })
+    const detail = await orderOps.getMyorderinfo({ order_num })
+    expect(detail.data?.goodsinfo?.find((g) => String(g.id) === orgoods_id)).toMatchObject({
+      th_status: 1,
+      th_order_id: id,
+    })
+    // One open request per goods row.
+    expect((await orderOps.getapplyrefund({ order_num, orgoods_id, ...request() })).mess).toBe(
+      '该商品已申请售后',
+    )
+  })
+
+  it.each([
+    [{ tui_price: '99999.00' }, '退款金额不能超过实付金额'],
+    [{ tui_price: '0' }, '请输入正确的退款金额'],
+    [{ tui_num: 9 }, '申请数量有误'],
+    [{ thfw_id: 4 }, '售后类型有误'],
+    [{ reason: '' }, '请选择申请原因'],
+    [{ pics: 'uploads/refund/none.jpg' }, '图片不存在,请重新上传'],
+  ])('refuses %j', async (over, mess) => {
+    loginAs(1001)
+    const { order_num, orgoods_id } = await shippedRow()
+    const reply = await orderOps.getapplyrefund({ order_num, orgoods_id, ...request(over) })
+    expect(reply).toMatchObject({ status: 500, mess })
+  })
+
+  it('refuses a request on an order not shipped yet', async () => {
+    loginAs(1001)
+    const [toShip] = await all(2)
+    const orgoods_id = String(toShip!.goodsinfo![0]!.id)
+    const reply = await orderOps.getapplyrefund({ order_num: toShip!.ordernumber, orgoods_id, ...request() })
+    expect(reply.mess).toBe('订单发货后才能申请售后')
   })
 })

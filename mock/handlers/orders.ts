@@ -1,7 +1,9 @@
 import { orderOps } from '@/api/ops/mall'
+import { parseAmount, toBig } from '@/base/money'
 import { table } from '../db'
 import { answers, fail, missing, ok, paged, type Body, type Endpoints } from '../kit'
 import type { DemoUser } from '../users'
+import { uploads } from './user'
 import { addPayOrder, payOrders, type WalletField } from './wallet'
 
 // Mall orders and their after-sale requests. An order moves through its states only by the calls a
@@ -83,7 +85,12 @@ interface DemoRequest {
   thfw_id: number
   th_status: number
   tui_num: number
+  /** The amount asked back, as the request named it; seeded ones ask for what was paid. */
+  tui_price?: string
   reason: string
+  explain?: string
+  /** Uploaded picture paths, joined by ",". */
+  pics?: string
   addtime: string
 }
 
@@ -474,7 +481,7 @@ function afterSaleRow(r: DemoRequest) {
     id: r.id,
     th_number: r.th_number,
     orgoods: g ? { thumb_url: g.thumb_url, goods_name: g.goods_name, goods_attr_str: g.goods_attr_str } : {},
-    tui_price: money(Number(g?.price ?? 0) * r.tui_num),
+    tui_price: r.tui_price ?? money(Number(g?.price ?? 0) * r.tui_num),
     tui_num: r.tui_num,
     thfw_id: r.thfw_id,
     order_zt: TH_TEXT[r.th_status] ?? '',
@@ -499,6 +506,63 @@ function cancel(user: DemoUser, body: Body) {
     return ok(null, '取消成功,款项将原路退回')
   }
   return fail('该订单不能取消')
+}
+
+const APPLY = {
+  order_num: '订单号不能为空',
+  orgoods_id: '请选择售后商品',
+  thfw_id: '请选择售后类型',
+  reason: '请选择申请原因',
+  tui_num: '请选择申请数量',
+}
+
+/** A new after-sale request: one goods row of a shipped order, with no request of its own open. */
+function applyRefund(user: DemoUser, body: Body) {
+  const absent = missing(body, APPLY)
+  if (absent) return absent
+  const o = find(user, body)
+  if (!o) return fail('订单不存在')
+  const g = o.goods.find((x) => String(x.id) === body.orgoods_id)
+  if (!g) return fail('订单中没有该商品')
+  if (!o.jvq_time || (o.state !== 'shipped' && o.state !== 'received')) return fail('订单发货后才能申请售后')
+  const open = requestOf(o, g)
+  if (open && open.th_status !== 8) return fail('该商品已申请售后')
+  const kind = Number(body.thfw_id)
+  if (kind !== 1 && kind !== 2 && kind !== 3) return fail('售后类型有误')
+  const num = Number(body.tui_num)
+  if (!Number.isInteger(num) || num < 1 || num > g.goods_num) return fail('申请数量有误')
+  const most = toBig(g.price).times(num)
+  let price = '0.00'
+  if (kind !== 3) {
+    const asked = parseAmount(body.tui_price ?? '', 2)
+    if (!asked) return fail('请输入正确的退款金额')
+    if (asked.gt(most)) return fail('退款金额不能超过实付金额')
+    price = asked.toFixed(2)
+  }
+  const explain = (body.explain ?? '').trim()
+  if ([...explain].length > 200) return fail('问题描述不能超过200字')
+  const pics = (body.pics ?? '').split(',').filter(Boolean)
+  if (pics.length > 3) return fail('最多上传3张图片')
+  if (pics.some((p) => !(p in uploads()))) return fail('图片不存在,请重新上传')
+  const list = requests()
+  const id = list.reduce((m, r) => Math.max(m, r.id), 300) + 1
+  // Newest first: the list shows it on top and the goods row finds it before an old exchange.
+  list.unshift({
+    id,
+    user_id: user.id,
+    order_id: o.id,
+    orgoods_id: g.id,
+    th_number: `TH${now().slice(0, 10).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
+    thfw_id: kind,
+    th_status: kind === 3 ? 5 : 1,
+    tui_num: num,
+    tui_price: price,
+    reason: body.reason!.trim(),
+    explain,
+    pics: pics.join(','),
+    addtime: now(),
+  })
+  return ok({ th_order_id: id }, '申请已提交,请等待商家审核')
 }
 
 export const orderEndpoints: Endpoints = answers(orderOps, {
@@ -585,6 +649,7 @@ export const orderEndpoints: Endpoints = answers(orderOps, {
         tui_price: shown.tui_price,
         tui_num: r.tui_num,
         reason: r.reason,
+        explain: r.explain ?? '',
         addtime: r.addtime,
         order_zt: shown.order_zt,
       },
@@ -600,6 +665,7 @@ export const orderEndpoints: Endpoints = answers(orderOps, {
     list.splice(list.indexOf(r), 1)
     return ok(null, '撤销成功')
   },
+  getapplyrefund: ({ user, body }) => applyRefund(user, body),
   getsurehuan: ({ user, body }) => {
     const r = requests().find((x) => x.th_number === body.th_number && x.user_id === user.id)
     if (!r) return fail('售后申请不存在')

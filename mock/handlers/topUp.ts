@@ -157,7 +157,18 @@ export const buyRows = table<BuyRow[]>('packageBuys', () => [
   },
 ])
 
-const EXCHANGES = [
+interface ExchangeRecord {
+  id: number
+  user_id: number
+  ar_title: string
+  price: string
+  create_time: string
+  status: string
+  ar_pic: string
+}
+
+// Kept in the data set: an exchange taken on the exchange list is listed here at once.
+export const exchangeRecords = table<ExchangeRecord[]>('exchangeRecords', () => [
   {
     id: 2,
     user_id: 1001,
@@ -176,7 +187,18 @@ const EXCHANGES = [
     status: '审核中',
     ar_pic: '/static/images/exchange/storage-box.png',
   },
-]
+])
+
+/** An exchange the server took: under review, listed first. */
+export function addExchangeRecord(
+  userId: number,
+  item: { ar_title: string; price: string; ar_pic: string },
+): void {
+  const rows = exchangeRecords()
+  const id = rows.reduce((m, r) => Math.max(m, r.id), 0) + 1
+  const at = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+  rows.unshift({ id, user_id: userId, ...item, create_time: at, status: '审核中' })
+}
 
 const VIDEO_TITLES = [
   '周末探店:街角的手冲咖啡',
@@ -434,7 +456,9 @@ export const topUpEndpoints: Endpoints = answers(walletOps, {
   },
   SelfexchangeJoinConvertList: ({ user, body }) =>
     paged(
-      EXCHANGES.filter((e) => e.user_id === user.id).map(({ user_id: _u, ...e }) => e),
+      exchangeRecords()
+        .filter((e) => e.user_id === user.id)
+        .map(({ user_id: _u, ...e }) => e),
       body,
     ),
   getUserVideoList: ({ user, body }) => {

@@ -7,6 +7,7 @@ import { table } from '../db'
 import { answers, fail, missing, ok, unsigned, type Body, type Endpoints, type Reply } from '../kit'
 import { PERSONAL_PAYEE, users, type DemoUser } from '../users'
 import { matches } from '../secrets'
+import { addBill, assetOfField } from '../walletRecordsData'
 
 // Wallets, offline shops and the payment of orders. Balances change with every payment; the pay
 // password, the balance and the order's state are checked as the real server checks them.
@@ -198,15 +199,39 @@ export function checkPassword(user: DemoUser, body: Body): Reply | null {
   return null
 }
 
-/** Takes every part from the wallet, or nothing when one part is short. */
-function charge(user: DemoUser, parts: [WalletField, Big][]): Reply | null {
+/** What a payment is for, as the bills name it. */
+const PAYMENT_TASKS: Record<OrderKind, string> = {
+  offline: '线下扫码支付',
+  mall: '商城购物',
+  game: '赋能订单支付',
+  tel: '话费充值',
+  fees: '电费充值',
+  dataPackage: '购买流量包',
+  recharge: '钱包充值',
+}
+
+/** Takes every part from the wallet, or nothing when one part is short; each part is billed. */
+function charge(user: DemoUser, parts: [WalletField, Big][], task: string): Reply | null {
   const w = walletOf(user.id)
   const totals = new Map<WalletField, Big>()
   for (const [field, amount] of parts)
     if (amount.gt(0)) totals.set(field, (totals.get(field) ?? new Big(0)).plus(amount))
   for (const [field, amount] of totals)
     if (new Big(w[field] || 0).lt(amount)) return fail(`当前${FIELD_NAMES[field]}不足`)
-  for (const [field, amount] of totals) w[field] = new Big(w[field] || 0).minus(amount).toFixed(places(field))
+  for (const [field, amount] of totals) {
+    w[field] = new Big(w[field] || 0).minus(amount).toFixed(places(field))
+    const asset = assetOfField(field)
+    if (asset)
+      addBill({
+        user_id: user.id,
+        asset,
+        task_name: task,
+        de_type: 2,
+        price: amount.toFixed(places(field)),
+        fee: '',
+        new_num: w[field],
+      })
+  }
   return null
 }
 
@@ -229,7 +254,7 @@ function payByPassword(
   zfType: number,
   parts: [WalletField, Big][],
 ) {
-  const refused = checkPassword(user, body) ?? charge(user, parts)
+  const refused = checkPassword(user, body) ?? charge(user, parts, PAYMENT_TASKS[order.kind])
   if (refused) return refused
   settle(order, zfType)
   return null

@@ -8,6 +8,7 @@ import { answers, fail, missing, ok, paged, type Body, type Call, type Endpoints
 import { users, type DemoUser } from '../users'
 import {
   ASSET_FIELDS,
+  addBill,
   ASSET_NAMES,
   assetPlaces,
   bills,
@@ -53,11 +54,6 @@ function setBalance(userId: number, asset: DemoAsset, value: Big): string {
   const text = value.toFixed(assetPlaces(asset))
   walletOf(userId)[ASSET_FIELDS[asset]] = text
   return text
-}
-
-function addBill(row: Omit<DemoBill, 'id' | 'create_time'>): void {
-  const all = bills()
-  all.push({ ...row, id: nextId(all), create_time: stamp() })
 }
 
 /** The transfer fee of an asset in percent, as the Wallet record states it. */

@@ -12,6 +12,7 @@ import {
   seedPerformance,
   type DemoPerformance,
 } from '../zonesData'
+import { addExchangeRecord } from './topUp'
 import { checkPassword } from './wallet'
 
 // The themed goods lists, the brand and factory zone, the performance summaries and the
@@ -92,6 +93,7 @@ export const zoneEndpoints: Endpoints = answers(zoneOps, {
     const left = new Big(p.count_shop_integral).minus(p.convert_shop_integral)
     if (left.lt(item.price)) return fail('剩余未兑换业绩不足')
     p.convert_shop_integral = new Big(p.convert_shop_integral).plus(item.price).toFixed(2)
+    addExchangeRecord(user.id, item)
     return ok(null, '兑换成功,请等待平台发放')
   },
   getCategoryMy: visitor(() => ok(BRAND_CATEGORIES)),

@@ -10,6 +10,12 @@ export function rowsOf<T>(reply: Reply<T[] | { data?: T[] }>): T[] {
   return []
 }
 
+/** A reply's `data` when it is a record; null for a text, a number, a list or nothing. */
+export function recordOf<T>(reply: Reply<T> | null | undefined): T | null {
+  const d: unknown = reply?.data
+  return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as T) : null
+}
+
 /** A failed transfer: no HTTP response, or an HTTP error status (0 when the network failed). */
 export class TransportError extends Error {
   constructor(

@@ -651,6 +651,7 @@ export interface AppRouteQueries {
   'pagesC/order/orderDetails': { order_num: Id; backindex?: Id }
   'pagesC/order/refundCopy': { th_order_id: Id }
   'pagesC/order/refundType': { order_num: Id; orgoods_id: Id }
+  'pagesC/order/refundDate': { order_num: Id; orgoods_id: Id }
   'pagesC/goods/assemble': { order_num: Id }
   'pagesC/goods/goodsDetails': { id: Id; pin_id?: Id; recode?: string; connector?: Flag }
   'pagesC/goods/huodongDate': { shop_id: Id; prom_id: Id; goods_id: Id }

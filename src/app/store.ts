@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { frameOps, type ShowConfig } from '@/api/ops/frame'
+import { recordOf } from '@/api/reply'
 import { storage } from '@/platform/storage'
 import type { Address, TabItem, UserInfo } from '@/base/types'
 
@@ -115,7 +116,8 @@ export const useStore = defineStore('app', {
     },
     async contentnum(params: Record<string, never> = {}) {
       const reply = await frameOps.getgetnum(params)
-      if (reply.status === 200 && reply.data) this.CartNum(reply.data.countnum)
+      const counted = reply.status === 200 ? recordOf(reply) : null
+      if (counted) this.CartNum(counted.countnum)
     },
   },
 })

@@ -269,6 +269,21 @@ export interface AfterSaleInfo {
 
 type OrderNum = { order_num: string }
 
+/** A new after-sale request for one goods row, in the fields of the After-sale record. */
+export interface AfterSaleApply {
+  order_num: string
+  orgoods_id: Num
+  /** 1 refund only, 2 return and refund, 3 exchange. */
+  thfw_id: 1 | 2 | 3
+  reason: string
+  tui_num: number
+  /** The amount asked back; "0.00" for an exchange. */
+  tui_price: string
+  explain: string
+  /** Uploaded picture paths joined by ",". */
+  pics: string
+}
+
 export const orderOps = {
   /** `filter` 6 all, 1-4 by state, 5 after-sale requests, 7 cancelled. */
   getMyOrder: op<{ filter: Num; page: number }, MallOrder[] | AfterSaleRow[]>('api/Order/getMyOrder'),
@@ -282,6 +297,8 @@ export const orderOps = {
   getapplyinfo: op<{ th_order_id: Num }, AfterSaleInfo>('api/Order/getapplyinfo'),
   getchexiao: op<{ th_number: string }, unknown>('api/Order/getchexiao'),
   getsurehuan: op<{ th_number: string }, unknown>('api/Order/getsurehuan'),
+  /** Files an after-sale request; `data.th_order_id` is the new request's id. */
+  getapplyrefund: op<AfterSaleApply, { th_order_id: Num }>('api/Order/applyrefund'),
 }
 
 export const mallOps = {

@@ -354,7 +354,8 @@ export const walletOps = {
   consumeValueTransfer: op<VoucherTransfer, unknown>('api/Wallet/consumeValueTransfer'),
   moneyTransfer: op<TransferConfirm, unknown>('api/Wallet/moneyTransfer'),
   WalletTransferList: op<
-    { is_receive: 0 | 1; page: number; type: AssetType | '' },
+    // The page's `type` as it came: an Asset type, another the server names, or empty (the balance).
+    { is_receive: 0 | 1; page: number; type: AssetType | '' | (string & {}) },
     { data?: TransferRecord[] }
   >('api/Wallet/transferList'),
   getWithdrawList: op<{ page: number; pagesize: 15; type?: 3 }, BillRow[]>('api/Wallet/withdrawList'),

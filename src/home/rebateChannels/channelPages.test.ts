@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { topPage } from '@/platform/page'
+import { getCurrentPages, topPage } from '@/platform/page'
 import { openPage, watchPosts } from '@/test/app'
 import { fields } from '@/test/calls'
 
@@ -95,5 +95,10 @@ describe('rebate full lists and the Feizhu and Koubei channels', () => {
     await page.find('.pdd-rank__back').trigger('click')
     await settle()
     expect(topPage()).toMatchObject({ route: 'pagesB/multiPlatform/index', query: { platform: '3' } })
+    // Opened on top: the rankings stay under the channel.
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pagesB/PDDseckill/index',
+      'pagesB/multiPlatform/index',
+    ])
   })
 })

@@ -154,6 +154,12 @@ describe('rebate detail record', () => {
   ])('picture address %j is %j', (raw, url) => expect(picUrl(raw)).toBe(url))
 
   it.each([
+    ['http://img.example/a.jpg', 'https://img.example/a.jpg'],
+    ['HTTP://img.example/a.jpg', 'https://img.example/a.jpg'],
+    ['https://img.example/a.jpg', 'https://img.example/a.jpg'],
+  ])('on an https page picture address %j is %j', (raw, url) => expect(picUrl(raw, true)).toBe(url))
+
+  it.each([
     [25000, '2.5万'],
     [10000, '10000'],
     [10001, '1.0万'],

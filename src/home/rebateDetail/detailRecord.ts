@@ -58,13 +58,15 @@ const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'num
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
 /**
- * A picture address for an `<img>`: one without a scheme ("//img...") gets https, a web address
- * stays, a data picture stays; any other scheme is dropped.
+ * A picture address for an `<img>`: one without a scheme ("//img...") gets https, and so does an
+ * http one on a page served over https (which shows no http picture); a data picture stays; any
+ * other scheme is dropped.
  */
-export function picUrl(value: unknown): string {
+export function picUrl(value: unknown, secure = location.protocol === 'https:'): string {
   const s = text(value).trim()
   if (!s || /\s/.test(s)) return ''
   if (s.startsWith('//')) return `https:${s}`
+  if (secure && /^http:\/\/./i.test(s)) return `https://${s.slice(7)}`
   if (/^https?:\/\/./i.test(s) || /^data:image\//i.test(s)) return s
   return ''
 }
@@ -75,7 +77,7 @@ const videoUrl = (value: unknown): string => {
   return url.startsWith('data:') ? '' : url
 }
 
-const pictures = (values: unknown[]): string[] => values.map(picUrl).filter(Boolean)
+const pictures = (values: unknown[]): string[] => values.map((v) => picUrl(v)).filter(Boolean)
 
 /**
  * Taobao's description pictures: the `img` of each entry of a JSON list. A text that is no such

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory } from 'vue-router'
+import { frame } from '@/app/frame'
 import { startStack } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import PageStack from './PageStack.vue'
@@ -20,6 +22,7 @@ import {
   switchTab,
   usePageTimers,
   backPress,
+  startPageStack,
 } from './index'
 
 const toasts = watchToasts()
@@ -278,6 +281,7 @@ describe('page stack', () => {
     await navigateTo('/pagesC/order/orderDetails?order_num=1')
     await flushPromises()
     history.go(-1)
+    await flushPromises()
     expect(routes()).toEqual(['pages/tabBar/home', 'pagesC/order/orderDetails'])
     expect(history.location).toBe('/pagesC/order/orderDetails?order_num=1')
     keep = false
@@ -285,6 +289,54 @@ describe('page stack', () => {
     await flushPromises()
     expect(routes()).toEqual(['pages/tabBar/my'])
   })
+
+  it.each([
+    ['takes it over with a tab switch', true, ['pages/tabBar/my'], '/pages/tabBar/my'],
+    [
+      'leaves it to the stack',
+      false,
+      ['pages/tabBar/home', 'pagesB/setting/setting'],
+      '/pagesB/setting/setting',
+    ],
+  ] as const)(
+    'keeps the browser inside the app when a page on the back button %s',
+    async (_what, takeOver, after, location) => {
+      registerPage('pagesB/distribution/myTeam', async () => ({
+        default: defineComponent({
+          setup() {
+            onBackPress(() => {
+              if (!takeOver) return false
+              void switchTab('/pages/tabBar/my')
+              return true
+            })
+            return () => h('div')
+          },
+        }),
+      }))
+      // The site the app was opened from lies behind the app's first entry.
+      const history = createMemoryHistory()
+      history.replace('/before-the-app')
+      history.push('/pages/tabBar/home')
+      // A browser that goes back there has left the app: nothing it writes after counts.
+      let left = false
+      const go = history.go.bind(history)
+      history.go = (delta, trigger) => {
+        go(delta, trigger)
+        if (history.location === '/before-the-app') left = true
+      }
+      startPageStack({ ...frame, history, asyncGo: false, notFound: () => undefined })
+      mount(PageStack, { attachTo: document.body })
+      await flushPromises()
+      await navigateTo('/pagesB/setting/setting')
+      await navigateTo('/pagesB/distribution/myTeam?backindex=2')
+      await flushPromises()
+      history.go(-1)
+      await flushPromises()
+      expect(routes()).toEqual(after)
+      expect(history.location).toBe(location)
+      expect(left).toBe(false)
+    },
+  )
 
   it('stops the timers of a page when it unloads', async () => {
     let ticks = 0

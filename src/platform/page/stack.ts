@@ -325,17 +325,27 @@ export function backPress(): Promise<void> {
   return navigateBack(1)
 }
 
+/**
+ * The browser's back button is the phone's back key: the page on top may take it over. The browser
+ * has moved already, so it is first put back on the top page's entry; what the page then does (a
+ * tab switch that closes every page) counts from where the stack stands, as from the title bar.
+ */
+function backButton(t: PageEntry, back: number): Promise<void> {
+  return goHistory(back).then(() => {
+    if (top() !== t || t.ctx.fireBackPress('backbutton')) return
+    popTo(state.stack.length - 1 - back)
+    return goHistory(-back)
+  })
+}
+
 function onHistoryMove(delta: number): void {
   const key = historyKey()
   const index = state.stack.findIndex((e) => e.key === key)
   if (index >= 0) {
-    // The browser's back button is the phone's back key: the page on top may take it over.
     const t = top()
-    if (t && index < state.stack.length - 1 && t.ctx.fireBackPress('backbutton')) {
-      if (top() === t) options?.history.push(t.fullPath, { pageKey: t.key })
-      return
-    }
-    popTo(index)
+    const back = state.stack.length - 1 - index
+    if (t && back > 0 && t.ctx.hooks.backPress.length > 0) void backButton(t, back)
+    else popTo(index)
     return
   }
   // An entry this run does not hold (before a reload, or after a forward move): open it afresh.

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
-import { getCurrentPages } from '@/platform/page'
+import { getCurrentPages, topPage } from '@/platform/page'
 import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { FIRST_LOAD } from '../../testing'
@@ -116,6 +116,27 @@ describe('distributor application', () => {
     expect(activeStep()).toBe('提交申请资料')
     expect(top().find('form').exists()).toBe(true)
     expect(sent[0]).toBe(0)
+  })
+
+  it.each([
+    ['gets no answer', () => HttpResponse.error()],
+    ['is refused', () => HttpResponse.json({ status: 500, mess: '系统繁忙' })],
+  ])('keeps the state it showed when a reload %s, and offers another', async (_what, answer) => {
+    const { top, activeStep, settle } = await open(1003)
+    expect(activeStep()).toBe('审核完成')
+    server.use(http.post(`${SERVERTAPI}api/Distribution/getStatus`, answer, { once: true }))
+    topPage()!.ctx.firePullDown()
+    await settle()
+    expect(activeStep()).toBe('审核完成')
+    expect(top().text()).toContain('很抱歉，您的分销商申请被拒绝了')
+    expect(top().find('form').exists()).toBe(false)
+    const retry = top()
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+    await retry.trigger('click')
+    await settle()
+    expect(top().text()).not.toContain('申请状态加载失败')
+    expect(top().text()).toContain('很抱歉，您的分销商申请被拒绝了')
   })
 
   it('shows the form when the state does not come', async () => {

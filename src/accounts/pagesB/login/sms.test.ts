@@ -62,7 +62,8 @@ describe('SMS login page', () => {
     await page.type({ 手机号: PHONE })
     await page.submit()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(toasts).toContain('验证码发送过于频繁,请稍后再试')
+    // Said once: the request layer shows the refusal, the page adds nothing.
+    expect(toasts.filter((t) => t === '验证码发送过于频繁,请稍后再试')).toHaveLength(1)
     expect(top()?.route).toBe('pagesB/login/smsLogin')
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { checkFeedback, finishedPaths, recordLines, type Evidence } from './feedback'
+import { finishedPaths, type Evidence } from '@/components/usePictureUploads'
+import { checkFeedback, recordLines } from './feedback'
 
 describe('feedback form', () => {
   it.each([

@@ -26,20 +26,6 @@ export function checkFeedback(f: FeedbackForm): string | null {
   return null
 }
 
-/** A picture of the upload control; `path` is the stored picture once its upload finished. */
-export interface Evidence {
-  status?: '' | 'uploading' | 'done' | 'failed'
-  path?: string
-}
-
-/** The finished pictures' paths in the order of the list, joined with ","; unfinished ones are left out. */
-export function finishedPaths(items: readonly Evidence[]): string {
-  return items
-    .filter((i) => i.status === 'done' && i.path)
-    .map((i) => i.path)
-    .join(',')
-}
-
 export interface RecordLine {
   label: string
   text: string

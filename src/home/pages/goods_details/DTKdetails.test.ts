@@ -197,11 +197,12 @@ describe('rebate goods detail', () => {
     await vi.waitFor(() => expect(page.top().findAll('.user-evaluation__row')).toHaveLength(12), FIRST_LOAD)
   })
 
-  it('the comment page opened without an id asks nothing', async () => {
+  it('the comment page opened without an id asks nothing and says there is nothing', async () => {
     const comments = watchPosts('api/Rebate/goodComment')
     const page = await openPage('/pages/taobao/comment')
     await vi.waitFor(() => expect(page.top().find('.comment-page').exists()).toBe(true), FIRST_LOAD)
     expect(page.top().text()).toContain('全部评论')
+    expect(page.top().text()).toContain('暂无评论')
     expect(comments).toHaveLength(0)
   })
 })

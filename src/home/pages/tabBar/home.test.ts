@@ -12,12 +12,12 @@ vi.setConfig({ testTimeout: 20_000 })
 const top = () => getCurrentPages().at(-1)
 
 describe('home tab', () => {
-  it('opens with its tabs, banners, a menu of three pages, capsules, cards and the first feed page', async () => {
+  it('opens with its tabs, banners, a menu of four pages, capsules, cards and the first feed page', async () => {
     const page = (await openPage('/pages/tabBar/home')).top()
     expect(page.findAll('.top-tabs__tab').map((t) => t.text())).toContain('精选')
     expect(page.findAll('.home__banner .home-slides__item').length).toBeGreaterThan(0)
     expect(page.findAll('.home-menu__page').map((p) => p.findAll('.home-menu__item').length)).toEqual([
-      10, 10, 3,
+      10, 10, 10, 5,
     ])
     expect(page.findAll('.home__capsule .home-slides__item').length).toBeGreaterThan(0)
     expect(page.findAll('.shop-window').length).toBeGreaterThan(0)
@@ -73,7 +73,7 @@ describe('home tab', () => {
     await settle()
     expect(page.findAll('.goods-card')).toHaveLength(10)
     expect(page.findAll('.home__banner .home-slides__item').length).toBeGreaterThan(0)
-    expect(page.findAll('.home-menu__page')).toHaveLength(3)
+    expect(page.findAll('.home-menu__page')).toHaveLength(4)
   })
 
   it('draws what the last visit drew at once, and keeps it when the server fails', async () => {

@@ -155,6 +155,32 @@ describe('my comments', () => {
     expect(m.top().find('.load-more').text()).toBe('上拉显示更多')
   })
 
+  it('after a refused first page asks no next page, keeps its retry, and loads page 1 from it', async () => {
+    loginAs(1001)
+    server.use(
+      http.post(
+        `${SERVERTAPI}${commentOps.getMyGoodsCommentList.path}`,
+        () => HttpResponse.json({ status: 500, mess: '服务器繁忙' }),
+        { once: true },
+      ),
+    )
+    const calls = watchPosts(commentOps.getMyGoodsCommentList.path)
+    const app = await openPage('/pagesB/comment/myGoodsCommentList')
+    const retry = () =>
+      app
+        .top()
+        .findAll('button')
+        .find((b) => b.text() === '加载失败,点击重试')
+    await vi.waitFor(() => expect(retry()).toBeDefined(), { timeout: 15_000 })
+    topPage()!.ctx.fireReachBottom()
+    await settle()
+    expect(calls.map((c) => c.page)).toEqual(['1'])
+    expect(retry()).toBeDefined()
+    await retry()!.trigger('click')
+    await vi.waitFor(() => expect(app.top().findAll('.comment-item')).toHaveLength(5))
+    expect(calls.map((c) => c.page)).toEqual(['1', '1'])
+  })
+
   it('deleting the second of three rows leaves the others in place, each deleting its own', async () => {
     const deletes = watchPosts(commentOps.getdeleteGoodsComment.path)
     const m = await openMine()

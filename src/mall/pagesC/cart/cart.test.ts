@@ -5,7 +5,7 @@ import { cartCounts } from '@mock/handlers/frame'
 import { cartLines } from '@mock/handlers/mallPurchase'
 import { mallCartOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
-import { getCurrentPages } from '@/platform/page'
+import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/platform/page'
 import { loginAs, onRequest, openPage, settle } from '@/test/app'
 import { calledPaths } from '@/test/calls'
 import { watchToasts } from '@/test/toasts'
@@ -95,6 +95,55 @@ describe('cart page', () => {
     await row('抽纸').find('.van-stepper__plus').trigger('click')
     await wait()
     expect(total()).toBe('总计￥89.70')
+  })
+
+  it('posts a refused count once and puts the old count back without a post', async () => {
+    const posts: string[] = []
+    onRequest(({ request }) => {
+      if (request.url.endsWith(mallCartOps.geteditcart.path))
+        void request
+          .clone()
+          .text()
+          .then((t) => posts.push(new URLSearchParams(t).get('num') ?? ''))
+    })
+    const { row, settle: wait } = await openCart()
+    server.use(
+      http.post(url(mallCartOps.geteditcart), () => HttpResponse.json({ status: 400, mess: '库存不足' })),
+    )
+    await row('抽纸').find('.van-stepper__plus').trigger('click')
+    await wait()
+    await wait()
+    expect((row('抽纸').find('input').element as HTMLInputElement).value).toBe('2')
+    expect(posts).toEqual(['3'])
+    expect(toasts.filter((t) => t === '库存不足')).toHaveLength(1)
+  })
+
+  it('reloads when shown again while a later page is loading, and drops that page', async () => {
+    const first = await (loginAs(), mallCartOps.getCartList({ page: 1 }))
+    const late = JSON.parse(JSON.stringify(first.data).replaceAll('马甲', '迟到的马甲')) as unknown
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(url(mallCartOps.getCartList), async ({ request }) => {
+        if (new URLSearchParams(await request.clone().text()).get('page') !== '2') return undefined
+        await gate
+        return HttpResponse.json({ status: 200, mess: '', data: late })
+      }),
+    )
+    const seen = calledPaths()
+    const { top, settle: wait } = await openCart()
+    topPage()!.ctx.fireReachBottom()
+    await navigateTo('/pagesB/setting/setting')
+    await wait()
+    const before = seen.filter((p) => p === mallCartOps.getCartList.path).length
+    await navigateBack()
+    await vi.waitFor(() =>
+      expect(seen.filter((p) => p === mallCartOps.getCartList.path).length).toBe(before + 1),
+    )
+    release()
+    await wait()
+    expect(top().text()).toContain('马甲')
+    expect(top().text()).not.toContain('迟到的马甲')
   })
 
   it('stops a seckill row at its limit', async () => {

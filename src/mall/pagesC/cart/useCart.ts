@@ -36,12 +36,16 @@ export function useCart() {
 
   const recount = () => (total.value = cartTotal(shops.value))
 
+  // A reload starts a new list: a page still on its way for the old one is dropped.
+  let generation = 0
+
   async function load(): Promise<void> {
-    if (loading.value) return
+    const mine = generation
     loading.value = true
     const asked = page
     try {
       const reply = await reach(() => mallCartOps.getCartList({ page: asked }))
+      if (mine !== generation) return
       const rows = reply?.status === 300 ? [] : reply?.data
       if ((reply?.status !== 200 && reply?.status !== 300) || !Array.isArray(rows)) throw new Error('no list')
       failed.value = false
@@ -58,16 +62,18 @@ export function useCart() {
         loadingType.value = 0
       }
     } catch {
+      if (mine !== generation) return
       // The request layer has said why; the footer offers to ask again.
       if (asked > 1) page = asked - 1
       failed.value = true
       loadingType.value = 0
     } finally {
-      loading.value = false
+      if (mine === generation) loading.value = false
     }
   }
 
   function reload(): Promise<void> {
+    generation += 1
     page = 1
     loadingType.value = 0
     return load()
@@ -109,6 +115,8 @@ export function useCart() {
   const onAll = () => (tickAll(shops.value, ticks), recount())
 
   async function changeCount(row: CartLine, value: number): Promise<void> {
+    // The number box reports a count put back as a change too: nothing to post.
+    if (Number(row.num) === value) return
     const before = row.num
     row.num = value
     if (row.id === '' || !value) return

@@ -138,6 +138,10 @@ describe('buttons and openings', () => {
       ['加入购物车', null],
       ['立即购买', null],
     ])
+    // Goods the cart refuses show no cart button that could only refuse.
+    expect(texts({ is_activity: 0, is_tag: 3 })).toEqual([['立即购买', null]])
+    expect(texts({ is_activity: 0, goods_type: 1 })).toEqual([['立即购买', null]])
+    expect(footerButtons({ is_activity: 0 }, {}, false, true).map((b) => b.text)).toEqual(['立即购买'])
     expect(texts({ is_activity: 4 })).toEqual([['立即兑换', null]])
     const group = { assem_type: 1, dandu_button_price: '45.90', pintuan_button_price: '39.90' }
     expect(texts({ is_activity: 3 }, group)).toEqual([

@@ -197,7 +197,17 @@ export interface FooterButton {
 
 const price = (v: Amount | undefined) => `¥${v ?? ''}`
 
-export function footerButtons(goods: GoodsInfo, activity: ActivityInfo, joining: boolean): FooterButton[] {
+/** Goods the cart takes: not those of zones 3 to 10, not type-1 goods, not from a video's goods link. */
+export const cartTakes = (goods: GoodsInfo, connector: boolean): boolean =>
+  num(goods.is_tag) <= 2 && !isTypeOne(goods) && !connector
+
+/** The footer's buttons; "加入购物车" only for goods the cart takes, so no button shown only refuses. */
+export function footerButtons(
+  goods: GoodsInfo,
+  activity: ActivityInfo,
+  joining: boolean,
+  connector = false,
+): FooterButton[] {
   const kind = num(goods.is_activity)
   const plain = (opening: Opening, text: string): FooterButton => ({
     opening,
@@ -206,7 +216,10 @@ export function footerButtons(goods: GoodsInfo, activity: ActivityInfo, joining:
     invite: false,
   })
   if (kind === 2 || kind === 4) return [plain('buy', '立即兑换')]
-  if (kind !== 3) return [plain('cart', '加入购物车'), plain('buy', '立即购买')]
+  if (kind !== 3)
+    return cartTakes(goods, connector)
+      ? [plain('cart', '加入购物车'), plain('buy', '立即购买')]
+      : [plain('buy', '立即购买')]
   const text = groupButtonText(activity, joining)
   const invite = text === INVITE_TEXT
   return [

@@ -128,6 +128,18 @@ describe('group page', () => {
     expect(top().findAll('.assemble__leader')).toHaveLength(1)
   })
 
+  it.each([['拼团不存在'], [0], [[]]])('takes a reply whose data is %j for no group', async (data) => {
+    loginAs()
+    server.use(
+      http.post(`${SERVERTAPI}${groupBuyOps.getAssembleInfo.path}`, () =>
+        HttpResponse.json({ status: 200, mess: '', data }),
+      ),
+    )
+    const { top } = await openPage('/pagesC/goods/assemble?order_num=SC1')
+    await vi.waitFor(() => expect(top().text()).toContain('拼团信息加载失败'))
+    expect(top().text()).not.toContain('查看订单')
+  })
+
   it('leads a formed group to its order', async () => {
     const { top } = await open(2)
     await top().find('.assemble__button').trigger('click')

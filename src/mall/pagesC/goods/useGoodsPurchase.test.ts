@@ -7,7 +7,6 @@ import { getCurrentPages } from '@/platform/page'
 import { isLoading } from '@/platform/ui'
 import { loginAs, openPage, settle, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
-import { NO_CART } from './goodsSku'
 
 // Choosing and buying on the goods page against the demo server: the price of a full choice and
 // its stale replies, the cart mode of each opening, logins, refusals and failures, joining.
@@ -177,12 +176,10 @@ describe('buying', () => {
     expect(buy.map((b) => b['goods_attr'])).toEqual(['11307_11308_11304'])
   })
 
-  it('hands a short-video purchase to the confirmation with the connector last, and refuses its cart', async () => {
+  it('hands a short-video purchase to the confirmation with the connector last, and offers no cart', async () => {
     loginAs()
     const app = await openGoods('113&connector=1')
-    await app.tap('加入购物车')
-    expect(toasts).toContain(NO_CART)
-    expect(app.panel().exists()).toBe(false)
+    expect(app.top().find('.goods-footer').text()).not.toContain('加入购物车')
     await app.tap('立即购买')
     for (const v of ['燕麦灰', 'L', '常规']) await app.chip(v)
     await app.tap('确定', '.option-panel')
@@ -191,12 +188,11 @@ describe('buying', () => {
     )
   })
 
-  it('buys a product of a type-1 goods with its freight, and refuses its cart', async () => {
+  it('buys a product of a type-1 goods with its freight, and offers no cart', async () => {
     loginAs()
     const buy = watchPosts(mallPurchaseOps.getpurbuy.path)
     const app = await openGoods('109')
-    await app.tap('加入购物车')
-    expect(toasts).toContain(NO_CART)
+    expect(app.top().find('.goods-footer').text()).not.toContain('加入购物车')
     await app.tap('立即购买')
     await app.chip('5L 两桶装')
     expect(app.panel().text()).toContain('运费 : 20.00元')
@@ -209,7 +205,7 @@ describe('buying', () => {
   it('sends a visitor to log in in place of the goods page', async () => {
     const buy = watchPosts(mallPurchaseOps.getpurbuy.path)
     const app = await openGoods('104')
-    await app.tap('单独购买¥45.90')
+    await app.tap('单独购买¥59.90')
     await app.tap('单独购买', '.option-panel')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesB/login/login'])
     expect(buy).toHaveLength(0)
@@ -229,7 +225,7 @@ describe('buying', () => {
       loginAs()
       server.use(http.post(`${SERVERTAPI}${mallPurchaseOps.getpurbuy.path}`, answer))
       const app = await openGoods('104')
-      await app.tap('发起拼团¥59.90')
+      await app.tap('发起拼团¥45.90')
       await app.tap('发起拼团', '.option-panel')
       expect(toasts.at(-1)).toBe(message)
       expect(topRoute()).toBe('pagesC/goods/goodsDetails?id=104')

@@ -110,7 +110,7 @@ export function useGoodsPurchase(src: PurchaseSource) {
   const submitting = useBusy()
 
   const groupText = computed(() => groupButtonText(activity.value, joining.value))
-  const footer = computed(() => footerButtons(goods.value, activity.value, joining.value))
+  const footer = computed(() => footerButtons(goods.value, activity.value, joining.value, src.connector()))
   const buttons = computed(() => popupButtons(mode.value, goods.value, groupText.value))
   const limit = computed(() => quantityLimit(goods.value, activity.value))
   const typeOne = computed(() => isTypeOne(goods.value))

@@ -59,7 +59,9 @@ describe('order confirmation', () => {
     expect(shops[0]!.text()).toContain('¥239.00/件')
     expect(shops[0]!.text()).toContain('¥ 0.00 包邮')
     expect(shops[1]!.text()).toContain('¥ 8.00')
-    expect(top().find('[data-testid="confirm-amount"]').text()).toBe('￥346.70')
+    // 橙意生活馆's 278.80 reaches its "满199元减20元".
+    expect(shops[0]!.text()).toContain('¥ 20.00')
+    expect(top().find('[data-testid="confirm-amount"]').text()).toBe('￥326.70')
     expect(top().find('[data-testid="confirm-address"]').text()).toContain('张晓明')
   })
 
@@ -86,7 +88,7 @@ describe('order confirmation', () => {
     await button('提交订单').trigger('click')
     await wait()
     expect(created).toHaveLength(1)
-    expect(created[0]!['balance']).toBe('346.70')
+    expect(created[0]!['balance']).toBe('326.70')
     expect(created[0]!['deduction']).toBe('0')
     expect(sheet().isVisible()).toBe(true)
     await button('提交订单').trigger('click')

@@ -62,14 +62,15 @@ describe('the collection code page', () => {
       input.dispatchEvent(new Event('input'))
       await app.flush()
     }
+    expect(dialogButton('取消')).toBeDefined()
     await type('12.345')
-    dialogButton('确认').click()
+    dialogButton('确定').click()
     await app.flush()
     expect(toasts).toEqual([BAD_AMOUNT])
     expect(openDialog()).toBeDefined()
     expect(input.value).toBe('12.345')
     await type('50')
-    dialogButton('确认').click()
+    dialogButton('确定').click()
     await vi.waitFor(() =>
       expect(app.top().find('[data-testid="collection-qr"]').attributes('src')).not.toBe(before),
     )

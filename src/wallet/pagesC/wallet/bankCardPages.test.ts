@@ -126,6 +126,8 @@ describe('the card form', () => {
     expect(choiceText(region())).toBe('广东省深圳市南山区')
     for (const label of ['银行卡号', '所属银行', '支行名称'])
       expect(field(label).attributes('disabled')).toBeDefined()
+    // Shown masked, sent whole.
+    expect(field('银行卡号').element.value).toBe('**** **** **** 3456')
     await region().trigger('click')
     await app.flush()
     expect(document.querySelector('.van-picker__confirm')).toBeNull()

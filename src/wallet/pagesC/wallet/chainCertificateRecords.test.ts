@@ -104,6 +104,28 @@ describe('transfer records', () => {
     expect(app.buttons('确认')).toHaveLength(1)
   })
 
+  it('keeps a type outside the assets: asks with it and confirms through the asset operation', async () => {
+    const lists = watchPosts('api/Wallet/transferList')
+    const assetConfirms = watchPosts('api/Wallet/consumeValueTransfer')
+    const balanceConfirms = watchPosts('api/Wallet/moneyTransfer')
+    const waiting = { id: 77, status: 0, num: '5', for_user_id: 1002, addtime: '2026-12-01 10:00:00' }
+    server.use(
+      http.post(`${SERVERTAPI}api/Wallet/transferList`, () =>
+        HttpResponse.json({ status: 200, mess: '', data: { data: [waiting] } }),
+      ),
+    )
+    const app = await records('?type=9')
+    expect(app.title()).toBe('消费积分互转')
+    await vi.waitFor(() => expect(app.buttons('确认')).toHaveLength(1))
+    expect(lists[0]).toMatchObject({ type: '9' })
+    expect(app.rows()[0]!.text()).toContain('创建时间: 2026-12-01 10:00:00')
+    await app.buttons('确认')[0]!.trigger('click')
+    await tapKeys(app.keypad(), '1', '2', '3', '4', '5', '6')
+    await settle()
+    expect(assetConfirms).toHaveLength(1)
+    expect(balanceConfirms).toHaveLength(0)
+  })
+
   it('offers a retry when a page fails, and asks the same page again', async () => {
     server.use(http.post(`${SERVERTAPI}api/Wallet/transferList`, () => HttpResponse.error()))
     const app = await records('?type=2')

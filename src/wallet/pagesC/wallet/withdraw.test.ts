@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
+import Big from 'big.js'
+import { distributionOps } from '@/api/ops/distribution'
+import { walletOps } from '@/api/ops/wallet'
 import { SERVERTAPI } from '@/base/config'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
+import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/platform/page'
 import { tapKeys, typedDots } from '@/components/payPop/testKeys'
 import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
@@ -19,9 +22,10 @@ vi.setConfig({ testTimeout: 15_000 })
 const toasts = watchToasts()
 const routes = () => getCurrentPages().map((p) => p.route)
 
-async function withdrawPage(query: string, userId = 1001) {
-  loginAs(userId)
-  const app = await openPage(`/pagesC/wallet/withdraw?${query}`)
+/** The withdraw page, opened by address or, given the app it was opened in, as it stands. */
+async function withdrawPage(query: string, userId = 1001, opened?: Awaited<ReturnType<typeof openPage>>) {
+  if (!opened) loginAs(userId)
+  const app = opened ?? (await openPage(`/pagesC/wallet/withdraw?${query}`))
   const page = () => app.wrapper.find('[data-route="pagesC/wallet/withdraw"]')
   await vi.waitFor(() => expect(page().text()).toContain('可提现金额: ¥'))
   await vi.waitFor(() => expect(page().find('input').exists()).toBe(true))
@@ -54,7 +58,7 @@ describe('withdrawing vouchers to the bound card', () => {
   it('posts one withdrawal however fast keys come after the sixth digit, and leaves for the records', async () => {
     const calls = watchPosts('api/Withdraw/doWithdraw')
     const app = await withdrawPage('type=1')
-    expect(app.page().text()).toContain('账号:6222021208000123456')
+    expect(app.page().text()).toContain('账号:**** **** **** 3456')
     expect(app.page().text()).toContain('温馨提示: 提现时间为法定工作日')
     await app.submit('200')
     await vi.waitFor(() => expect(app.keypad().isVisible()).toBe(true))
@@ -77,7 +81,19 @@ describe('withdrawing vouchers to the bound card', () => {
     })
     expect(calls[0]!).not.toHaveProperty('pay_password')
     expect(walletOf(1001).money).toBe('1088.50')
+    // The records do not open under a keypad left standing.
+    expect(app.keypad().isVisible()).toBe(false)
     await vi.waitFor(() => expect(routes()).toContain('pagesC/wallet/withdrawList'), { timeout: 3000 })
+  })
+
+  it.each([
+    ['type=1&isye=1', '/pagesC/wallet/withdrawList?ye=1'],
+    ['type=1', '/pagesC/wallet/withdrawList'],
+    ['type=2', '/pagesB/distribution/withdrawList'],
+  ])("with %s the title bar's records open %s", async (query, records) => {
+    await withdrawPage(query)
+    topPage()!.ctx.fireNavButton(0)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.fullPath).toBe(records))
   })
 
   it('locks the keypad while a withdrawal is on its way, and after a refusal sends the corrected digits once', async () => {
@@ -150,6 +166,46 @@ describe('withdrawing vouchers to the bound card', () => {
   })
 })
 
+describe('withdrawing the distribution commission', () => {
+  it('offers what the summary shows, refuses more, and moves the commission figures and records', async () => {
+    loginAs()
+    const before = (await distributionOps.getDistributionIndex()).data!
+    const contribution = walletOf(1001).contribution
+    const summary = await openPage('/pagesB/distribution/income')
+    const income = () => summary.wrapper.find('[data-route="pagesB/distribution/income"]')
+    await vi.waitFor(() => expect(income().text()).toContain(String(before.withdrawal)))
+    await income()
+      .findAll('button')
+      .find((b) => b.text() === '去提现')!
+      .trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pagesC/wallet/withdraw'))
+    const app = await withdrawPage('type=2', 1001, summary)
+    expect(app.page().text()).toContain(`可提现金额: ¥${before.withdrawal}`)
+    await app.submit(new Big(String(before.withdrawal)).plus('0.01').toFixed(2))
+    expect(toasts).toContain(`最大可提现金额为：${before.withdrawal}`)
+    await app.submit('20')
+    await tapKeys(app.keypad(), '1', '2', '3', '4', '5', '6')
+    await vi.waitFor(() => expect(toasts).toContain('提现申请已提交,请等待审核'))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pagesB/distribution/withdrawList'), {
+      timeout: 3000,
+    })
+    await vi.waitFor(() => expect(app.top().text()).toContain('审核中'))
+    expect(app.top().find('li').text()).toContain('20.00')
+
+    const after = (await distributionOps.getDistributionIndex()).data!
+    expect(after.withdrawal).toBe(new Big(String(before.withdrawal)).minus(20).toFixed(2))
+    expect(after.withdrawal_num).toBe(Number(before.withdrawal_num) + 1)
+    const detail = (await distributionOps.getCommissionDetail()).data!
+    expect(detail.withdraw_amount).toBe(after.withdrawal)
+    // Drawn from the commission alone: the wallet is as it was.
+    expect(walletOf(1001).contribution).toBe(contribution)
+    const walletRecords = await walletOps.getWithdrawList({ page: 1, pagesize: 15 })
+    expect(JSON.stringify(walletRecords.data ?? [])).not.toContain('分销佣金')
+    await navigateBack(2)
+    await vi.waitFor(() => expect(income().text()).toContain(String(after.withdrawal)))
+  })
+})
+
 describe('the balance withdrawal', () => {
   it('posts collDoWithdrawBalance with type 3 on a Sunday, closing the keypad as it goes, then goes back', async () => {
     clock(3, 22)
@@ -177,7 +233,7 @@ describe('before the keypad', () => {
     await navigateTo('/pagesC/wallet/myBankCard')
     bankCards()[1001] = card
     await navigateBack()
-    await vi.waitFor(() => expect(app.page().text()).toContain('账号:6222021208000123456'))
+    await vi.waitFor(() => expect(app.page().text()).toContain('账号:**** **** **** 3456'))
     expect((app.page().find('input').element as HTMLInputElement).value).toBe('200')
   })
 

@@ -1,4 +1,5 @@
 import type { WithdrawDetail } from '@/api/ops/wallet'
+import { maskCardNumber } from './bankCard'
 
 // The rows of one withdrawal, in the order the detail page shows them.
 
@@ -17,7 +18,7 @@ export function detailRows(d: WithdrawDetail): [label: string, value: string][] 
   if (text(d.wtime)) rows.push(['完成时间', text(d.wtime)])
   if (text(d.remarks)) rows.push(['失败原因', text(d.remarks)])
   rows.push(
-    ['银行卡号', text(d.card_number)],
+    ['银行卡号', text(d.card_number) && maskCardNumber(d.card_number)],
     ['真实姓名', text(d.zs_name)],
     ['银行名称', text(d.bank_name)],
     ['支行名称', text(d.branch_name)],

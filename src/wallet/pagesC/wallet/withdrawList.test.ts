@@ -33,6 +33,9 @@ describe('multi-purpose ledger', () => {
       route: 'pagesC/wallet/withdrawDetail',
       query: { tx_id: '1' },
     })
+    // The detail names the card by its last four digits only.
+    await vi.waitFor(() => expect(app.top().text()).toContain('银行卡号**** **** **** 3456'))
+    expect(app.top().text()).not.toContain('6222021208000123456')
   })
 
   it('asks every page of the balance withdrawals with type 3', async () => {
