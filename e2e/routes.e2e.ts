@@ -50,13 +50,17 @@ async function shows(top: Locator): Promise<boolean> {
 
 /**
  * Goes to an address; a load the page under it aborted (a page that moves on by itself as the next
- * address comes) is tried once more.
+ * address comes) is tried once more, and so is a load that did not come in time on a busy machine,
+ * from a blank page so that nothing of the last page stands in its way. The walk checks pages, not
+ * how fast the machine serves them.
  */
 async function goTo(app: AppPage, url: string, options?: Parameters<AppPage['page']['goto']>[1]) {
   try {
     await app.page.goto(url, options)
   } catch (err) {
-    if (!String(err).includes('ERR_ABORTED')) throw err
+    const aborted = String(err).includes('ERR_ABORTED')
+    if (!aborted && !(err instanceof Error && err.name === 'TimeoutError')) throw err
+    if (!aborted) await app.page.goto('about:blank')
     await app.page.goto(url, options)
   }
 }
@@ -234,7 +238,10 @@ async function axeWalk(app: AppPage, group: typeof routes): Promise<string[]> {
         const seen = await visit(app, r.route)
         if ((await app.page.evaluate(() => location.search)) === walk) found = seen
       } catch (e) {
-        if (!String(e).includes('Execution context was destroyed')) throw e
+        // A load that did not come in time on a busy machine is tried once more too; a page that
+        // never comes is still reported below.
+        const timedOut = e instanceof Error && e.name === 'TimeoutError'
+        if (!timedOut && !String(e).includes('Execution context was destroyed')) throw e
       }
     }
     failures.push(...(found ?? [`${r.route}: did not stay open long enough to be checked`]))
