@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef } from 'vue'
 import { onShow, usePageTimers } from '@/platform/page'
-import { storage } from '@/platform/storage'
+import { loggedIn } from '@/app/session'
 import { useImReady } from './ready'
 import { useImStore } from './store'
 
@@ -19,7 +19,7 @@ export function useImSession(onReady?: () => void): {
 } {
   const store = useImStore()
   const ready = useImReady(onReady)
-  const session = ref(storage.getText('token') !== '')
+  const session = ref(loggedIn())
   const timers = usePageTimers()
   // The sign-in comes with the IM client's code, which the first screen does not wait for.
   const signIn = () => import('./signIn')
@@ -29,7 +29,7 @@ export function useImSession(onReady?: () => void): {
   timers.setTimeout(nudge, IDLE_GRACE_MS)
   // Back from the login page, the session is there.
   onShow(() => {
-    session.value = storage.getText('token') !== ''
+    session.value = loggedIn()
   })
   const state = computed<ImSessionState>(() => {
     if (ready.value) return 'ready'

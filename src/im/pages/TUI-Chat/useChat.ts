@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { imGroup } from '@/api/groups/im'
 import { useStore } from '@/app/store'
 import { imClient, imHandles, type ImConversation } from '@/platform/im'
-import { onLoad, usePage } from '@/platform/page'
+import { onLoad, usePage, useQuery } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { chatTitle, groupIdOf, managersOf, sessionId } from '@/im/chatRules'
 import { useGroupManagers } from '@/im/useIm'
@@ -34,7 +34,8 @@ export function useChat() {
 
   // Opened once the page has its query and the IM client is ready, whichever comes last.
   const session = useImSession(() => void (loaded && open()))
-  onLoad((query) => {
+  const query = useQuery('pages/TUI-Chat/chat')
+  onLoad(() => {
     id.value = query.conversationID ?? ''
     loaded = true
     if (session.state.value === 'ready') void open()
