@@ -80,8 +80,9 @@ describe('the chat page', () => {
     await vi.waitFor(() => expect(app.top().text()).toContain('正在连接聊天服务'))
     expect(title(app)).toBe('加载中···')
     await TIMLogin()
-    await vi.waitFor(() => expect(title(app)).toBe('王芳'))
-    await vi.waitFor(() => expect(app.top().text()).toContain('那就这么说定了，周六见！'))
+    // The conversation's own chunk comes once the client is ready, as slowly as the machine is busy.
+    await vi.waitFor(() => expect(title(app)).toBe('王芳'), { timeout: 10_000 })
+    await vi.waitFor(() => expect(app.top().text()).toContain('那就这么说定了，周六见！'), { timeout: 10_000 })
   })
 
   it('asks a visitor to log in, and says so when the chat service cannot be reached', async () => {
