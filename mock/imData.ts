@@ -332,6 +332,80 @@ function zhaoHistory(t: number): Seed[] {
   return rows
 }
 
+const CHAT_FILES = '/static/demo/chat'
+
+/**
+ * The demo user's chat with 陈晨, holding every kind a chat shows: pictures, a video, three
+ * unread voice clips in a row and one of his own, a file, cards of other senders and calls.
+ */
+function chenChat(t: number): Seed[] {
+  const start = t - 26 * 3600
+  let at = 0
+  const next = (from: string, type: MessageType, payload: MessagePayload, read = true): Seed => {
+    at += 90
+    return {
+      type,
+      payload,
+      conversationType: 'C2C',
+      from,
+      to: from === CHEN ? DEMO_PHONE : CHEN,
+      time: start + at,
+      read,
+    }
+  }
+  const call = (actionType: number, inner: object) =>
+    custom({ businessID: 1, actionType, data: JSON.stringify(inner), inviteeList: [DEMO_PHONE] })
+  return [
+    next(CHEN, 'TIMTextElem', text('给你看看上周徒步拍的[庆祝]')),
+    next(CHEN, 'TIMImageElem', {
+      imageFormat: 'PNG',
+      imageInfoArray: ([0, 1, 2] as const).map((type) => ({
+        type,
+        url: '/static/images/video/cover1.png',
+        width: 540,
+        height: 720,
+        size: 48000,
+      })),
+    }),
+    next(CHEN, 'TIMVideoFileElem', {
+      videoUrl: `${CHAT_FILES}/clip.webm`,
+      thumbUrl: `${CHAT_FILES}/cover.png`,
+      videoSecond: 3,
+      videoSize: 23391,
+    }),
+    next(DEMO_PHONE, 'TIMTextElem', text('拍得真好[强]')),
+    next(CHEN, 'TIMSoundElem', { url: `${CHAT_FILES}/voice-1.wav`, second: 1, size: 9678 }, false),
+    next(CHEN, 'TIMSoundElem', { url: `${CHAT_FILES}/voice-2.wav`, second: 1, size: 9678 }, false),
+    next(CHEN, 'TIMSoundElem', { url: `${CHAT_FILES}/voice-3.wav`, second: 1, size: 9678 }, false),
+    next(DEMO_PHONE, 'TIMSoundElem', { url: `${CHAT_FILES}/voice-4.wav`, second: 2, size: 16078 }),
+    next(CHEN, 'TIMFileElem', { fileUrl: `${CHAT_FILES}/route.txt`, fileName: '徒步路线说明.txt', fileSize: 132 }),
+    next(CHEN, 'TIMCustomElem', {
+      data: 'order',
+      description: '手工粗陶茶具套装 一壶四杯 ×1',
+      extension: JSON.stringify({ title: '订单已发货', imageUrl: '/static/images/img/cartinfo.png', price: '168.00' }),
+    }),
+    next(CHEN, 'TIMCustomElem', {
+      data: 'consultion',
+      description: '',
+      extension: JSON.stringify({
+        title: '常见问题',
+        item: [{ key: '多久发货？' }, { key: '可以开发票吗？' }],
+        description: '点击问题查看答案',
+      }),
+    }),
+    next(CHEN, 'TIMCustomElem', {
+      data: 'evaluation',
+      description: '服务评价',
+      extension: JSON.stringify({ score: 4, comment: '回复很快，很耐心' }),
+    }),
+    next(CHEN, 'TIMCustomElem', { data: 'group_create', description: '', extension: '陈晨 创建了群聊' }),
+    next(CHEN, 'TIMCustomElem', call(1, { call_type: 1 })),
+    next(CHEN, 'TIMCustomElem', call(1, { call_end: 125 })),
+    next(DEMO_PHONE, 'TIMCustomElem', call(4, {})),
+    next(CHEN, 'TIMTextElem', text('下次再约[握手]')),
+  ]
+}
+
 function seedStore(): ImStore {
   const t = nowSec()
   const c2c = (
@@ -358,6 +432,20 @@ function seedStore(): ImStore {
     integral: '20',
   }
   const seeds: Seed[] = [
+    {
+      type: 'TIMGroupTipElem',
+      payload: {
+        operationType: 1,
+        operatorID: LI,
+        userIDList: [LI],
+        groupProfile: { groupID: HIKING_GROUP, name: '周末徒步群' },
+      },
+      conversationType: 'GROUP',
+      from: LI,
+      to: HIKING_GROUP,
+      time: t - 5 * 86400 - 600,
+      read: true,
+    },
     grp(WANG, HIKING_GROUP, 5 * 86400, text('这周去哪条线？')),
     grp(DEMO_PHONE, HIKING_GROUP, 5 * 86400 - 600, text('梧桐山吧，风景好')),
     grp(LI, HIKING_GROUP, 5 * 86400 - 900, text('同意，我带点水果')),
@@ -417,7 +505,7 @@ function seedStore(): ImStore {
       read: false,
     },
   ]
-  seeds.push(...wangChat(t), ...zhaoHistory(t))
+  seeds.push(...wangChat(t), ...zhaoHistory(t), ...chenChat(t))
   const sequences: Record<string, number> = {}
   const reads: Marks = { [DEMO_PHONE]: {} }
   const messages = seeds.map((s, i): StoredMessage => {

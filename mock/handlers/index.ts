@@ -9,6 +9,7 @@ import { discoverEndpoints } from './discover'
 import { distributionEndpoints } from './distribution'
 import { groupBuyEndpoints } from './groupBuy'
 import { imEndpoints } from './im'
+import { redPackageEndpoints } from './redPackage'
 import { loginEndpoints } from './login'
 import { meituanEndpoints } from './meituan'
 import { messageEndpoints } from './messages'
@@ -43,6 +44,7 @@ export const endpoints = pathMap(
   meituanEndpoints,
   orderEndpoints,
   imEndpoints,
+  redPackageEndpoints,
   messageEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,

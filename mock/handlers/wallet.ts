@@ -211,7 +211,7 @@ const PAYMENT_TASKS: Record<OrderKind, string> = {
 }
 
 /** Takes every part from the wallet, or nothing when one part is short; each part is billed. */
-function charge(user: DemoUser, parts: [WalletField, Big][], task: string): Reply<never> | null {
+export function charge(user: DemoUser, parts: [WalletField, Big][], task: string): Reply<never> | null {
   const w = walletOf(user.id)
   const totals = new Map<WalletField, Big>()
   for (const [field, amount] of parts)

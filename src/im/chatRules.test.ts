@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { customPayload, type ImConversation, type ImMessage, type MessageBase } from '@/platform/im'
+import { NOW, message } from './testMessages'
 import {
   chatTitle,
   managersOf,
@@ -11,28 +12,6 @@ import {
   type MenuEntry,
 } from './chatRules'
 
-const NOW = 1_700_000_000
-
-function message(over: Partial<MessageBase> & { type: ImMessage['type']; payload: object }): ImMessage {
-  return {
-    ID: 'm1',
-    conversationID: 'GROUPg1',
-    conversationType: 'GROUP',
-    to: 'g1',
-    from: 'u2',
-    nick: '王芳',
-    avatar: '',
-    flow: 'in',
-    time: NOW,
-    sequence: 1,
-    status: 'success',
-    isRevoked: false,
-    isDeleted: false,
-    isPeerRead: false,
-    isRead: true,
-    ...over,
-  } as ImMessage
-}
 const text = (over: Partial<MessageBase> = {}) =>
   message({ type: 'TIMTextElem', payload: { text: 'hi' }, ...over })
 
