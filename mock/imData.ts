@@ -147,6 +147,7 @@ export const MEMBERS_GROUP = 'OV1001'
 export const HIKING_GROUP = 'OV1002'
 export const TASTING_GROUP = 'OV1003'
 export const NEWS_GROUP = 'OV1004'
+export const NOTICE_GROUP = 'OV1005'
 
 export const imGroups = table<StoredGroup[]>('im_groups', () => {
   const t = nowSec()
@@ -199,6 +200,18 @@ export const imGroups = table<StoredGroup[]>('im_groups', () => {
       joinOption: 'NeedPermission',
       members: [member(SHOP, 'Owner', t - 8 * 86400), member(CHEN, 'Member', t - 7 * 86400)],
     }),
+    // Only the shop speaks here: the group is muted for all, and the demo user is a member.
+    group({
+      groupID: NOTICE_GROUP,
+      name: '小橙上新通知群',
+      ownerID: SHOP,
+      muteAllMembers: true,
+      members: [
+        member(SHOP, 'Owner', t - 9 * 86400),
+        member(DEMO_PHONE, 'Member', t - 9 * 86400),
+        member(LI, 'Member', t - 8 * 86400),
+      ],
+    }),
     group({
       groupID: NEWS_GROUP,
       name: '同城好店推荐',
@@ -218,6 +231,13 @@ export interface GroupSettings {
 export const imGroupSettings = table<Record<string, GroupSettings>>('im_group_settings', () => ({
   [HIKING_GROUP]: { private_chat: 1, invite_type: 2 },
   [TASTING_GROUP]: { private_chat: 0, invite_type: 2 },
+}))
+
+/** The sticker catalogue: three categories of four stickers. */
+export const STICKER_CATEGORIES = (['cat', 'bear', 'tea'] as const).map((key, i) => ({
+  id: i + 1,
+  cate_pic: `/static/demo/stickers/${key}-tab.svg`,
+  list: [1, 2, 3, 4].map((n) => ({ img_url: `/static/demo/stickers/${key}-${n}.svg` })),
 }))
 
 export const RECOMMENDED_GROUPS = [MEMBERS_GROUP, TASTING_GROUP, NEWS_GROUP]
@@ -488,6 +508,7 @@ function seedStore(): ImStore {
     grp(CHEN, MEMBERS_GROUP, 2 * 3600, text('上次买的茶叶很香，回购了'), false),
     grp(LI, MEMBERS_GROUP, 2 * 3600 - 100, text('群主什么时候再上新？'), false),
     grp(SHOP, MEMBERS_GROUP, 3600, text('下周一上新白茶，敬请期待'), false),
+    grp(SHOP, NOTICE_GROUP, 4 * 3600, text('本群只发上新通知，有问题请私信小橙商家')),
     c2c(SHOP, DEMO_PHONE, 40 * 60, text('亲，您看中的茶具今天下单还送茶巾一条哦'), false),
     {
       type: 'TIMGroupSystemNoticeElem',

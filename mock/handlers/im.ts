@@ -12,6 +12,7 @@ import {
   imStore,
   makeSig,
   RECOMMENDED_GROUPS,
+  STICKER_CATEGORIES,
   type MessagePayload,
   type StoredGroup,
 } from '../imData'
@@ -567,6 +568,12 @@ const platformEndpoints = answers(imGroup, {
         .map((x) => ({ Member_Account: x.userID, MuteUntil: x.muteUntil })),
     )
   },
+  IMgetLooks: visitor(({ body }) => {
+    const cate = STICKER_CATEGORIES.map(({ id, cate_pic }) => ({ id, cate_pic }))
+    if (body.type_id === undefined || body.type_id === '') return ok({ cate, list: STICKER_CATEGORIES[0]!.list })
+    const asked = STICKER_CATEGORIES.find((c) => String(c.id) === body.type_id)
+    return asked ? ok({ cate, list: asked.list }) : fail('表情分类不存在')
+  }),
 })
 
 export const imEndpoints: Endpoints = [

@@ -640,6 +640,7 @@ export interface AppRouteQueries {
   'pagesC/timUserInfo/timGroup': { conversationID: string }
   'pagesC/timUserInfo/noticeInfo/noticeInfo': { id: string }
   'pagesC/timUserInfo/redPacket': { type: 'C2C' | 'GROUP'; to: string }
+  'pagesC/timUserInfo/timMyGoodsList': { type: 'C2C' | 'GROUP'; to: string }
   'pagesB/message/message': { active: 0 | 1 | 3; text: string }
   'pagesB/article/detail': { title: string }
   'pagesB/login/login': { scanPay?: Flag }

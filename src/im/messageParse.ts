@@ -1,3 +1,4 @@
+import { assetUrl } from '@/base/assets'
 import { IM_TYPES, type ImMessage, type MessageOf } from '@/platform/im'
 import { emojiOf, emojiPicture } from './emoji'
 
@@ -18,8 +19,10 @@ const httpProtocols = new Set(['http:', 'https:'])
 export function mediaAddress(url: unknown, { local = false } = {}): string {
   if (typeof url !== 'string' || !url.trim() || /\s/.test(url.trim())) return ''
   let parsed: URL
+  // A path of the app's own is under the app's base.
+  const own = /^\/(?!\/)/.test(url.trim()) ? assetUrl(url.trim()) : url.trim()
   try {
-    parsed = new URL(url.trim(), typeof location === 'undefined' ? 'http://localhost/' : location.href)
+    parsed = new URL(own, typeof location === 'undefined' ? 'http://localhost/' : location.href)
   } catch {
     return ''
   }

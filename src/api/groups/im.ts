@@ -46,6 +46,23 @@ export type GroupSettingChange =
   | { group_id: string; InviteJoinOption: 'FreeAccess' | 'NeedPermission' | 'DisableInvite' }
   | { group_id: string; private_chat: 0 | 1 }
 
+/** A category of the sticker catalogue: `id` is sent back as `type_id`, `cate_pic` is its tab. */
+export interface StickerCategory {
+  id: number | string
+  cate_pic: string
+}
+
+/** A sticker: its picture, which a sticker message carries. */
+export interface StickerRow {
+  img_url: string
+}
+
+/** The catalogue's categories, and the stickers of its first (or the asked) category. */
+export interface StickerReply {
+  cate?: StickerCategory[]
+  list?: StickerRow[]
+}
+
 type GroupMemberParams = { role_filter: 'Owner,Admin'; group_id: string }
 
 /** The group's owner first: the first owner row changes places with the first row. */
@@ -80,4 +97,6 @@ export const imGroup = {
   /** The caller shows `mess` whatever the status. */
   modifyGroupInfo: op<GroupSettingChange, null>('api/IM/modifyGroupInfo'),
   getMutedMember: op<{ group_id: string }, MutedMemberRow[]>('api/IM/getMutedMember'),
+  /** No `type_id`: the catalogue with its first category's stickers; with it, that category's. */
+  IMgetLooks: op<{ type_id?: number | string }, StickerReply>('api/IM/getLooks'),
 }
