@@ -86,6 +86,7 @@ describe('local IM client', () => {
       [`GROUP${HIKING_GROUP}`]: 0,
       [`C2C${WANG}`]: 0,
       [`C2C${ZHAO}`]: 0,
+      [`C2C${CHEN}`]: 0,
       '@TIM#SYSTEM': 1,
     })
     expect(list.map((c) => c.lastMessage.lastTime)).toEqual(
