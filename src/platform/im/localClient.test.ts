@@ -10,6 +10,7 @@ import {
   makeSig,
   MEMBERS_GROUP,
   NEWS_GROUP,
+  NOTICE_GROUP,
   SHOP,
   TASTING_GROUP,
   WANG,
@@ -87,6 +88,7 @@ describe('local IM client', () => {
       [`C2C${WANG}`]: 0,
       [`C2C${ZHAO}`]: 0,
       [`C2C${CHEN}`]: 0,
+      [`GROUP${NOTICE_GROUP}`]: 0,
       '@TIM#SYSTEM': 1,
     })
     expect(list.map((c) => c.lastMessage.lastTime)).toEqual(
