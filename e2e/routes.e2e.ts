@@ -49,18 +49,23 @@ async function shows(top: Locator): Promise<boolean> {
 }
 
 /**
- * Goes to an address; a load the page under it aborted (a page that moves on by itself as the next
- * address comes) is tried once more, and so is a load that did not come in time on a busy machine,
- * from a blank page so that nothing of the last page stands in its way. The walk checks pages, not
- * how fast the machine serves them.
+ * Goes to an address. A load the browser itself started again (under load it may give up waiting for
+ * the demo's worker and load the same address anew) is waited for where it goes; a load the page
+ * under it aborted (a page that moves on by itself as the next address comes), and one that did not
+ * come in time on a busy machine, are tried once more: the walk checks pages, not how fast the machine
+ * serves them.
  */
 async function goTo(app: AppPage, url: string, options?: Parameters<AppPage['page']['goto']>[1]) {
   try {
     await app.page.goto(url, options)
   } catch (err) {
-    const aborted = String(err).includes('ERR_ABORTED')
-    if (!aborted && !(err instanceof Error && err.name === 'TimeoutError')) throw err
-    if (!aborted) await app.page.goto('about:blank')
+    const text = String(err)
+    if (text.includes(`interrupted by another navigation to "${url}"`)) {
+      await app.page.waitForURL(url, options)
+      return
+    }
+    const overtaken = /ERR_ABORTED|interrupted by another navigation/.test(text)
+    if (!overtaken && !(err instanceof Error && err.name === 'TimeoutError')) throw err
     await app.page.goto(url, options)
   }
 }
