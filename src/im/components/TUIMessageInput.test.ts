@@ -134,6 +134,6 @@ describe('the input bar', () => {
     await tap('更多')
     const goods = bar().findAll('.message-input__extension').find((b) => b.text() === '推荐商品')!
     await goods.trigger('click')
-    expect(toasts).toContain('您当前不是商家，不能发送商品')
+    await vi.waitFor(() => expect(toasts).toContain('您当前不是商家，不能发送商品'))
   })
 })
