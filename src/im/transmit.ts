@@ -1,3 +1,4 @@
+import { bus } from '@/base/bus'
 import { imClient, type ImMessage, type ImTarget } from '@/platform/im'
 
 // Forwarding: a copy of a message, sent to another conversation (or the same one).
@@ -34,4 +35,19 @@ export async function transmitAll(
       each({ failed: payload })
     }
   }
+}
+
+/**
+ * Sends a custom message (a sticker, a goods card) into a chat and tells the open list, which
+ * puts it at the end; rejects when the client cannot make it or the service refuses it.
+ */
+export async function sendIntoChat(
+  target: ImTarget,
+  payload: { data?: string; description?: string; extension?: string },
+): Promise<ImMessage> {
+  const client = imClient()
+  const message = client.createCustomMessage({ ...target, payload })
+  await client.sendMessage(message)
+  bus.emit('theirRedEnvelopes', message)
+  return message
 }
