@@ -6,12 +6,11 @@ import { firstPagePainted } from './app/firstPaint'
 import { registerComponents, registerHelpers } from './app/globals'
 import { imSession, provideImSignIn } from './app/imSession'
 import { launch } from './app/launch'
+import { keepApiRoot } from './app/session'
 import { afterFirstPage as firstPageDrawn } from './app/settled'
 import { useStore } from './app/store'
 import { TransportError } from './api/reply'
 import { holdRequestsUntil, requestsReleased } from './api/request'
-import { SERVERTAPI } from './base/config'
-import { storage } from './platform/storage'
 import { startPageStack } from './platform/page'
 import { push } from './platform/push'
 import { toast } from './platform/ui'
@@ -53,7 +52,7 @@ const chatSocket = {
 
 function start(): void {
   // Native pages and shared links read the API root from storage.
-  storage.set('baseUrl', SERVERTAPI)
+  keepApiRoot()
   // Calls made from here on (the launch's, the first page's) leave once that page is drawn.
   const painted = firstPagePainted()
   holdRequestsUntil(painted)

@@ -9,7 +9,7 @@ type NoData = never
 
 /**
  * A flag as the server sends it: a boolean, 0/1, or their texts. Read it with `isOn` (see
- * src/live/video/feedRules.ts), never by plain truthiness ("0" is a non-empty text).
+ * src/live/components/feedRules.ts), never by plain truthiness ("0" is a non-empty text).
  */
 export type ServerFlag = boolean | number | string | null
 

@@ -8,7 +8,7 @@ import { watchToasts } from '@/test/toasts'
 import { server } from '@mock/node'
 import { walletOf } from '@mock/handlers/wallet'
 import { adShowings } from '@mock/videoCommentData'
-import RewardRing from '../video/RewardRing.vue'
+import RewardRing from '../components/RewardRing.vue'
 import { openVideoPage, quietPlayers } from '@/test/live'
 import './short-video.vue'
 
