@@ -196,6 +196,8 @@ export default tseslint.config(
       'public/mockServiceWorker.js',
       'types/components.d.ts',
       'e2e/.out/**',
+      // Stream segments of the demo's live room (MPEG transport streams, named .ts as HLS has them).
+      'public/static/live/**',
     ],
   },
   js.configs.recommended,

@@ -706,6 +706,7 @@ export interface AppRouteQueries {
   }
   'platforms/short-video': { id?: Id; type?: Flag; show?: Flag; cate_id?: Id; tabActive?: Id; index?: Id }
   'pagesC/live/Audience': { shop_id: Id }
+  'platforms/live-player': { shop_id: Id; isFromShare?: 'true' }
   'pagesB/collegeList': { id: Id; name?: string }
   'pagesB/course': { id: Id }
   'pagesC/goods/tagGoodsList': { tag: string; type?: Flag }

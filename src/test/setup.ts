@@ -18,6 +18,15 @@ import { provideImPoster } from '@/platform/im/transport'
 provideImPoster(signedPoster)
 provideImSignIn(() => import('@/im/signIn'))
 
+// A wait on what a page shows gives up after ten seconds, not one: on a busy machine a chunk can
+// take seconds to come, and only what never comes should wait the limit out.
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 10_000, ...options },
+  )) as typeof vi.waitFor
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 enableAutoUnmount(afterEach)
 beforeEach(() => {

@@ -73,6 +73,19 @@ describe('school page', () => {
     await settle()
     expect(page.find('.college__live').text()).toBe('正在直播中')
     expect(page.find('.college__grid').exists()).toBe(false)
+    await page.find('.college__live').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pagesC/live/Audience', query: { shop_id: '8' } })
+  })
+
+  it('the live bar opens the school\u2019s own room, 46', async () => {
+    const page = (await open('/pagesB/college')).top()
+    await page.find('.college__live').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pagesC/live/Audience',
+      query: { shop_id: '46' },
+    })
   })
 
   it('a category opens its lessons; the advert opens its route', async () => {
