@@ -81,10 +81,12 @@ const START_IMPORTS = [/[\\/]node_modules[\\/]ky[\\/]/]
  * whose first screen its replies fill, not with those that draw theirs without a reply.
  */
 const DEMO = /[\\/]mock[\\/]browser\.ts$/
+// (the login form; the goods page's skeleton, which stands until the goods and its parts are in;
+// the messages tab and the chat, whose first screen is the shortcuts, or where the page stands with
+// the IM service: the conversations come once the IM client has signed in)
 export const DRAWN_WITHOUT_REPLIES: readonly string[] = [
   'pagesB/login/login',
-  // Their first screen is the shortcuts, or where the page stands with the IM service; the
-  // conversations come once the IM client has signed in, after the demo has started anyway.
+  'pagesC/goods/goodsDetails',
   'pages/TUI-Conversation/conversation/conversation',
   'pages/TUI-Chat/chat',
 ]

@@ -235,6 +235,23 @@ export function charge(user: DemoUser, parts: [WalletField, Big][], task: string
   return null
 }
 
+/** Adds an amount to one balance of a user's wallet, and bills it. */
+export function credit(userId: number, field: WalletField, amount: Big, task: string): void {
+  const w = walletOf(userId)
+  w[field] = new Big(w[field] || 0).plus(amount).toFixed(places(field))
+  const asset = assetOfField(field)
+  if (asset)
+    addBill({
+      user_id: userId,
+      asset,
+      task_name: task,
+      de_type: 1,
+      price: amount.toFixed(places(field)),
+      fee: '',
+      new_num: w[field],
+    })
+}
+
 function settle(order: PayOrder, zfType: number): void {
   order.status = 'paid'
   order.zf_type = zfType
