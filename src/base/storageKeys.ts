@@ -37,6 +37,8 @@ export const STORAGE_KEYS = {
   xcxOpenid: 'the WeChat web code of the scan-to-pay sign-in',
   xcxSessionKey: "the mini program's session key",
 
+  isOnShow: '"1" after a reply to a collection or token order payment or cancellation; the collection order centre removes it when shown',
+
   // Left by an earlier version: moved into the credential store at the login page's first load.
   Password: 'a login password kept in the clear',
 } as const
