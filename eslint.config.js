@@ -5,30 +5,85 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import prettier from 'eslint-config-prettier'
 
-// Imports point one way: base <- platform <- api <- app, components <- areas. Tests may reach
-// across to build their fixtures.
-const areas = 'accounts|wallet|mall|home|im|live|merchant|chain'
-function layer(files, banned, message) {
-  const regex = `^(@/|(\\.\\./)+)(${banned})(/|$)`
+// Imports point one way: base <- platform <- api <- app, components <- areas; no area imports
+// another (what two areas share goes to src/components/). Checked on imports, re-exports and
+// dynamic import() alike. The demo server is started by main.ts alone, and the test kit stays in
+// tests. Tests may reach across to build their fixtures.
+const areaList = ['accounts', 'wallet', 'mall', 'home', 'im', 'live', 'merchant', 'chain']
+const areas = areaList.join('|')
+
+/** Refuses a module source (static, re-exported or dynamic) that matches one of the patterns. */
+const layerRule = {
+  meta: { type: 'problem', schema: [{ type: 'object' }] },
+  create(context) {
+    const patterns = context.options[0].patterns.map((p) => ({ ...p, re: new RegExp(p.regex) }))
+    const check = (node, source) => {
+      if (typeof source !== 'string') return
+      const hit = patterns.find((p) => p.re.test(source))
+      if (hit) context.report({ node, message: hit.message })
+    }
+    return {
+      ImportDeclaration: (n) => check(n, n.source.value),
+      ExportNamedDeclaration: (n) => n.source && check(n, n.source.value),
+      ExportAllDeclaration: (n) => check(n, n.source.value),
+      ImportExpression: (n) => n.source.type === 'Literal' && check(n, n.source.value),
+    }
+  },
+}
+const local = { rules: { layers: layerRule } }
+
+const above = (banned, message) => ({ regex: `^(@/|(\\.\\./)+)(${banned})(/|$)`, message })
+const startOnly = {
+  regex: '^(@mock/|(\\.\\./)+mock/)',
+  message: 'The demo server is started by main.ts alone.',
+}
+const testKit = {
+  regex: '^(@/test/|(\\.\\./)+test/)|/testing$',
+  message: 'Test helpers belong to tests (src/test/).',
+}
+
+function layer(files, ...patterns) {
   return {
     files,
-    ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message }] }] },
+    ignores: ['**/*.test.ts', '**/*.typecheck.ts', '**/*.typecheck.vue', 'src/test/**', 'src/main.ts'],
+    plugins: { local },
+    rules: { 'local/layers': ['error', { patterns: [...patterns, startOnly, testKit] }] },
   }
 }
 export const layers = [
-  layer(['src/base/**'], `platform|api|app|components|${areas}`, 'base/ uses nothing else of ours.'),
+  layer(['src/base/**'], above(`platform|api|app|components|${areas}`, 'base/ uses nothing else of ours.')),
   layer(
     ['src/platform/**'],
-    `api|app|components|${areas}`,
-    'platform/ may use base/ only; take the rest as options.',
+    above(`api|app|components|${areas}`, 'platform/ may use base/ only; take the rest as options.'),
   ),
-  layer(['src/api/**'], `app|components|${areas}`, 'api/ may use base/ and platform/ only.'),
+  layer(['src/api/**'], above(`app|components|${areas}`, 'api/ may use base/ and platform/ only.')),
   layer(
     ['src/app/**', 'src/components/**'],
-    areas,
-    'The frame and shared widgets do not reach into an area.',
+    above(areas, 'The frame and shared widgets do not reach into an area.'),
   ),
+  ...areaList.map((area) =>
+    layer(
+      [`src/${area}/**`],
+      above(
+        areaList.filter((a) => a !== area).join('|'),
+        'An area does not import another area: what two areas share goes to src/components/.',
+      ),
+    ),
+  ),
+  // The demo is a server: it answers by its own rules, so a wrong rule of the app is caught, not copied.
+  {
+    files: ['mock/**'],
+    ignores: ['**/*.test.ts', '**/*.typecheck.ts'],
+    plugins: { local },
+    rules: {
+      'local/layers': [
+        'error',
+        {
+          patterns: [above(`${areas}|components|app`, "The demo server keeps its own rules, not the app's.")],
+        },
+      ],
+    },
+  },
 ]
 
 // Pages reach the sockets through the composables of platform/useSocket.ts, which release what a
@@ -47,6 +102,38 @@ export const pageSockets = {
             message: 'Pages use the sockets through platform/useSocket (useChatSocket, useLiveRoomSocket).',
           },
         ],
+      },
+    ],
+  },
+}
+
+// The session's keys are written and cleared by app/session.ts alone, and "logged in?" is its
+// loggedIn(). The request layer and the sockets read the token to send it; start-up writes the API root.
+const SESSION_KEY =
+  'token|phone|userInfo|identity|role|role_id|pid|serviceShopId|devicetoken|TIMUserSig|baseUrl'
+const storageCall = (methods) =>
+  `CallExpression[callee.object.name='storage'][callee.property.name=/^(${methods})$/]`
+export const sessionOwner = {
+  files: ['src/**/*.ts', 'src/**/*.vue'],
+  ignores: [
+    'src/app/session.ts',
+    'src/main.ts',
+    'src/api/**',
+    'src/platform/**',
+    'src/test/**',
+    '**/*.test.ts',
+  ],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: `${storageCall('set|remove')}[arguments.0.value=/^(${SESSION_KEY})$/]`,
+        message: 'Session keys are written and cleared through app/session.',
+      },
+      { selector: storageCall('clear'), message: 'Only app/session clears the storage (endSession).' },
+      {
+        selector: `${storageCall('get|getText|has')}[arguments.0.value='token']`,
+        message: 'Ask loggedIn() of app/session.',
       },
     ],
   },
@@ -91,6 +178,7 @@ export default tseslint.config(
     },
   },
   ...layers,
+  sessionOwner,
   pageSockets,
   { files: ['**/*.test.ts', 'e2e/**'], rules: { 'vue/one-component-per-file': 'off' } },
   prettier,

@@ -4,9 +4,13 @@ import { beforeAll, describe, expect, it } from 'vitest'
 // The layer rule in eslint.config.js, run on one-line files placed where they would live.
 const eslint = new ESLint()
 
-async function restricted(filePath: string, source: string): Promise<boolean> {
+async function restricted(
+  filePath: string,
+  source: string,
+  rule = 'local/layers',
+): Promise<boolean> {
   const [result] = await eslint.lintText(`${source}\nexport {}\n`, { filePath })
-  return result.messages.some((m) => m.ruleId === 'no-restricted-imports')
+  return result.messages.some((m) => m.ruleId === rule)
 }
 
 // Loading the lint configuration with its parsers takes seconds on a busy machine.
@@ -21,6 +25,16 @@ describe('import layers', { timeout: 60_000 }, () => {
     ['src/api/x.ts', "import '@/app/store'"],
     ['src/components/x.ts', "import '@/wallet/pages/scanPay.vue'"],
     ['src/app/x.ts', "import '@/accounts/loginTails'"],
+    ['mock/handlers/x.ts', "import '@/wallet/pagesC/wallet/withdrawRules'"],
+    ['mock/x.ts', "import '@/components/payPop/payment'"],
+    ['src/home/pagesB/category/x.ts', "import '@/mall/search/CategoryPanes.vue'"],
+    ['src/mall/pagesB/comment/x.ts', "import '../../../accounts/pagesB/setting/avatarUpload'"],
+    ['src/platform/x.ts', "void import('@/app/store')"],
+    ['src/app/x.ts', "export { x } from '@/wallet/useWallet'"],
+    ['src/mall/x.ts', "import '@mock/db'"],
+    ['src/app/x.ts', "void import('../../mock/browser')"],
+    ['src/wallet/x.ts', "import '@/test/app'"],
+    ['src/components/x.ts', "import '../test/keys'"],
   ])('%s may not %s', async (file, source) => {
     expect(await restricted(file, source)).toBe(true)
   })
@@ -32,8 +46,36 @@ describe('import layers', { timeout: 60_000 }, () => {
     ['src/accounts/x.ts', "import '@/components/LoadMore.vue'"],
     ['src/platform/page/x.ts', "import '../storage'"],
     ['src/platform/x.test.ts', "import '@/api/request'"],
+    ['mock/handlers/x.ts', "import '@/api/ops/wallet'"],
+    ['src/main.ts', "void import('../mock/browser')"],
+    ['src/mall/x.test.ts', "import '@/test/mall'"],
+    ['src/mall/pagesC/goods/x.ts', "import '../../search/searchRules'"],
+    ['src/home/x.ts', "import '@/components/CategoryPanes.vue'"],
   ])('%s may %s', async (file, source) => {
     expect(await restricted(file, source)).toBe(false)
+  })
+})
+
+// The session module owns the session's keys (eslint.config.js, sessionOwner).
+describe('session keys', { timeout: 60_000 }, () => {
+  const storage = "import { storage } from '@/platform/storage';"
+  it.each([
+    ['src/accounts/pagesC/forget/x.ts', `${storage} storage.remove('token')`],
+    ['src/accounts/x.ts', `${storage} storage.set('devicetoken', '1')`],
+    ['src/accounts/pages/tabBar/x.ts', `${storage} storage.set('userInfo', {})`],
+    ['src/mall/x.ts', `${storage} if (storage.getText('token')) void 0`],
+    ['src/wallet/x.ts', `${storage} storage.clear()`],
+  ])('%s may not run %s', async (file, source) => {
+    expect(await restricted(file, source, 'no-restricted-syntax')).toBe(true)
+  })
+
+  it.each([
+    ['src/mall/x.ts', `${storage} storage.getText('phone')`],
+    ['src/mall/x.ts', `${storage} storage.set('searchList', [])`],
+    ['src/app/session.ts', `${storage} storage.remove('token')`],
+    ['src/api/x.ts', `${storage} storage.getText('token')`],
+  ])('%s may run %s', async (file, source) => {
+    expect(await restricted(file, source, 'no-restricted-syntax')).toBe(false)
   })
 })
 

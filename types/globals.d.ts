@@ -50,6 +50,20 @@ declare module 'vue' {
     toTop: typeof ToTop
     'yz-canvas-poster': typeof YzCanvasPoster
   }
+  // Templates are checked strictly: an attribute an element or a component does not declare is
+  // refused, except the data-* hooks (tests, styles) and ARIA roles that any element may carry.
+  interface HTMLAttributes {
+    [dataAttribute: `data-${string}`]: unknown
+  }
+  // The inline-play switch of older mobile browsers' video elements.
+  interface VideoHTMLAttributes {
+    'webkit-playsinline'?: boolean | string
+  }
+  interface AllowedComponentProps {
+    role?: string
+    /** `data-x` on a component, as the template checker spells it (`dataX`). */
+    [dataAttribute: `data${string}`]: unknown
+  }
 }
 
 export {}

@@ -1,6 +1,16 @@
 import { addressOps } from '@/api/ops/address'
 import { nextId, table } from '../db'
-import { answers, fail, missing, noMore, ok, visitor, type Body, type Endpoints, type Reply } from '../kit'
+import {
+  answers,
+  fail,
+  missing,
+  noMore,
+  ok,
+  visitor,
+  type Endpoints,
+  type FieldsOf,
+  type ReplyOf,
+} from '../kit'
 import type { DemoUser } from '../users'
 
 // The address book and the region lists. Regions are the mainland's provinces, cities and
@@ -92,7 +102,10 @@ function bookOf(user: DemoUser): DemoAddress[] {
 const code = (v: string | undefined) => (/^\d{6}$/.test(v ?? '') ? Number(v) : 0)
 const stamp = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
-async function save(user: DemoUser, body: Body): Promise<Reply> {
+async function save(
+  user: DemoUser,
+  body: FieldsOf<typeof addressOps.getAddressSave>,
+): Promise<ReplyOf<typeof addressOps.getAddressSave>> {
   const absent = missing(body, {
     contacts: '请填写收货人姓名',
     phone: '请填写联系电话',
@@ -153,7 +166,7 @@ async function childRegions(
   name: 'city_name' | 'area_name',
   unit: number,
   refusal: string,
-): Promise<Reply> {
+): Promise<ReplyOf<typeof addressOps.getcity>> {
   const areas = await regions()
   const key = code(parent)
   if (!areas[parents][key]) return fail(refusal)

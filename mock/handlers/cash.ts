@@ -3,14 +3,32 @@ import { collectionGroup } from '@/api/groups/collection'
 import { walletOps } from '@/api/ops/wallet'
 import { STATICURL } from '@/base/config'
 import { parseAmount } from '@/base/money'
-import { withdrawWindowOpen } from '@/wallet/pagesC/wallet/withdrawRules'
 import { nextId, table } from '../db'
-import { answers, fail, missing, noMore, ok, type Body, type Call, type Endpoints, type Reply } from '../kit'
+import {
+  answers,
+  fail,
+  missing,
+  noMore,
+  ok,
+  type Body,
+  type Endpoints,
+  type Reply,
+  type CallOf,
+  type ReplyOf,
+} from '../kit'
 import type { DemoUser } from '../users'
 import { addCommissionWithdrawal, commissionWithdrawable } from './distribution'
 import { uploads } from './user'
 import { addBill, assetOfField, withdrawals } from '../walletRecordsData'
-import { addPayOrder, bankCards, checkPassword, payOrders, walletOf, type WalletField } from './wallet'
+import {
+  addPayOrder,
+  bankCards,
+  checkPassword,
+  payOrders,
+  walletOf,
+  type DemoCard,
+  type WalletField,
+} from './wallet'
 
 // Money leaving and entering the wallet: withdrawals to the bound bank card, the card itself,
 // recharges by transfer (filed with a receipt, reviewed by the platform) and wallet recharges paid
@@ -40,7 +58,7 @@ const SOURCES: Record<string, Source> = {
   3: { type_name: '余额', field: 'nft_money', min: '10.00', fee: '0' },
 }
 
-function boundCard(user: DemoUser): Record<string, string | number> | undefined {
+function boundCard(user: DemoUser): DemoCard | undefined {
   return bankCards()[user.id]
 }
 
@@ -50,7 +68,10 @@ function available(user: DemoUser, source: Source): Big {
   return new Big(walletOf(user.id)[source.field] || 0)
 }
 
-function withdrawInfo({ user, body }: Call): Reply {
+function withdrawInfo({
+  user,
+  body,
+}: CallOf<typeof walletOps.getBalanceWithdrawInfo>): ReplyOf<typeof walletOps.getBalanceWithdrawInfo> {
   const source = SOURCES[body.type ?? '']
   if (!source) return fail('提现类型不存在')
   const card = boundCard(user)
@@ -65,13 +86,20 @@ function withdrawInfo({ user, body }: Call): Reply {
   })
 }
 
+/** The server's cash desk: Monday to Friday, 9:00 to 17:00 by its own clock. */
+function cashDesk(now: Date): boolean {
+  const day = now.getDay()
+  const minutes = now.getHours() * 60 + now.getMinutes()
+  return day >= 1 && day <= 5 && minutes >= 9 * 60 && minutes < 17 * 60
+}
+
 function withdraw(
   user: DemoUser,
   password: string | undefined,
   type: string,
   price: string,
   cardId: string,
-): Reply {
+): ReplyOf<typeof collectionGroup.collDoWithdrawBalance> {
   const source = SOURCES[type]
   if (!source) return fail('提现类型不存在')
   const refused = checkPassword(user, { pay_password: password ?? '' })
@@ -81,7 +109,7 @@ function withdraw(
   const amount = parseAmount(price, 2)
   if (!amount) return fail('请输入正确的提现金额')
   if (amount.lt(source.min)) return fail(`最小提现金额为：${source.min}`)
-  if (type !== '3' && !withdrawWindowOpen(new Date())) return fail('提现时间需为工作日 9:00-17:00')
+  if (type !== '3' && !cashDesk(new Date())) return fail('提现时间需为工作日 9:00-17:00')
   const balance = available(user, source)
   if (amount.gt(balance)) return fail(`${source.type_name}余额不足`)
   const now = new Date()
@@ -130,7 +158,10 @@ function withdraw(
 /** The review as the detail names it: 0 pending, 1 passed, 2 refused. */
 const REVIEW: Record<string, number> = { 审核中: 0, 已到账: 1, 已驳回: 2 }
 
-function withdrawDetail({ user, body }: Call): Reply {
+function withdrawDetail({
+  user,
+  body,
+}: CallOf<typeof walletOps.getTxmxtxinfo>): ReplyOf<typeof walletOps.getTxmxtxinfo> {
   const row = withdrawals().find((w) => String(w.id) === body.tx_id && w.user_id === user.id)
   if (!row) return fail('提现记录不存在')
   const checked = REVIEW[row.checked] ?? 0
@@ -164,7 +195,7 @@ const CARD_FIELDS = [
   'branch_name',
 ] as const
 
-function cardRefused(body: Body): Reply | null {
+function cardRefused(body: Body): Reply<never> | null {
   const absent = missing(body, {
     name: '请输入您的姓名',
     telephone: '请输入您的手机号',
@@ -180,18 +211,24 @@ function cardRefused(body: Body): Reply | null {
   return null
 }
 
-function addCard({ user, body }: Call): Reply {
+function addCard({
+  user,
+  body,
+}: CallOf<typeof walletOps.getBankCardAdd>): ReplyOf<typeof walletOps.getBankCardAdd> {
   if (boundCard(user)) return fail('一个用户只能绑定一张银行卡')
   const refused = cardRefused(body)
   if (refused) return refused
-  const card: Record<string, string | number> = { id: 100 + user.id, subbranch: '' }
+  const card = { id: 100 + user.id, subbranch: '' } as DemoCard
   for (const f of CARD_FIELDS) card[f] = (body[f] ?? '').trim()
   bankCards()[user.id] = card
   return ok(null, '绑定成功')
 }
 
 /** The holder's details may change; the number, bank, region and branch stay as bound. */
-function updateCard({ user, body }: Call): Reply {
+function updateCard({
+  user,
+  body,
+}: CallOf<typeof walletOps.updateCard>): ReplyOf<typeof walletOps.updateCard> {
   const card = boundCard(user)
   if (!card || String(card.id) !== body.id) return fail('银行卡不存在')
   if (!body.name?.trim()) return fail('请输入您的姓名')
@@ -202,7 +239,10 @@ function updateCard({ user, body }: Call): Reply {
   return ok(null, '修改成功')
 }
 
-function deleteCard({ user, body }: Call): Reply {
+function deleteCard({
+  user,
+  body,
+}: CallOf<typeof walletOps.getdeletecard>): ReplyOf<typeof walletOps.getdeletecard> {
   const card = boundCard(user)
   if (!card || String(card.id) !== body.card_id) return fail('银行卡不存在')
   delete bankCards()[user.id]
@@ -272,7 +312,10 @@ function review(user: DemoUser): void {
   }
 }
 
-function fileRecharge({ user, body }: Call): Reply {
+function fileRecharge({
+  user,
+  body,
+}: CallOf<typeof collectionGroup.createOrderprice>): ReplyOf<typeof collectionGroup.createOrderprice> {
   const price = parseAmount(body.price ?? '', 2)
   if (!price) return fail('请填写正确的充值金额')
   if (!WAY_NAMES[body.pay_way ?? '']) return fail('请选择付款方式')
@@ -300,7 +343,10 @@ function fileRecharge({ user, body }: Call): Reply {
 
 const PAGE = 10
 
-function rechargeRecords({ user, body }: Call): Reply {
+function rechargeRecords({
+  user,
+  body,
+}: CallOf<typeof collectionGroup.getRechargeListColl>): ReplyOf<typeof collectionGroup.getRechargeListColl> {
   review(user)
   const state = Number(body.pay_status) || 0
   const rows = recharges()
@@ -328,7 +374,10 @@ const walletRechargeTimes = table<Record<string, string>>('walletRechargeTimes',
 const ZF_NAMES: Record<number, string> = { 1: '支付宝', 2: '微信', 7: '银行卡快捷支付' }
 const MAX_RECHARGE = new Big(50000)
 
-function createWalletRecharge({ user, body }: Call): Reply {
+function createWalletRecharge({
+  user,
+  body,
+}: CallOf<typeof walletOps.walletRecharge>): ReplyOf<typeof walletOps.walletRecharge> {
   const price = parseAmount(body.price ?? '', 2)
   if (!price) return fail('请输入正确的充值金额')
   if (price.gt(MAX_RECHARGE)) return fail('单笔充值不能超过50000元')
@@ -337,7 +386,10 @@ function createWalletRecharge({ user, body }: Call): Reply {
   return ok({ order_number: order.order_number }, '下单成功')
 }
 
-function walletRechargeList({ user, body }: Call): Reply {
+function walletRechargeList({
+  user,
+  body,
+}: CallOf<typeof walletOps.walletRechargeList>): ReplyOf<typeof walletOps.walletRechargeList> {
   const rows = payOrders()
     .filter((o) => o.kind === 'recharge' && o.user_id === user.id)
     .reverse()
@@ -356,9 +408,9 @@ function walletRechargeList({ user, body }: Call): Reply {
 
 const withdrawalAnswers = {
   getBalanceWithdrawInfo: withdrawInfo,
-  doWithdraw: ({ user, body }: Call) =>
+  doWithdraw: ({ user, body }: CallOf<typeof walletOps.doWithdraw>) =>
     withdraw(user, body.paypwd, body.type ?? '', body.price ?? '', body.bankCardId ?? ''),
-  withdrawSubmit: ({ user, body }: Call) =>
+  withdrawSubmit: ({ user, body }: CallOf<typeof walletOps.withdrawSubmit>) =>
     withdraw(user, body.pay_password, body.type ?? '', body.amount ?? '', body.bankCardId ?? ''),
   getTxmxtxinfo: withdrawDetail,
 }

@@ -1,10 +1,18 @@
 import Big from 'big.js'
-import { distributionOps } from '@/api/ops/distribution'
+import { distributionOps, type EarningPage } from '@/api/ops/distribution'
 import { SERVERTAPI, STATICURL } from '@/base/config'
-import { isMobile } from '@/accounts/formCheck'
-import { orderState } from '@/accounts/pagesB/distribution/commission'
 import { table } from '../db'
-import { answers, fail, ok, visitor, type Body, type Call, type Endpoints, type Reply } from '../kit'
+import {
+  answers,
+  fail,
+  ok,
+  visitor,
+  type Body,
+  type Endpoints,
+  type Reply,
+  type CallOf,
+  type ReplyOf,
+} from '../kit'
 import { users, type DemoUser } from '../users'
 import { walletOf } from './wallet'
 
@@ -27,7 +35,9 @@ const userOf = (id: number) => users().find((u) => u.id === id)
 
 const inviteRegisterPage = () => `${SERVERTAPI}#/pagesB/register/inviteRegister`
 
-function shareData({ user }: Call): Reply {
+function shareData({
+  user,
+}: CallOf<typeof distributionOps.getShareData>): ReplyOf<typeof distributionOps.getShareData> {
   return ok({
     url: inviteRegisterPage(),
     recode: user.recode,
@@ -91,7 +101,9 @@ function run(book: SignBook): number {
   return n
 }
 
-function signInfo({ user }: Call): Reply {
+function signInfo({
+  user,
+}: CallOf<typeof distributionOps.getSignInfo>): ReplyOf<typeof distributionOps.getSignInfo> {
   const book = bookOf(user.id)
   const streak = run(book)
   return ok({
@@ -103,7 +115,10 @@ function signInfo({ user }: Call): Reply {
   })
 }
 
-function doSign({ user, body }: Call): Reply {
+function doSign({
+  user,
+  body,
+}: CallOf<typeof distributionOps.getdosign>): ReplyOf<typeof distributionOps.getdosign> {
   if (body.type !== '0') return fail('签到类型错误')
   const date = Number(body.date)
   const now = new Date()
@@ -149,7 +164,11 @@ const applications = table<Record<string, Application>>('distributionApplication
   },
 }))
 
-function applicationStatus({ user }: Call): Reply {
+function applicationStatus({
+  user,
+}: CallOf<typeof distributionOps.getDistributionStatus>): ReplyOf<
+  typeof distributionOps.getDistributionStatus
+> {
   const a = applications()[user.id]
   if (a && a.check_status === 1 && Date.now() - a.submitted >= REVIEW_MS) a.check_status = 2
   return ok({ check_status: a ? a.check_status : -1 })
@@ -157,7 +176,10 @@ function applicationStatus({ user }: Call): Reply {
 
 const WECHAT_ID = /^[a-zA-Z][-_a-zA-Z0-9]{5,19}$/
 
-function submitApplication({ user, body }: Call): Reply {
+function submitApplication({
+  user,
+  body,
+}: CallOf<typeof distributionOps.submitDistribution>): ReplyOf<typeof distributionOps.submitDistribution> {
   const held = applications()[user.id]
   if (held?.check_status === 1) return fail('您的申请正在审核中,请耐心等待')
   if (held?.check_status === 2) return fail('您已是分销商,无需重复申请')
@@ -167,9 +189,9 @@ function submitApplication({ user, body }: Call): Reply {
   if (!name) return fail('请填写姓名')
   if ([...name].length < 2 || [...name].length > 20) return fail('姓名长度在2-20个字符之间')
   if (!phone) return fail('请输入手机号')
-  if (!isMobile(phone)) return fail('手机号码不正确')
+  if (!MOBILE.test(phone)) return fail('手机号码不正确')
   if (!wxnum) return fail('请填写微信号')
-  if (!WECHAT_ID.test(wxnum) && !isMobile(wxnum)) return fail('微信号格式不正确')
+  if (!WECHAT_ID.test(wxnum) && !MOBILE.test(wxnum)) return fail('微信号格式不正确')
   applications()[user.id] = { check_status: 1, real_name: name, phone, wxnum, submitted: Date.now() }
   return ok(null, '提交成功,请等待审核')
 }
@@ -235,7 +257,10 @@ function teamOf(userId: number): Team {
 const sum = (values: (string | number)[]) =>
   values.reduce<Big>((s, v) => s.plus(v || 0), new Big(0)).toFixed(2)
 
-function myTeam({ user, body }: Call): Reply {
+function myTeam({
+  user,
+  body,
+}: CallOf<typeof distributionOps.getMyTeam>): ReplyOf<typeof distributionOps.getMyTeam> {
   if (body.level !== '1' && body.level !== '2') return fail('层级参数错误')
   if (body.page !== undefined && !/^[1-9]\d*$/.test(body.page)) return fail('页码参数错误')
   const team = teamOf(user.id)
@@ -267,18 +292,29 @@ interface EarningOrder {
   order_status: number
 }
 
-// state, jvq_status, order_status: unpaid, paid, finished, closed, and one the app has no label for.
-const STATES: [number, number, number][] = [
-  [1, 1, 1],
-  [1, 0, 0],
-  [0, 0, 0],
-  [1, 1, 1],
-  [1, 0, 0],
-  [0, 0, 2],
-  [1, 1, 1],
-  [1, 1, 0],
-  [0, 1, 3],
+// The stage stays on the server: the app works out its label from the three flags alone.
+const stageOf = new WeakMap<EarningOrder, OrderStage>()
+const stage = (o: EarningOrder): OrderStage => stageOf.get(o) ?? 'other'
+
+/** Where the server has an order: each state goes out as `state`, `jvq_status` and `order_status`. */
+type OrderStage = 'unpaid' | 'paid' | 'finished' | 'closed' | 'other'
+
+// The flags each order gets, with the stage they stand for on the server; the last is a stage
+// the app has no label for.
+const STATES: [[number, number, number], OrderStage][] = [
+  [[1, 1, 1], 'finished'],
+  [[1, 0, 0], 'paid'],
+  [[0, 0, 0], 'unpaid'],
+  [[1, 1, 1], 'finished'],
+  [[1, 0, 0], 'paid'],
+  [[0, 0, 2], 'closed'],
+  [[1, 1, 1], 'finished'],
+  [[1, 1, 0], 'paid'],
+  [[0, 1, 3], 'other'],
 ]
+
+/** A phone number of the mainland's mobile networks. */
+const MOBILE = /^1[3-9]\d{9}$/
 
 function earningOrders(userId: number): EarningOrder[] {
   const team = teamOf(userId)
@@ -286,10 +322,10 @@ function earningOrders(userId: number): EarningOrder[] {
   if (!buyers.length) return []
   return Array.from({ length: 23 }, (_, i) => {
     const [m, level] = buyers[(i * 5) % buyers.length]!
-    const [state, jvq, order] = STATES[i % STATES.length]!
+    const [[state, jvq, order], at] = STATES[i % STATES.length]!
     const price = new Big(39 + ((i * 71) % 460)).plus(i % 2 ? 0.9 : 0)
     const d = daysAgo(i, 10 + (i % 9), (i * 17) % 60)
-    return {
+    const row: EarningOrder = {
       id: i + 1,
       ordernumber: `${day(d).replace(/-/g, '')}${p2(d.getHours())}${p2(d.getMinutes())}${String(3001 + i)}`,
       user_name: m.user_name,
@@ -304,15 +340,17 @@ function earningOrders(userId: number): EarningOrder[] {
       jvq_status: jvq,
       order_status: order,
     }
+    stageOf.set(row, at)
+    return row
   })
 }
 
-const TAB_LABELS: Record<string, string | null> = { 1: null, 2: '待付款', 3: '已付款', 4: '已完成' }
+const TABS: Record<string, OrderStage | null> = { 1: null, 2: 'unpaid', 3: 'paid', 4: 'finished' }
 
 function byTab(rows: EarningOrder[], status: string | undefined): EarningOrder[] | null {
-  if (!status || !(status in TAB_LABELS)) return null
-  const label = TAB_LABELS[status]
-  return label ? rows.filter((r) => orderState(r).name === label) : rows
+  if (!status || !(status in TABS)) return null
+  const wanted = TABS[status]
+  return wanted ? rows.filter((r) => stage(r) === wanted) : rows
 }
 
 interface Withdrawal {
@@ -332,7 +370,7 @@ const commissionWithdrawals = table<Record<string, Withdrawal[]>>('commissionWit
   const settled = new Big(
     sum(
       earningOrders(1001)
-        .filter((o) => orderState(o).name === '已完成')
+        .filter((o) => stage(o) === 'finished')
         .map((o) => o.commission),
     ),
   )
@@ -379,11 +417,11 @@ export function addCommissionWithdrawal(userId: number, price: Big, feePercent: 
 
 function breakdown(userId: number) {
   const orders = earningOrders(userId)
-  const total = (name: string) =>
-    sum(orders.filter((o) => orderState(o).name === name).map((o) => o.commission))
-  const settled = total('已完成')
-  const waitrece = total('已付款')
-  const unsettled = total('待付款')
+  const total = (wanted: OrderStage) =>
+    sum(orders.filter((o) => stage(o) === wanted).map((o) => o.commission))
+  const settled = total('finished')
+  const waitrece = total('paid')
+  const unsettled = total('unpaid')
   const w = withdrawalsOf(userId)
   const drawn = (s: number) => sum(w.filter((r) => r.status === s).map((r) => r.price))
   const applied = drawn(0)
@@ -395,13 +433,17 @@ function breakdown(userId: number) {
     applied_amount: applied,
     waitpay_amount: waitpay,
     success_amount: success,
-    invalid_amount: total('已关闭'),
+    invalid_amount: total('closed'),
     waitrece_amount: waitrece,
     unsettled_amount: unsettled,
   }
 }
 
-function summary({ user }: Call): Reply {
+function summary({
+  user,
+}: CallOf<typeof distributionOps.getDistributionIndex>): ReplyOf<
+  typeof distributionOps.getDistributionIndex
+> {
   const b = breakdown(user.id)
   const team = teamOf(user.id)
   const parent = userOf(user.id === 1003 ? 0 : 1003)
@@ -419,7 +461,9 @@ function summary({ user }: Call): Reply {
   })
 }
 
-function earningList(user: DemoUser, body: Body, figure: 'commission' | 'integral'): Reply {
+type EarningList = EarningPage & { commission?: string | number; integral?: string | number }
+
+function earningList(user: DemoUser, body: Body, figure: 'commission' | 'integral'): Reply<EarningList> {
   const rows = byTab(earningOrders(user.id), body.status)
   if (!rows) return fail('状态参数错误')
   const head =
@@ -427,13 +471,14 @@ function earningList(user: DemoUser, body: Body, figure: 'commission' | 'integra
       ? breakdown(user.id).withdraw_amount
       : sum(
           earningOrders(user.id)
-            .filter((o) => orderState(o).name !== '已关闭')
+            .filter((o) => stage(o) !== 'closed')
             .map((o) => o.integral),
         )
   const page = pageOf(rows, body).map(({ commission, integral, ...row }) =>
     figure === 'commission' ? { ...row, commission } : { ...row, integral },
   )
-  return ok({ [figure]: head, order_list: { data: page, total: rows.length } })
+  const order_list = { data: page, total: rows.length }
+  return ok(figure === 'commission' ? { commission: head, order_list } : { integral: head, order_list })
 }
 
 // ---- Endpoints ----

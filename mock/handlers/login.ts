@@ -1,6 +1,17 @@
 import { loginOps } from '@/api/ops/login'
 import { table } from '../db'
-import { answers, fail, missing, ok, visitor, type Body, type Endpoints, type Reply } from '../kit'
+import {
+  answers,
+  fail,
+  missing,
+  ok,
+  visitor,
+  type Body,
+  type Endpoints,
+  type Reply,
+  type FieldsOf,
+  type ReplyOf,
+} from '../kit'
 import { createUser, issueSession, revokeSessions, userByPhone, users, type DemoUser } from '../users'
 import { matches, seal } from '../secrets'
 
@@ -56,7 +67,7 @@ function loginReply(u: DemoUser): Record<string, unknown> {
 }
 
 /** Checks a code sent for `type` to `phone`; a good code is used up. */
-function takeCode(type: number, phone: string, code: string | undefined): Reply | null {
+function takeCode(type: number, phone: string, code: string | undefined): Reply<never> | null {
   if (!code?.trim()) return fail('请输入验证码')
   const key = `${type}:${phone}`
   const sent = smsCodes()[key]
@@ -79,7 +90,10 @@ function inviterOf(code: string | undefined): DemoUser | undefined {
   return code ? users().find((u) => u.recode === code) : undefined
 }
 
-function sendCode(body: Body, user: DemoUser | undefined): Reply {
+function sendCode(
+  body: FieldsOf<typeof loginOps.getSmsCode>,
+  user: DemoUser | undefined,
+): ReplyOf<typeof loginOps.getSmsCode> {
   const phone = body.phone?.trim() ?? ''
   const type = Number(body.type)
   if (!PHONE.test(phone)) return fail('手机号格式不正确')
@@ -95,7 +109,7 @@ function sendCode(body: Body, user: DemoUser | undefined): Reply {
   return ok({ demo_code: code }, `验证码已发送(演示验证码:${code})`)
 }
 
-function passwordLogin(body: Body): Reply {
+function passwordLogin(body: FieldsOf<typeof loginOps.getPwdLogin>): ReplyOf<typeof loginOps.getPwdLogin> {
   const lacking = missing(body, { phone: '请输入手机号', password: '请输入密码' })
   if (lacking) return lacking
   const u = userByPhone(body.phone)
@@ -115,7 +129,7 @@ function passwordLogin(body: Body): Reply {
   return ok(loginReply(u), '登录成功')
 }
 
-function bindWeChat(body: Body, u: DemoUser): Reply | null {
+function bindWeChat(body: Body, u: DemoUser): Reply<never> | null {
   const openid = body.openid?.trim()
   if (!body.oauth || !openid) return null
   const bound = wechatBindings()[openid]
@@ -124,7 +138,7 @@ function bindWeChat(body: Body, u: DemoUser): Reply | null {
   return null
 }
 
-function codeLogin(body: Body): Reply {
+function codeLogin(body: FieldsOf<typeof loginOps.getSmsLogin>): ReplyOf<typeof loginOps.getSmsLogin> {
   const phone = body.phone?.trim() ?? ''
   if (!PHONE.test(phone)) return fail('手机号格式不正确')
   if (body.need_sms_code === '0') {
@@ -147,7 +161,7 @@ function codeLogin(body: Body): Reply {
   return ok(loginReply(u), '登录成功')
 }
 
-function register(body: Body): Reply {
+function register(body: FieldsOf<typeof loginOps.getRegister>): ReplyOf<typeof loginOps.getRegister> {
   const lacking = missing(body, {
     phone: '请输入手机号',
     phonecode: '请输入验证码',
@@ -176,7 +190,7 @@ function register(body: Body): Reply {
   return ok(undefined, '注册成功')
 }
 
-function resetPassword(body: Body): Reply {
+function resetPassword(body: FieldsOf<typeof loginOps.getForgetPwd>): ReplyOf<typeof loginOps.getForgetPwd> {
   const phone = body.phone?.trim() ?? ''
   if (!PHONE.test(phone)) return fail('手机号格式不正确')
   const u = userByPhone(phone)
@@ -192,7 +206,7 @@ function resetPassword(body: Body): Reply {
   return ok(undefined, '密码已重置,请使用新密码登录')
 }
 
-function thirdLogin(body: Body): Reply {
+function thirdLogin(body: FieldsOf<typeof loginOps.getThirdLogin>): ReplyOf<typeof loginOps.getThirdLogin> {
   if (!body.oauth) return ok({ open: true })
   const openid = body.openid?.trim()
   if (body.oauth !== 'weixin' || !openid) return fail('微信授权信息不完整')
@@ -202,7 +216,9 @@ function thirdLogin(body: Body): Reply {
   return ok(loginReply(u), '登录成功')
 }
 
-function miniOpenid(body: Body): Reply {
+function miniOpenid(
+  body: FieldsOf<typeof loginOps.getWechatMiniProgramOpenid>,
+): ReplyOf<typeof loginOps.getWechatMiniProgramOpenid> {
   const code = body.code?.trim()
   if (!code) return fail('缺少登录凭证')
   const session_key = `sk-${Math.random().toString(36).slice(2, 14)}`
@@ -212,7 +228,7 @@ function miniOpenid(body: Body): Reply {
 }
 
 /** The demo's stand-in for WeChat's encrypted phone: base64 of {"phoneNumber": ...}. */
-function miniPhone(body: Body): Reply {
+function miniPhone(body: FieldsOf<typeof loginOps.getPhoneNumber>): ReplyOf<typeof loginOps.getPhoneNumber> {
   const lacking = missing(body, { encryptedData: '缺少加密数据', iv: '缺少加密向量' })
   if (lacking) return lacking
   if (!body.sessionKey || !miniSessions()[body.sessionKey]) return fail('登录凭证已失效,请重新进入')
@@ -229,7 +245,10 @@ function miniPhone(body: Body): Reply {
   return ok({ phone })
 }
 
-function switchLogin(body: Body, user: DemoUser): Reply {
+function switchLogin(
+  body: FieldsOf<typeof loginOps.switchLogin>,
+  user: DemoUser,
+): ReplyOf<typeof loginOps.switchLogin> {
   const target = users().find((u) => String(u.id) === body.id)
   if (!target) return fail('账号不存在')
   if (target.id === user.id) return fail('已是当前账号')

@@ -34,7 +34,7 @@ const syncCount = (userId: number) => {
 }
 
 function cartGroups(user: DemoUser) {
-  const byShop = new Map<number, ReturnType<typeof cartRow>[]>()
+  const byShop = new Map<number, NonNullable<ReturnType<typeof cartRow>>[]>()
   for (const line of cartOf(user.id)) {
     const row = cartRow(line)
     if (row) byShop.set(row.shop_id, [...(byShop.get(row.shop_id) ?? []), row])
@@ -79,7 +79,7 @@ const idList = (text: string | undefined) =>
     .map((s) => Number(s.trim()))
     .filter((n) => Number.isInteger(n) && n > 0)
 
-function cartSettlement(user: DemoUser, body: Body): { lines: Line[]; ids: number[] } | Reply {
+function cartSettlement(user: DemoUser, body: Body): { lines: Line[]; ids: number[] } | Reply<never> {
   const buy = cartBuys()[body.cart_idres ?? '']
   if (!buy || buy.user_id !== user.id) return fail('结算信息已失效,请返回购物车重新结算')
   const rows = cartOf(user.id)
@@ -100,7 +100,7 @@ function purchaseSettlement(user: DemoUser, body: Body, addressId?: string) {
 }
 
 /** The checks both creation calls make before an order exists. */
-function checkOrder(user: DemoUser, body: Body, s: DemoSettlement): Reply | null {
+function checkOrder(user: DemoUser, body: Body, s: DemoSettlement): Reply<never> | null {
   if (!body.dz_id) return fail('请先添加收货地址')
   if (s.dispatch_price_data.nodispatch_array.isnodispatch === 1) return fail('不支持配送该地区,请更换地址')
   if (body.balance !== s.zsprice) return fail('订单金额已变化,请重新确认订单')

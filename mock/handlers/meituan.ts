@@ -59,7 +59,8 @@ export const meituanEndpoints: Endpoints = answers(meituanOps, {
     const categories = categoriesOf(body.cityId!)
     return categories ? ok({ categories }) : fail('该城市暂未开通')
   }),
-  secKillInfo: visitor(({ body }) => missing(body, { cityId: '请选择城市' }) ?? ok({ list: [] })),
+  // The page asks for the city's seckill and reads nothing of the reply.
+  secKillInfo: visitor(({ body }) => missing(body, { cityId: '请选择城市' }) ?? ok()),
   Msearch: visitor(({ body }) => search(body)),
   getMeituan: visitor(({ body }) => {
     const name = BUSINESSES[body.type ?? '']

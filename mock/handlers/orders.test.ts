@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderOps, type AfterSaleApply, type MallOrder } from '@/api/ops/mall'
+import { orderOps, type AfterSaleApply, type MallOrder, type OrderFilter } from '@/api/ops/mall'
 import { walletOps } from '@/api/ops/wallet'
 import { listAt, usePager } from '@/platform/pager'
 import { loginAs } from '@/test/app'
@@ -7,9 +7,9 @@ import { loginAs } from '@/test/app'
 // The demo orders as the order pages rely on them: more than a page per tab, payments that move an
 // order on, and cancels that answer by the order's state.
 
-async function all(filter: number): Promise<MallOrder[]> {
-  const list = usePager<MallOrder>((page) => orderOps.getMyOrder({ filter, page }), {
-    rows: (reply) => listAt<MallOrder>(reply),
+async function all(filter: OrderFilter): Promise<MallOrder[]> {
+  const list = usePager((page) => orderOps.getMyOrder({ filter, page }), {
+    rows: (reply) => listAt(reply),
     end: 'short',
   })
   await list.reload()
@@ -23,7 +23,7 @@ describe('demo orders', () => {
     const everything = await all(6)
     expect(everything.length).toBeGreaterThan(25)
     expect(new Set(everything.map((o) => o.ordernumber)).size).toBe(everything.length)
-    for (const tab of [1, 2, 3, 4, 7]) expect((await all(tab)).length).toBeGreaterThan(10)
+    for (const tab of [1, 2, 3, 4, 7] as const) expect((await all(tab)).length).toBeGreaterThan(10)
   })
 
   it('moves a paid order on to shipment and refuses to pay it twice', async () => {

@@ -30,7 +30,8 @@ export const rebateDetailEndpoints: Endpoints = answers(rebateDetailOps, {
   getDTKDetail: visitor(({ body }) => {
     const refused = goodsCall(body)
     if (refused) return refused
-    return detailOf(body) ? ok(detailOf(body)) : fail('商品已下架')
+    const detail = detailOf(body)
+    return detail ? ok(detail) : fail('商品已下架')
   }),
   goodComment: visitor(({ body }) => {
     const refused = goodsCall(body)

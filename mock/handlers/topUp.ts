@@ -1,7 +1,19 @@
 import Big from 'big.js'
 import { walletOps, type TelOption } from '@/api/ops/wallet'
 import { table } from '../db'
-import { answers, fail, missing, ok, paged, type Call, type Endpoints, type Reply } from '../kit'
+import {
+  answers,
+  fail,
+  missing,
+  ok,
+  paged,
+  type Call,
+  type Endpoints,
+  noMore,
+  type Reply,
+  type CallOf,
+  type ReplyOf,
+} from '../kit'
 import { regions } from './address'
 import type { DemoUser } from '../users'
 import { addPayOrder, payOrders, type PayOrder } from './wallet'
@@ -279,7 +291,10 @@ const topUpOrder = (order: PayOrder, field: 'order_number' | 'order_no' | 'both'
   zsprice: order.amount,
 })
 
-function telCreate({ user, body }: Call): Reply {
+function telCreate({
+  user,
+  body,
+}: CallOf<typeof walletOps.telMoneyCreateOrder>): ReplyOf<typeof walletOps.telMoneyCreateOrder> {
   const absent = missing(body, { phone: '请输入充值的手机号码', id: '请选择充值金额' })
   if (absent) return absent
   if (!/^1\d{10}$/.test(body.phone ?? '')) return fail('请输入正确的手机号码')
@@ -311,7 +326,7 @@ function telCreate({ user, body }: Call): Reply {
 }
 
 /** A province and one of its cities, by name, as the region pickers offer them. */
-async function regionRefusal(province: string, city: string): Promise<Reply | null> {
+async function regionRefusal(province: string, city: string): Promise<Reply<never> | null> {
   const areas = await regions()
   const pro = Object.entries(areas.province_list).find(([, name]) => name === province)?.[0]
   const inProvince = Object.entries(areas.city_list).some(
@@ -323,7 +338,10 @@ async function regionRefusal(province: string, city: string): Promise<Reply | nu
 }
 
 /** The electricity page sends `amount` and `region`, the utility page `money`, `province`, `city` and `type`. */
-async function feesCreate({ user, body }: Call): Promise<Reply> {
+async function feesCreate({
+  user,
+  body,
+}: CallOf<typeof walletOps.FeesCreateOrder>): Promise<ReplyOf<typeof walletOps.FeesCreateOrder>> {
   const utility = body.money !== undefined || body.province !== undefined
   const account = (body.account ?? '').trim()
   if (!account) return fail(utility ? '请填写完整' : '请输入充值的电费户号')
@@ -358,7 +376,10 @@ async function feesCreate({ user, body }: Call): Promise<Reply> {
   return ok(topUpOrder(order, 'order_no'), '下单成功')
 }
 
-function packageCreate({ user, body }: Call): Reply {
+function packageCreate({
+  user,
+  body,
+}: CallOf<typeof walletOps.VideoAdFlowCreateOrder>): ReplyOf<typeof walletOps.VideoAdFlowCreateOrder> {
   // Every tab orders with type "1"; the package itself names its currency.
   if (body.type !== '1') return fail('订单类型错误')
   const option = PACKAGES.find((o) => String(o.id) === body.id)
@@ -391,16 +412,19 @@ function packageCreate({ user, body }: Call): Reply {
 }
 
 /** A user's paid records, newest first, without the demo's own fields. */
-function records<T extends { user_id: number }>(
+function records<T extends { user_id: number }, S>(
   rows: T[],
   user: DemoUser,
   number: (r: T) => string,
-  shown: (r: T) => Record<string, unknown>,
-): Record<string, unknown>[] {
+  shown: (r: T) => S,
+): S[] {
   return rows.filter((r) => r.user_id === user.id && isPaid(number(r))).map(shown)
 }
 
-function bindVideos({ user, body }: Call): Reply {
+function bindVideos({
+  user,
+  body,
+}: CallOf<typeof walletOps.VideoAdFlowBindVideo>): ReplyOf<typeof walletOps.VideoAdFlowBindVideo> {
   const buy = buyRows().find((b) => String(b.id) === body.buy_id && b.user_id === user.id)
   if (!buy || !isPaid(buy.order_number)) return fail('流量包不存在')
   if (buy.status_des !== '未使用') return fail('该流量包已绑定视频')
@@ -417,11 +441,11 @@ function bindVideos({ user, body }: Call): Reply {
 }
 
 /** The user's paid records of a list, newest first, as one page. */
-const recordPage = <T extends { user_id: number }>(
+const recordPage = <T extends { user_id: number }, S>(
   rows: T[],
-  { user, body }: Call,
+  { user, body }: Call<{ page: number }>,
   number: (r: T) => string,
-  shown: (r: T) => Record<string, unknown>,
+  shown: (r: T) => S,
 ) => paged(records(rows, user, number, shown), body)
 
 export const topUpEndpoints: Endpoints = answers(walletOps, {
@@ -447,12 +471,12 @@ export const topUpEndpoints: Endpoints = answers(walletOps, {
         create_time: paidTime(shown.order_number) || shown.create_time,
       }),
     )
-    return page.status === 200 ? ok({ data: page.data }) : page
+    return page.status === 200 ? ok({ data: page.data }) : noMore()
   },
   VideoAdFlowBuyFlowInfo: ({ user, body }) => {
     const buy = buyRows().find((b) => b.order_number === body.order_number && b.user_id === user.id)
-    if (!buy) return fail('流量包不存在')
-    return ok({ ad_sum: buy.ad_sum, ad_num: buy.ad_num, video_ids: buy.video_ids })
+    // The record page folds the row open and reads nothing of the reply.
+    return buy ? ok() : fail('流量包不存在')
   },
   SelfexchangeJoinConvertList: ({ user, body }) =>
     paged(
@@ -463,7 +487,7 @@ export const topUpEndpoints: Endpoints = answers(walletOps, {
     ),
   getUserVideoList: ({ user, body }) => {
     const page = paged(userVideos(user.id), body)
-    return page.status === 200 ? ok({ video_list: page.data }) : page
+    return page.status === 200 ? ok({ video_list: page.data }) : noMore()
   },
   VideoAdFlowBindVideo: bindVideos,
 })

@@ -1,7 +1,7 @@
 import { table } from '../db'
 import { collectionGroup } from '@/api/groups/collection'
 import { userOps } from '@/api/ops/user'
-import { answers, fail, missing, ok, route, type Body, type Endpoints, type Reply } from '../kit'
+import { answers, fail, missing, ok, route, type Endpoints, type FieldsOf, type ReplyOf } from '../kit'
 import { publicUser, sessions } from '../users'
 import { matches, seal } from '../secrets'
 import { takeSmsCode } from './login'
@@ -36,7 +36,10 @@ export function validIdCard(no: string): boolean {
   return '10X98765432'[sum % 11] === no[17]!.toUpperCase()
 }
 
-function editProfile(user: Record<string, unknown>, body: Body): Reply {
+function editProfile(
+  user: Record<string, unknown>,
+  body: FieldsOf<typeof userOps.editprofile>,
+): ReplyOf<typeof userOps.editprofile> {
   const name = (body.user_name ?? '').trim()
   if (!name) return fail('请输入用户名')
   if ([...name].length > 16) return fail('用户名不能超过16个字')

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { SERVERTAPI } from '@/base/config'
 import { gameGroup } from '@/api/groups/game'
-import { walletOps } from '@/api/ops/wallet'
+import { walletOps, type BankCard } from '@/api/ops/wallet'
 import { parseAmount } from '@/base/money'
 import { table } from '../db'
 import { answers, fail, missing, ok, unsigned, type Body, type Endpoints, type Reply } from '../kit'
@@ -192,7 +192,7 @@ function cashField(zfType: number): WalletField | null {
   )
 }
 
-export function checkPassword(user: DemoUser, body: Body): Reply | null {
+export function checkPassword(user: DemoUser, body: Body): Reply<never> | null {
   if (!body.pay_password) return fail('请输入支付密码')
   if (!user.pay_password) return fail('请先设置支付密码')
   if (!matches(user.pay_password, body.pay_password)) return fail('支付密码错误,请重新输入')
@@ -211,7 +211,7 @@ const PAYMENT_TASKS: Record<OrderKind, string> = {
 }
 
 /** Takes every part from the wallet, or nothing when one part is short; each part is billed. */
-function charge(user: DemoUser, parts: [WalletField, Big][], task: string): Reply | null {
+function charge(user: DemoUser, parts: [WalletField, Big][], task: string): Reply<never> | null {
   const w = walletOf(user.id)
   const totals = new Map<WalletField, Big>()
   for (const [field, amount] of parts)
@@ -282,7 +282,12 @@ const paidFromBalance: PartsOf = (order, type) => (order.kind === 'recharge' ? n
 const PAY_PAGE = 'demo/pay.html'
 
 /** What an outside payment needs: the demo's payment page stands in for the provider's. */
-function outsideInfos(order: PayOrder, zfType: number, body: Body): { qr_code: string; qrData: string } {
+interface OutsideInfos {
+  qr_code: string
+  qrData: string
+}
+
+function outsideInfos(order: PayOrder, zfType: number, body: Body): OutsideInfos {
   const page = `${SERVERTAPI}${PAY_PAGE}?${new URLSearchParams({
     order_number: order.order_number,
     amount: order.amount,
@@ -305,8 +310,11 @@ function outsideInfos(order: PayOrder, zfType: number, body: Body): { qr_code: s
 
 type PartsOf = (order: PayOrder, type: number) => [WalletField, Big][] | null
 
-/** One payment call of an order kind: an outside payment without a password, else the balances. */
-function payOrder(
+/**
+ * One payment call of an order kind: an outside payment without a password (its `infos` for the
+ * page to hand on), else the balances and what `paid` answers.
+ */
+function payOrder<D>(
   user: DemoUser,
   body: Body,
   number: string | undefined,
@@ -314,8 +322,8 @@ function payOrder(
   kinds: OrderKind[],
   partsOf: PartsOf,
   outside: boolean,
-  paid: (order: PayOrder) => Reply,
-): Reply {
+  paid: (order: PayOrder) => Reply<D>,
+): Reply<D | { infos: OutsideInfos }> {
   if (!number) return fail('订单号不能为空')
   const type = Number(typeText)
   if (!type) return fail('请选择支付方式')
@@ -357,7 +365,10 @@ const METHODS = [
   { only_name: 'integral', name: '消费积分' },
 ]
 
-export const bankCards = table<Record<string, Record<string, string | number>>>('bankCards', () => ({
+/** A bound card as the demo keeps it: the card record with every field set. */
+export type DemoCard = { id: number } & Required<Omit<BankCard, 'id'>>
+
+export const bankCards = table<Record<string, DemoCard>>('bankCards', () => ({
   1001: {
     id: 1,
     name: '张三',

@@ -4,7 +4,18 @@ import { gameGroup } from '@/api/groups/game'
 import { walletOps } from '@/api/ops/wallet'
 import { parseAmount } from '@/base/money'
 import { nextId } from '../db'
-import { answers, fail, missing, ok, paged, type Body, type Call, type Endpoints, type Reply } from '../kit'
+import {
+  answers,
+  fail,
+  missing,
+  ok,
+  paged,
+  type Body,
+  type Endpoints,
+  type Reply,
+  type CallOf,
+  type ReplyOf,
+} from '../kit'
 import { users, type DemoUser } from '../users'
 import {
   ASSET_FIELDS,
@@ -68,7 +79,7 @@ function feePercent(userId: number, asset: DemoAsset): Big {
 }
 
 /** Takes the amount from the sender and hands the recipient what the fee leaves. */
-function move(t: DemoTransfer): Reply | null {
+function move(t: DemoTransfer): Reply<never> | null {
   const amount = new Big(t.num)
   if (balance(t.user_id, t.asset).lt(amount)) return fail(`${ASSET_NAMES[t.asset]}余额不足`)
   const places = assetPlaces(t.asset)
@@ -105,7 +116,7 @@ function move(t: DemoTransfer): Reply | null {
 }
 
 /** The recipient and the amount of a new transfer, checked in the server's order. */
-function newTransfer(user: DemoUser, body: Body, asset: DemoAsset): DemoTransfer | Reply {
+function newTransfer(user: DemoUser, body: Body, asset: DemoAsset): DemoTransfer | Reply<never> {
   const absent = missing(body, { for_user_id: '请输入转入账户ID', num: '请输入转账数量' })
   if (absent) return absent
   const recipient = users().find((u) => String(u.id) === body.for_user_id!.trim())
@@ -130,16 +141,19 @@ function newTransfer(user: DemoUser, body: Body, asset: DemoAsset): DemoTransfer
 }
 
 /** The sender confirms a transfer that waits for it: with a type any asset, without one the balance. */
-function confirmTransfer(user: DemoUser, body: Body, balanceOnly: boolean): Reply {
+function confirmTransfer(user: DemoUser, body: Body, balanceOnly: boolean): Reply<never> {
   const t = transfers().find((r) => String(r.id) === body.transferId && r.user_id === user.id)
   if (!t || (t.asset === 0) !== balanceOnly) return fail('转账记录不存在')
   if (t.status !== 0 && !(t.status === -1 && !balanceOnly)) return fail('该转账已处理,请勿重复确认')
   return checkPassword(user, body) ?? move(t) ?? ok(null, '确认成功')
 }
 
-const isTransfer = (r: DemoTransfer | Reply): r is DemoTransfer => 'for_user_id' in r
+const isTransfer = (r: DemoTransfer | Reply<never>): r is DemoTransfer => 'for_user_id' in r
 
-const fundTransfer = ({ user, body }: Call): Reply => {
+const fundTransfer = ({
+  user,
+  body,
+}: CallOf<typeof walletOps.WalletFundTransfer>): ReplyOf<typeof walletOps.WalletFundTransfer> => {
   const asset = assetOfBody(body.type)
   if (!asset) return fail('请选择转账资产')
   const t = newTransfer(user, body, asset)
@@ -151,7 +165,10 @@ const fundTransfer = ({ user, body }: Call): Reply => {
 }
 
 // A voucher transfer of the asset overview waits for the sender's confirmation in the records.
-const consumeValueTransfer = ({ user, body }: Call): Reply => {
+const consumeValueTransfer = ({
+  user,
+  body,
+}: CallOf<typeof walletOps.consumeValueTransfer>): ReplyOf<typeof walletOps.consumeValueTransfer> => {
   if (body.confirm === '1') return confirmTransfer(user, body, false)
   const t = newTransfer(user, body, 1)
   if (!isTransfer(t)) return t
@@ -163,7 +180,10 @@ const consumeValueTransfer = ({ user, body }: Call): Reply => {
   return ok(null, '互转已提交,请在互转记录中确认')
 }
 
-const transferList = ({ user, body }: Call): Reply => {
+const transferList = ({
+  user,
+  body,
+}: CallOf<typeof walletOps.WalletTransferList>): ReplyOf<typeof walletOps.WalletTransferList> => {
   const asset = body.type ? assetOfBody(body.type) : 0
   if (asset === null) return fail('资产类型错误')
   const received = body.is_receive === '1'
@@ -190,7 +210,10 @@ const transferList = ({ user, body }: Call): Reply => {
 /** 0 all, 1 income, 2 expense. */
 const byDirection = (text: string | undefined) => (b: DemoBill) => !Number(text) || b.de_type === Number(text)
 
-const walletRecord = ({ user, body }: Call): Reply => {
+const walletRecord = ({
+  user,
+  body,
+}: CallOf<typeof walletOps.getWalletRecord>): ReplyOf<typeof walletOps.getWalletRecord> => {
   const asset = assetOfBody(body.wat_type)
   if (!asset || asset > 5) return fail('资产类型错误')
   const rows = newestFirst(
@@ -204,7 +227,12 @@ const walletRecord = ({ user, body }: Call): Reply => {
   return ok(body.de_type === undefined ? { record_list: page } : { data: page })
 }
 
-const historyTokenList = ({ user, body }: Call): Reply => {
+const historyTokenList = ({
+  user,
+  body,
+}: CallOf<typeof chainTokenGroup.getHistoryTokenList>): ReplyOf<
+  typeof chainTokenGroup.getHistoryTokenList
+> => {
   const asset = body.type === '1' ? 6 : body.type === '2' ? 7 : null
   if (!asset) return fail('资产类型错误')
   const rows = newestFirst(
@@ -223,7 +251,10 @@ const historyTokenList = ({ user, body }: Call): Reply => {
   return ok({ data: page })
 }
 
-const integralRecord = ({ user, body }: Call): Reply => {
+const integralRecord = ({
+  user,
+  body,
+}: CallOf<typeof walletOps.getIntegralRecordList>): ReplyOf<typeof walletOps.getIntegralRecordList> => {
   const state = body.type === '2' ? 2 : 1
   const rows = newestFirst(
     pointsRecords().filter((r) => r.user_id === user.id && r.state === state),
@@ -239,7 +270,10 @@ const integralRecord = ({ user, body }: Call): Reply => {
   })
 }
 
-const withdrawList = ({ user, body }: Call): Reply => {
+const withdrawList = ({
+  user,
+  body,
+}: CallOf<typeof walletOps.getWithdrawList>): ReplyOf<typeof walletOps.getWithdrawList> => {
   const balanceOnly = body.type === '3'
   const rows = newestFirst(
     withdrawals().filter((w) => w.user_id === user.id && w.balance === balanceOnly),
@@ -252,7 +286,10 @@ const withdrawList = ({ user, body }: Call): Reply => {
   )
 }
 
-const voucherTransfers = ({ user, body }: Call): Reply => {
+const voucherTransfers = ({
+  user,
+  body,
+}: CallOf<typeof walletOps.getTransferList>): ReplyOf<typeof walletOps.getTransferList> => {
   const rows = newestFirst(
     transfers().filter(
       (t) => t.asset === 1 && t.status === 1 && (t.user_id === user.id || t.for_user_id === user.id),
@@ -274,7 +311,10 @@ const voucherTransfers = ({ user, body }: Call): Reply => {
 
 const PLATS: Record<string, number> = { 1: 1, 2: 2, 3: 3, 4: 4 }
 
-const rebateList = ({ user, body }: Call): Reply => {
+const rebateList = ({
+  user,
+  body,
+}: CallOf<typeof walletOps.DTKorderList>): ReplyOf<typeof walletOps.DTKorderList> => {
   const plat = PLATS[body.plat ?? '']
   if (!plat) return fail('平台参数错误')
   const status = Number(body.status) || 0
@@ -296,13 +336,19 @@ const GAME_SESSIONS = [
   { id: 33, activity_name: '晚场 · 能量挑战', status: 1, price: '200', sold: 0, game_coupons: 3 },
 ]
 
-const gameActivityList = ({ user, body }: Call): Reply => {
+const gameActivityList = ({
+  user,
+  body,
+}: CallOf<typeof gameGroup.getGameActivityList>): ReplyOf<typeof gameGroup.getGameActivityList> => {
   const points = gamePointsOf(user.id)
   const list = Number(body.page) > 1 ? [] : GAME_SESSIONS
   return ok({ list, info: { ...points, transfer_out_integral: '0', transfer_out_game_coupon: '0' } })
 }
 
-const gameLog = ({ user, body }: Call): Reply => {
+const gameLog = ({
+  user,
+  body,
+}: CallOf<typeof gameGroup.getGameGameLog>): ReplyOf<typeof gameGroup.getGameGameLog> => {
   const rows = newestFirst(
     energyLog().filter((e) => e.user_id === user.id),
     (e) => e.time,
@@ -311,7 +357,12 @@ const gameLog = ({ user, body }: Call): Reply => {
 }
 
 // Energy vouchers become consumption vouchers (the voucher balance), one for one.
-const energyToVouchers = ({ user, body }: Call): Reply => {
+const energyToVouchers = ({
+  user,
+  body,
+}: CallOf<typeof gameGroup.energyVouchersToConsumptionVouchers>): ReplyOf<
+  typeof gameGroup.energyVouchersToConsumptionVouchers
+> => {
   const text = body.num?.trim() ?? ''
   if (!/^\d+$/.test(text) || Number(text) < 1) return fail('请输入正整数')
   const points = gamePointsOf(user.id)
@@ -342,7 +393,10 @@ const energyToVouchers = ({ user, body }: Call): Reply => {
   return ok(null, '转换成功')
 }
 
-const moneyTransfer = ({ user, body }: Call): Reply => {
+const moneyTransfer = ({
+  user,
+  body,
+}: CallOf<typeof walletOps.moneyTransfer>): ReplyOf<typeof walletOps.moneyTransfer> => {
   if (body.confirm !== '1') return fail('请确认转账')
   return confirmTransfer(user, body, true)
 }

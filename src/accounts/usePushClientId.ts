@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { usePageTimers } from '@/platform/page'
 import { push } from '@/platform/push'
-import { storage } from '@/platform/storage'
+import { keepDeviceToken } from '@/app/session'
 
 // The push client id the login calls carry as `devicetoken`. Found once, it is stored for the
 // request layer as well; until then the page sends an empty one and the stored value stays.
@@ -16,7 +16,7 @@ function ask(): string {
 
 function found(id: string): boolean {
   if (!id) return false
-  storage.set('devicetoken', id)
+  keepDeviceToken(id)
   return true
 }
 

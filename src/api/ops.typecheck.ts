@@ -3,7 +3,10 @@
 import { bus } from '@/base/bus'
 import { loginOps } from './ops/login'
 import { userOps } from './ops/user'
-import { shopOps } from './ops/mall'
+import { mallCartOps, shopOps } from './ops/mall'
+import { imGroup } from './groups/im'
+import { chainTokenGroup } from './groups/chainToken'
+import { op } from './op'
 import { $http } from './http'
 
 export function typeFixture(): void {
@@ -28,4 +31,12 @@ export function typeFixture(): void {
   void userOps.getUserInfo().then((reply) => reply.data?.user_name?.trim())
   // @ts-expect-error a field the reply does not carry
   void shopOps.getshopinfo({ shop_id: 3 }).then((reply) => reply.data?.shop)
+  // @ts-expect-error an action's reply has no data a page may read
+  void mallCartOps.getdelcart({ cart_id: '1' }).then((reply) => reply.data?.cart_id)
+  // @ts-expect-error a group's record is closed: a field it does not name is no field
+  void chainTokenGroup.getTokenAsset().then((reply) => reply.data?.token_assets)
+  // @ts-expect-error a group operation names its fields too
+  void imGroup.getMutedMember({})
+  // @ts-expect-error an operation names its reply
+  op<{ id: number }>('api/X/y')
 }

@@ -2,6 +2,15 @@ import type { Reply } from '@/base/types'
 
 export type { Reply }
 
+/**
+ * The reply of an action: the page acts on `status` and shows `mess`; no field of its `data` is
+ * read, so none may be.
+ */
+export type NoData = never
+
+/** An operation that takes no fields. */
+export type NoParams = Record<string, never>
+
 /** A list reply's rows, whether `data` is the list itself or holds it under `data`. */
 export function rowsOf<T>(reply: Reply<T[] | { data?: T[] }>): T[] {
   const d = reply.data

@@ -3,13 +3,13 @@ import { delay, http, HttpResponse } from 'msw'
 import { md5 } from 'js-md5'
 import { server } from '@mock/node'
 import { SECRETKEY, SERVERTAPI } from '@/base/config'
-import { getCurrentPages, navigateTo, topPage } from '@/platform/page'
+import { getCurrentPages, navigateTo, pageUrl, topPage } from '@/platform/page'
 import { showLoading, isLoading } from '@/platform/ui'
 import { storage } from '@/platform/storage'
-import { startStack } from '@/test/app'
+import { startStack, visit } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { TransportError } from './reply'
-import { holdRequestsUntil, post, returnCommonParams, upload } from './request'
+import { holdRequestsUntil, onSessionExpired, post, returnCommonParams, upload } from './request'
 import { apiToken, localDate } from './sign'
 
 const toasts = watchToasts()
@@ -179,19 +179,38 @@ describe('uploads and the start gate', () => {
 })
 
 describe('session expiry', () => {
-  it('toasts each 402 but opens one login page per 500 ms', async () => {
+  it('toasts once, ends the session once and opens one login page for calls that expire together', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const ended = vi.fn()
+    onSessionExpired(ended)
     answer('api/Test/ping', { status: 402, mess: 'expired' })
     await Promise.all([post('api/Test/ping'), post('api/Test/ping'), post('api/Test/ping')])
-    expect(toasts).toEqual(Array(3).fill('登录状态失效,请重新登录'))
+    expect(toasts).toEqual(['登录状态失效,请重新登录'])
+    expect(ended).toHaveBeenCalledOnce()
     expect(loginPages()).toHaveLength(1)
     vi.advanceTimersByTime(600)
     await post('api/Test/ping')
+    expect(toasts).toHaveLength(2)
     expect(loginPages()).toHaveLength(2)
   })
 
+  it('leaves the session in place alone when a call of the one before it comes back 402', async () => {
+    const ended = vi.fn()
+    onSessionExpired(ended)
+    storage.set('token', 'old')
+    // A new login lands while the old session's call is on its way back.
+    server.use(
+      http.post(`${SERVERTAPI}api/Test/ping`, () => {
+        storage.set('token', 'new')
+        return HttpResponse.json({ status: 402, mess: 'expired' })
+      }),
+    )
+    await expect(post('api/Test/ping')).resolves.toMatchObject({ status: 402 })
+    expect([ended.mock.calls.length, toasts, loginPages()]).toEqual([0, [], []])
+  })
+
   it('marks the login page when the session ends on the scan-to-pay page', async () => {
-    await navigateTo('/pages/scanPay?shop_id=8')
+    await navigateTo(pageUrl('/pages/scanPay', { shop_id: 8 }))
     answer('api/Test/ping', { status: 402 })
     await post('api/Test/ping')
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pagesB/login/login', query: { scanPay: '1' } })
@@ -200,7 +219,7 @@ describe('session expiry', () => {
   it.each(['pagesB/article/detail', 'pages/scanPay', 'pagesB/register/inviteRegister'] as const)(
     'swallows the IM signature reply on the link page %s',
     async (route) => {
-      await navigateTo(`/${route}`)
+      await visit(`/${route}`)
       answer('api/IM/getSig', { status: 402, mess: 'expired' })
       showLoading()
       await expect(post('api/IM/getSig')).resolves.toEqual({})

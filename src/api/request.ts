@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT, SERVERTAPI } from '@/base/config'
-import { getCurrentPages, navigateTo, usePage } from '@/platform/page'
+import { getCurrentPages, navigateTo, pageUrl, usePage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/ui'
 import { TransportError, type Fields, type Reply } from './reply'
@@ -58,12 +58,25 @@ export function encodeForm(data: unknown): URLSearchParams {
 }
 
 let redirecting = false
+let endExpiredSession: () => void = () => {}
 
-/** Opens the login page at most once per 500 ms, however many calls expire together. */
-function redirectToLogin(): void {
+/** Start-up hands the request layer what ends the session when a reply says it has expired. */
+export function onSessionExpired(end: () => void): void {
+  endExpiredSession = end
+}
+
+/**
+ * A session that expired, however many calls it refused at once: one toast, the session ended,
+ * one login page per 500 ms.
+ */
+function sessionExpired(): void {
   if (redirecting) return
   redirecting = true
-  void navigateTo(topRoute() === 'pages/scanPay' ? '/pagesB/login/login?scanPay=1' : '/pagesB/login/login')
+  toast(SESSION_EXPIRED, { duration: 2000 })
+  endExpiredSession()
+  void navigateTo(
+    topRoute() === 'pages/scanPay' ? pageUrl('/pagesB/login/login', { scanPay: 1 }) : '/pagesB/login/login',
+  )
   setTimeout(() => {
     redirecting = false
   }, 500)
@@ -90,15 +103,15 @@ function parseBody(text: string): unknown {
   }
 }
 
-function onReply(page: CallingPage, body: unknown): Reply {
+function onReply(page: CallingPage, body: unknown, session: string): Reply {
   endIndicators(page)
   if (!isRecord(body)) return {}
   const reply = body as Reply<{ tip_show?: string } | undefined>
   const status = Number(reply.status)
   if (status === 200 || status === 300) return reply
   if (status === 402) {
-    toast(SESSION_EXPIRED, { duration: 2000 })
-    redirectToLogin()
+    // A call of a session that has ended or been replaced since says nothing of the one in place.
+    if (session === storage.getText('token')) sessionExpired()
     return reply
   }
   const tip = isRecord(reply.data) ? reply.data.tip_show : undefined
@@ -138,18 +151,36 @@ async function transfer(path: string, body: () => BodyInit): Promise<string> {
 }
 
 /** Sends a call and runs the answer through the reply rules. */
+const sending = new Map<number, string>()
+let nextCall = 0
+
+/** The paths of the calls sent and not answered yet, those still waiting for the client included. */
+export function callsInFlight(): string[] {
+  return [...sending.values()]
+}
+
 async function send<T>(path: string, body: () => BodyInit): Promise<Reply<T>> {
   // Taken now: by the reply another page may be on top, and the pull-down to end is this one's.
   const page = usePage()
+  const call = nextCall++
+  sending.set(call, path)
+  // The session the call goes out with: its body is built when it leaves, after any hold.
+  let session = ''
+  const build = () => {
+    session = storage.getText('token')
+    return body()
+  }
   let text: string
   try {
-    text = await transfer(path, body)
+    text = await transfer(path, build)
   } catch (error) {
     return onTransportError(page, error)
+  } finally {
+    sending.delete(call)
   }
   const route = topRoute()
   if (route && LINK_PAGES.includes(route) && path.includes(SIG_PATH)) return {}
-  return onReply(page, parseBody(text)) as Reply<T>
+  return onReply(page, parseBody(text), session) as Reply<T>
 }
 
 /** Signs and posts a call; resolves to the server's Reply record. */

@@ -6,6 +6,7 @@ import { storage } from '@/platform/storage'
 import { switchTab } from '@/platform/page'
 import type { PushService } from '@/platform/push'
 import type { ChatSocket } from '@/platform/chatSocket'
+import { loggedIn } from './session'
 
 export interface LaunchDeps {
   store: AppStore
@@ -48,7 +49,7 @@ export function launch(deps: LaunchDeps): void {
   void deps.checkForUpdate(false)
   const ipBase = deps.ipLookup ?? IP_LOOKUP
   if (ipBase) void lookUpAddress(ipBase, deps.fetchText ?? postText)
-  if (storage.getText('token')) {
+  if (loggedIn()) {
     store.loginStatus(true)
     deps.signIn?.()
   } else {

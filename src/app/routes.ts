@@ -1,6 +1,7 @@
 // The app's screens: every page registered by route path, with its window style and flags.
 // Data only; start-up hands it to the page stack (platform/page) with the page files.
 
+import type { ExtraLoginFields } from '@/api/ops/login'
 import type {
   PullDownCaptions,
   RouteMeta,
@@ -612,11 +613,18 @@ export type AppRoutePath = (typeof routes)[number]['route']
 type Flag = 1 | '1'
 type Id = string | number
 
-/** The query fields of the pages that read one; `pageUrl` builds their addresses from these. */
+/**
+ * The query fields of the pages that take one: `pageUrl` builds their addresses from these, and
+ * `useQuery` types what the page reads on arrival. A route missing here opens without a query.
+ */
 export interface AppRouteQueries {
+  'pages/tabBar/home': { is_jvq?: Flag }
+  /** The JSON text of the inviter record of a shared invitation. */
+  'pages/tabBar/my': { wechatShare?: string }
   'pages/web_view': { url: string; home?: string }
   'pages/success': { monery: string }
-  'pages/scanPay': { shop_id?: Id }
+  /** A collection code's link: the shop, and the amount, note and payee kind it may fix. */
+  'pages/scanPay': { shop_id?: Id; money?: Id; text?: string; type?: Id }
   'pages/record': { type?: '1' | '2' | '3' }
   'pagesB/livingPayment/myVideoList': { type: Id }
   'pages/goods_details/DTKdetails': { id: Id; platform?: Id }
@@ -633,9 +641,15 @@ export interface AppRouteQueries {
   'pagesB/my/editAddress': { addrId: Id }
   'pagesB/my/logistics': { psnum: string; kdniao_code: string; logistics_name: string } | { block: Flag }
   'pagesB/login/smsCode': { phone: string; handover?: string }
+  /** The extra login fields a caller attaches (a WeChat identity, an inviter, a shop). */
+  'pagesB/login/bindPhone': ExtraLoginFields
+  'platforms/mp-weixin/miniLogin': ExtraLoginFields
   'pagesB/register/register': { shop_id?: Id }
   'pagesB/register/inviteRegister': { recode?: string; sign?: Flag }
   'pagesC/wallet/withdraw': { type?: Id; isye?: Flag }
+  'pagesC/wallet/addBankCard': { update?: Flag }
+  /** The balance card sends `type` 1; the recharge page asks the same either way. */
+  'pagesC/recharge/recharge': { type?: Flag }
   'pagesC/wallet/withdrawList': { type?: number; value?: number; number?: Id; ye?: Flag }
   'pagesC/wallet/withdrawDetail': { tx_id: Id }
   'pagesC/wallet/chainCertificateRecords': { type?: number; number?: Id }

@@ -5,7 +5,11 @@ import { chatSocket } from '@/platform/chatSocket'
 import { credentials } from '@/platform/credentials'
 import { storage } from '@/platform/storage'
 import { imSession } from './imSession'
-import { endSession, SESSION_KEYS, writeLoginKey, type SessionEnd } from './session'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { post } from '@/api/request'
+import { startStack } from '@/test/app'
+import { endSession, loggedIn, SESSION_KEYS, writeLoginKey, type SessionEnd } from './session'
 import { useStore } from './store'
 
 /** Local storage as the app reads it back. */
@@ -67,7 +71,18 @@ describe('ending a session', () => {
     ['logout', { phone: 'old phone', disclaimer: true, baseUrl: SERVERTAPI }],
     ['cancel', { baseUrl: SERVERTAPI }],
     ['switch', { disclaimer: true, is_jvq: 1, shop_id: '8', baseUrl: SERVERTAPI }],
-  ])('by %s keeps only what it should, and rewrites the API root', async (how, left) => {
+    [
+      'expired',
+      {
+        phone: 'old phone',
+        devicetoken: 'old devicetoken',
+        disclaimer: true,
+        is_jvq: 1,
+        shop_id: '8',
+        baseUrl: 'old baseUrl',
+      },
+    ],
+  ])('by %s keeps only what it should', async (how, left) => {
     const signOut = vi.spyOn(imSession, 'signOut')
     const close = vi.spyOn(chatSocket, 'close')
     const forget = vi.spyOn(credentials, 'forget')
@@ -78,6 +93,19 @@ describe('ending a session', () => {
     expect(forget).toHaveBeenCalledTimes(how === 'cancel' ? 1 : 0)
     const store = useStore()
     expect([store.isLogin, store.userInfo, store.userCartNum]).toEqual([false, {}, '0'])
+  })
+
+  it('ends on a 402 reply as a logout does: IM signed out, socket closed, store logged out, once', async () => {
+    startStack()
+    const signOut = vi.spyOn(imSession, 'signOut')
+    const close = vi.spyOn(chatSocket, 'close')
+    server.use(http.post(`${SERVERTAPI}api/Test/ping`, () => HttpResponse.json({ status: 402, mess: 'x' })))
+    await Promise.all([post('api/Test/ping'), post('api/Test/ping')])
+    await vi.waitFor(() => expect(close).toHaveBeenCalledOnce())
+    expect(signOut).toHaveBeenCalledOnce()
+    expect(loggedIn()).toBe(false)
+    expect(storage.getText('phone')).toBe('old phone')
+    expect(useStore().isLogin).toBe(false)
   })
 
   it('writes the phone back empty at logout when there was none', async () => {

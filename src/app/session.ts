@@ -1,5 +1,7 @@
 import type { LoginReply } from '@/api/ops/login'
+import { onSessionExpired } from '@/api/request'
 import { SERVERTAPI } from '@/base/config'
+import type { UserInfo } from '@/base/types'
 import type { StorageKey } from '@/base/storageKeys'
 import { chatSocket } from '@/platform/chatSocket'
 import { credentials } from '@/platform/credentials'
@@ -7,8 +9,9 @@ import { storage } from '@/platform/storage'
 import { imSession } from './imSession'
 import { useStore } from './store'
 
-// The login session on this device: its keys in local storage, and the one way every login
-// starts it and every logout, cancellation or account switch ends it.
+// The login session on this device: its keys in local storage, the one answer to "logged in?",
+// and the one way every login starts it and every logout, cancellation, account switch or expiry
+// ends it. Nothing else writes or clears a session key.
 
 /** The keys a login writes: from the server's reply, and the phone the login knew. */
 export const LOGIN_KEYS = [
@@ -34,6 +37,28 @@ export const SESSION_KEYS = [
   'baseUrl',
 ] as const satisfies readonly StorageKey[]
 export type SessionKey = (typeof SESSION_KEYS)[number]
+
+/** Whether a session is stored: the app's one answer to "logged in?". */
+export function loggedIn(): boolean {
+  return storage.getText('token') !== ''
+}
+
+/** Keeps the push service's client id, which the login calls and every request send. */
+export function keepDeviceToken(id: string): void {
+  storage.set('devicetoken', id)
+}
+
+/**
+ * Keeps the copy of the user record that the rest of the app reads, in storage and in the store.
+ * The identity-card number and the real name stay out of it: only the real-name page needs them,
+ * and it loads them fresh.
+ */
+export function keepUserRecord(user: UserInfo): UserInfo {
+  const { id_card: _idCard, real_name: _realName, ...kept } = user
+  storage.set('userInfo', kept)
+  useStore().setUserInfo(kept)
+  return kept
+}
 
 /** What a logout keeps: the phone prefills the login page, the disclaimer stays accepted. */
 export const KEPT_AT_LOGOUT = ['phone', 'disclaimer'] as const satisfies readonly StorageKey[]
@@ -65,9 +90,13 @@ export function dropToken(): void {
 /**
  * How a session ends: `logout` keeps only the phone and the disclaimer; `cancel` keeps nothing,
  * not even the remembered password; `switch` (scan-to-pay's "切换") removes the session's keys
- * and leaves the pages' caches.
+ * and leaves the pages' caches; `expired` (the server refused the session: a 402, a password
+ * reset) removes the session's keys but the phone, which prefills the login page, and the push id.
  */
-export type SessionEnd = 'logout' | 'cancel' | 'switch'
+export type SessionEnd = 'logout' | 'cancel' | 'switch' | 'expired'
+
+/** What an expired session leaves: the device's, not the account's. */
+const KEPT_ON_EXPIRY = ['phone', 'devicetoken', 'baseUrl'] as const satisfies readonly SessionKey[]
 
 // A sign-out that never answers must not keep the user logged in.
 const SIGN_OUT_WAIT = 3000
@@ -98,6 +127,15 @@ async function endConnections(): Promise<void> {
  * logged-out app. Never stops halfway.
  */
 export async function endSession(how: SessionEnd): Promise<void> {
+  if (how === 'expired') {
+    // The keys go at once: the login page opens now, and a login there must not be undone by an
+    // IM sign-out that answers late.
+    for (const key of SESSION_KEYS)
+      if (!(KEPT_ON_EXPIRY as readonly string[]).includes(key)) storage.remove(key)
+    useStore().resetSession()
+    await endConnections()
+    return
+  }
   await endConnections()
   if (how === 'switch') {
     for (const key of SESSION_KEYS) storage.remove(key)
@@ -111,3 +149,6 @@ export async function endSession(how: SessionEnd): Promise<void> {
   if (how === 'cancel') await credentials.forget().catch(() => undefined)
   useStore().resetSession()
 }
+
+// A reply that says the session has expired ends it as a logout would: IM, socket, store flag.
+onSessionExpired(() => void endSession('expired'))

@@ -42,11 +42,13 @@ export interface Address {
   pro_name?: string
   city_name?: string
   area_name?: string
-  province?: string
-  city?: string
-  area?: string
+  /** The region ids of the three-level picker. */
+  province?: number | string
+  city?: number | string
+  area?: number | string
   address?: string
-  [field: string]: unknown
+  /** 1 (or true): the default address. */
+  moren?: number | string | boolean
 }
 
 export interface TabItem {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import PasswordKeypad from './PasswordKeypad.vue'
-import { typedDots } from './payPop/testKeys'
+import { typedDots } from '@/test/keys'
 
 /** Taps keys in one task, with no render in between, as a fast finger on a slow phone can. */
 function burst(root: Element, keys: string[]): void {

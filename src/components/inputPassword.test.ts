@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import InputPassword from './inputPassword.vue'
-import { tapKeys, typedDots } from './payPop/testKeys'
+import { tapKeys, typedDots } from '@/test/keys'
 
 // A page that binds the keypad two-way, as the pages do, with either spelling of the event.
 function host(binding: 'pas-ok' | 'pasOk', hideOnInput = true) {

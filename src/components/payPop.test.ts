@@ -1,18 +1,18 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, reactive, ref, type Ref } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { SERVERTAPI } from '@/base/config'
 import type { Wallet } from '@/api/ops/wallet'
-import { getCurrentPages, navigateBack, navigateTo, type PagePath } from '@/platform/page'
+import { getCurrentPages, navigateBack, type PagePath } from '@/platform/page'
 import { registerPage } from '@/platform/page/registry'
-import { loginAs, onRequest, openPage } from '@/test/app'
+import { loginAs, onRequest, openPage, visit } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { server } from '@mock/node'
 import { users } from '@mock/users'
 import { addPayOrder, walletOf } from '@mock/handlers/wallet'
 import PayPop from './payPop.vue'
 import type { PaySheetProps } from './payPop/payTypes'
-import { tapKeys, typedDots } from './payPop/testKeys'
+import { tapKeys, typedDots } from '@/test/keys'
 
 // The first page a file opens compiles its components: slow on a cold worker.
 vi.setConfig({ testTimeout: 20_000 })
@@ -38,8 +38,8 @@ async function payingPage(props: Partial<PaySheetProps> = {}, under: PagePath[] 
   wallets.length = 0
   loginAs(1001)
   const app = await openPage('/pages/tabBar/home')
-  for (const route of under) await navigateTo(`/${route}`)
-  await navigateTo('/pagesC/order/confirmOrder')
+  for (const route of under) await visit(`/${route}`)
+  await visit('/pagesC/order/confirmOrder')
   await app.flush()
   const keypad = () => app.wrapper.find('[data-testid="pay-keypad"]')
   const pop = () => sheet.value!
@@ -108,10 +108,13 @@ describe('payPop password payment', () => {
     const app = await payingPage({ game: true }, ['pagesC/game/home'])
     const order = addPayOrder({ user_id: 1001, kind: 'game', amount: '20.00' })
     await openKeypad(app, order.order_number)
+    // The landing timer is set on the reply: the clock is fake from the payment on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     await tapKeys(app.keypad(), '1', '2', '3', '4', '5', '6')
     await vi.waitFor(() => expect(toasts).toContain('支付成功'))
     await navigateBack()
-    await new Promise((r) => setTimeout(r, 2100))
+    await vi.advanceTimersByTimeAsync(2100)
     expect(routes()).toEqual(['pages/tabBar/home', 'pagesC/game/home'])
   })
 

@@ -64,7 +64,7 @@ export function linkAction(menuUrl: unknown, form: LinkForm, navType: unknown = 
   return { kind: 'route', url: link, navType: form === 'hub' ? '' : String(navType ?? '') }
 }
 
-function openWeb(url: unknown, extra: Record<string, string> = {}): void {
+function openWeb(url: unknown, extra: { home?: string } = {}): void {
   if (isWebUrl(url)) void navigateTo(webViewUrl(url.trim(), extra))
   else toast(REFUSED)
 }

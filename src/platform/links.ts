@@ -1,4 +1,4 @@
-import { isKnownRoute, navigateTo, openRoute, parseUrl, type RouteUrl } from './page'
+import { isKnownRoute, navigateTo, openRoute, pageUrl, parseUrl, type BuiltUrl } from './page'
 
 // Opening addresses that come from outside (adverts, articles, server fields): web addresses open
 // in the in-app web view, app routes open as pages, every other scheme is refused.
@@ -13,9 +13,8 @@ export function isAppRoute(url: unknown): url is string {
   return isKnownRoute(parseUrl(url.startsWith('/') ? url : `/${url}`).route)
 }
 
-export function webViewUrl(url: string, extra: Record<string, string> = {}): RouteUrl<'pages/web_view'> {
-  const q = new URLSearchParams({ url, ...extra })
-  return `/pages/web_view?${q.toString().replace(/\+/g, '%20')}`
+export function webViewUrl(url: string, extra: { home?: string } = {}): BuiltUrl<'pages/web_view'> {
+  return pageUrl('/pages/web_view', { url, ...extra })
 }
 
 /** Opens a web address or an app route; returns false for anything else. */

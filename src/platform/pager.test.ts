@@ -3,10 +3,13 @@ import type { Reply } from '@/base/types'
 import { listAt, usePager } from './pager'
 
 /** A load whose replies the test releases one by one. */
+/** A page of rows as a list operation answers it: the list itself, or under `data`. */
+type IdRows = { id: number }[] | { data: { id: number }[] }
+
 function controlled() {
-  const calls: { page: number; resolve: (r: Reply<unknown>) => void; reject: (e: unknown) => void }[] = []
+  const calls: { page: number; resolve: (r: Reply<IdRows>) => void; reject: (e: unknown) => void }[] = []
   const load = (page: number) =>
-    new Promise<Reply<unknown>>((resolve, reject) => {
+    new Promise<Reply<IdRows>>((resolve, reject) => {
       calls.push({ page, resolve, reject })
     })
   return { calls, load }
@@ -18,7 +21,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0))
 describe('pager', () => {
   it('pages from 1 and appends', async () => {
     const { calls, load } = controlled()
-    const p = usePager<{ id: number }>(load)
+    const p = usePager(load)
     const first = p.next()
     expect(p.loadingType.value).toBe(1)
     calls[0]!.resolve({ status: 200, data: rows(2) })
@@ -42,7 +45,7 @@ describe('pager', () => {
 
   it('drops a reply that arrives after a reload', async () => {
     const { calls, load } = controlled()
-    const p = usePager<{ id: number }>(load)
+    const p = usePager(load)
     void p.next()
     const fresh = p.reload()
     calls[1]!.resolve({ status: 200, data: rows(1, 100) })
@@ -68,7 +71,7 @@ describe('pager', () => {
 
   it('ends by a rule of its own', async () => {
     const p = usePager(async () => ({ status: 200, data: { data: rows(1), last_page: 1 } }), {
-      end: ({ reply, page }) => (reply.data as { last_page: number }).last_page <= page,
+      end: ({ reply, page }) => (reply.data?.last_page ?? 0) <= page,
     })
     await p.next()
     expect(p.loadingType.value).toBe(2)
@@ -98,7 +101,8 @@ describe('pager', () => {
   })
 
   // Each reply below once left the footer spinning and the rejection unhandled.
-  const feedRows = (reply: Reply<unknown>) => listAt<{ id: number }>(reply, 'list').map((r) => ({ id: r.id }))
+  type Feed = { list?: { id: number }[] }
+  const feedRows = (reply: Reply<Feed>) => listAt(reply, 'list').map((r) => ({ id: r.id }))
   it.each([
     ['a text at data.list', { status: 200, data: { list: 'none' } }],
     ['data null', { status: 200, data: null }],
@@ -114,7 +118,7 @@ describe('pager', () => {
       bad,
       { status: 200, data: { list: rows(1, 2) } },
     ]
-    const p = usePager(async () => replies.shift() as Reply<unknown>, { rows: feedRows })
+    const p = usePager(async () => replies.shift() as Reply<Feed>, { rows: feedRows })
     await p.next()
     await expect(p.next()).resolves.toBeUndefined()
     expect(p.loadingType.value).toBe(0)
@@ -127,10 +131,14 @@ describe('pager', () => {
   })
 
   it('fails a page whose end rule throws, and a default list that is not one', async () => {
-    const ruled = usePager(async () => ({ status: 200, data: null }), {
-      rows: () => [],
-      end: ({ reply }) => (reply.data as { last_page: number }).last_page <= 1,
-    })
+    // A reply whose data is null where the rule expects a record.
+    const ruled = usePager(
+      async () => ({ status: 200, data: null }) as unknown as Reply<{ last_page: number }>,
+      {
+        rows: () => [],
+        end: ({ reply }) => reply.data!.last_page <= 1,
+      },
+    )
     await ruled.next()
     expect([ruled.loadingType.value, ruled.failed.value]).toEqual([0, true])
     const plain = usePager(async () => ({ status: 200, data: { data: 'x' } }))

@@ -15,8 +15,8 @@ export function toLoadStatus(t: LoadingType): LoadStatus {
   return t === 1 ? 'loading' : t === 2 ? 'nomore' : 'loadmore'
 }
 
-export interface PageResult<Row> {
-  reply: Reply<unknown>
+export interface PageResult<Row, D = unknown> {
+  reply: Reply<D>
   rows: Row[]
   page: number
 }
@@ -27,13 +27,31 @@ export interface PageResult<Row> {
  * - 'short': fewer rows than `pageSize` came back;
  * - a function for lists with their own rule (a page count, a flag in the reply).
  */
-export type EndRule<Row> = 'status300' | 'short' | ((result: PageResult<Row>) => boolean)
+export type EndRule<Row, D = unknown> = 'status300' | 'short' | ((result: PageResult<Row, D>) => boolean)
 
-export interface PagerOptions<Row> {
-  end?: EndRule<Row>
+/** The rows of a list: the element type of a list in D (each of its shapes). */
+type Elem<T> = T extends readonly (infer R)[] ? R : never
+
+/** The rows an operation's reply carries where the pager looks by default: `data` as a list, or `data.data`. */
+export type RowsOf<D> = D extends readonly (infer R)[]
+  ? R
+  : D extends { data?: infer L }
+    ? Elem<NonNullable<L>>
+    : never
+
+/** The keys of a reply's `data` (over each of its shapes) that hold a list. */
+export type ListKey<D> = D extends object
+  ? { [K in keyof D]-?: NonNullable<D[K]> extends readonly unknown[] ? K : never }[keyof D] & string
+  : never
+
+/** The rows of the list at `data[K]`. */
+type RowsAt<D, K> = D extends object ? (K extends keyof D ? Elem<NonNullable<D[K]>> : never) : never
+
+export interface PagerOptions<D, Row> {
+  end?: EndRule<Row, D>
   pageSize?: number
   /** The rows of a reply; by default `data` when it is a list, or `data.data`. May throw on a wrong shape. */
-  rows?: (reply: Reply<unknown>) => Row[]
+  rows?: (reply: Reply<D>) => Row[]
 }
 
 /** A reply whose rows are not where the list expects them: a server fault, shown as a failed page. */
@@ -44,17 +62,36 @@ export class WrongShape extends Error {
   }
 }
 
-/** The list at `data[key]` (or `data` itself without a key); anything else is a wrong shape. */
-export function listAt<Row>(reply: Reply<unknown>, key?: string): Row[] {
+/**
+ * The list at `data[key]` (or `data` itself without a key), typed by the operation's reply: a key
+ * that holds no list does not compile, and anything but a list at run time is a wrong shape.
+ */
+export function listAt<D>(reply: Reply<D>): Elem<D>[]
+export function listAt<D, K extends ListKey<D>>(reply: Reply<D>, key: K): RowsAt<D, K>[]
+export function listAt(reply: Reply<unknown>, key?: string): unknown[] {
   const d = reply.data as unknown
   const list = key === undefined ? d : (d as Record<string, unknown> | null | undefined)?.[key]
   if (!Array.isArray(list)) throw new WrongShape(key === undefined ? 'a list' : `a list at ${key}`)
-  return list as Row[]
+  return list
 }
 
-export function defaultRows<Row>(reply: Reply<unknown>): Row[] {
+/**
+ * A list reply with its rows turned into the page's own records (each tagged with the list it came
+ * from, for lists whose operation the page chooses at run time): the rows of a 200 reply mapped; a
+ * refusal or the end handed on as it came, without its data. A reply without a list throws.
+ */
+export function mapRows<D, R, E>(
+  reply: Reply<D>,
+  rows: (reply: Reply<D>) => R[],
+  map: (row: R) => E,
+): Reply<E[]> {
+  const { data: _data, ...rest } = reply
+  return reply.status === 200 ? { ...rest, data: rows(reply).map(map) } : rest
+}
+
+export function defaultRows<D>(reply: Reply<D>): RowsOf<D>[] {
   const d = reply.data as unknown
-  return Array.isArray(d) ? (d as Row[]) : listAt<Row>(reply, 'data')
+  return (Array.isArray(d) ? d : listAt(reply as Reply<{ data?: unknown[] }>, 'data')) as RowsOf<D>[]
 }
 
 export interface Pager<Row> {
@@ -74,19 +111,32 @@ export interface Pager<Row> {
   reset(): void
 }
 
-export function usePager<Row>(
-  load: (page: number) => Promise<Reply<unknown>>,
-  options: PagerOptions<Row> = {},
+/**
+ * A pager over one operation: `usePager((page) => walletOps.walletRechargeList({ page }))`. Its rows
+ * are the reply's (`data` as a list, or `data.data`), or what `rows` picks from the reply; either
+ * way their type comes from the operation, never from the page.
+ */
+export function usePager<D, Row>(
+  load: (page: number) => Promise<Reply<D>>,
+  options: PagerOptions<D, Row> & { rows: (reply: Reply<D>) => Row[] },
+): Pager<Row>
+export function usePager<D>(
+  load: (page: number) => Promise<Reply<D>>,
+  options?: PagerOptions<D, RowsOf<D>>,
+): Pager<RowsOf<D>>
+export function usePager<D, Row>(
+  load: (page: number) => Promise<Reply<D>>,
+  options: PagerOptions<D, Row> = {},
 ): Pager<Row> {
   const rows = shallowRef<Row[]>([]) as Ref<Row[]>
   const page = ref(1)
   const loadingType = ref<LoadingType>(0)
   const failed = ref(false)
-  const pick = options.rows ?? defaultRows<Row>
+  const pick = options.rows ?? (defaultRows as (reply: Reply<D>) => Row[])
   const rule = options.end ?? 'status300'
   let generation = 0
 
-  function ended(result: PageResult<Row>): boolean {
+  function ended(result: PageResult<Row, D>): boolean {
     if (typeof rule === 'function') return rule(result)
     if (rule === 'short') return result.rows.length < (options.pageSize ?? 10)
     return result.reply.status === 300 || result.rows.length === 0

@@ -5,10 +5,11 @@ import PageStack from '@/platform/page/PageStack.vue'
 import { frame } from '@/app/frame'
 import { registerComponents, registerHelpers } from '@/app/globals'
 import { server } from '@mock/node'
-import { startPageStack, topPage } from '@/platform/page'
+import { openRoute, startPageStack, topPage } from '@/platform/page'
 import { toast } from '@/platform/ui'
 import { issueSession } from '@mock/users'
 import { storage } from '@/platform/storage'
+import { callsInFlight } from '@/api/request'
 
 // Test helpers: a page stack over an in-memory history, and a logged-in demo session.
 
@@ -27,6 +28,12 @@ export function loginAs(userId = 1001, phone = '13800138000'): string {
   return token
 }
 
+/**
+ * Opens any address on top of the stack, as a link from outside would (a missing or unknown query
+ * key, a route the table does not hold): the stack checks it at run time.
+ */
+export const visit = (url: string): Promise<void> => openRoute(url)
+
 /** Opens a page the way a link would and mounts the app's page stack around it. */
 export async function openPage(url: string) {
   const history = startStack(url)
@@ -42,8 +49,9 @@ export async function openPage(url: string) {
 
 // Calls in flight, by request id. A test may reset the server's listeners: the count's own are put
 // back at once (in the same turn, so no event is missed), and settle() keeps waiting.
-const inflight = new Set<string>()
-const onStart = ({ requestId }: { requestId: string }) => void inflight.add(requestId)
+const inflight = new Map<string, string>()
+const onStart = ({ request, requestId }: { request: Request; requestId: string }) =>
+  void inflight.set(requestId, new URL(request.url).pathname)
 const onEnd = ({ requestId }: { requestId: string }) => void inflight.delete(requestId)
 function countCalls(): void {
   server.events.removeListener('request:start', onStart)
@@ -101,7 +109,33 @@ export async function pickFiles(root: Pick<DOMWrapper<Element>, 'find'>, files: 
   await settle()
 }
 
-/** Waits until the top page has loaded and every call to the demo server has been answered. */
+// Calls a test holds on purpose (to check what the page shows meanwhile), by path.
+const held = new Set<string>()
+
+/** Calls to `path` that the test holds unanswered on purpose: settle() does not wait for them. */
+export function holdsCalls(path: string): void {
+  const clean = `/${path.replace(/^\//, '').replace(/^https?:\/\/[^/]+\//, '')}`
+  held.add(clean)
+  onTestFinished(() => void held.delete(clean))
+}
+
+// What settle() waits for: the calls the demo server has not answered, and those the request layer
+// has not handed to it yet (it waits for its HTTP client's chunk first).
+/** Calls a test left unanswered are no concern of the next one. */
+export function forgetCallsInFlight(): void {
+  inflight.clear()
+}
+
+const waitedFor = () =>
+  [...new Set([...inflight.values(), ...callsInFlight().map((p) => `/${p}`)])].filter(
+    (p) => ![...held].some((h) => p.endsWith(h)),
+  )
+
+/**
+ * Waits until the top page has loaded and every call to the demo server has been answered. Fails,
+ * naming what is still open, when that does not happen: a call that never answers is a fault of
+ * the test or of the code, not something to wait out.
+ */
 export async function settle(): Promise<void> {
   // Under fake timers there is no real clock to wait on: the test drives time itself.
   if (vi.isFakeTimers()) {
@@ -109,12 +143,30 @@ export async function settle(): Promise<void> {
     return
   }
   let quiet = 0
-  for (let i = 0; i < 200 && quiet < 2; i++) {
+  for (let i = 0; i < 400 && quiet < 2; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, i < 20 ? 0 : 10))
-    quiet = inflight.size === 0 && topPage()?.status.value !== 'loading' ? quiet + 1 : 0
+    quiet = waitedFor().length === 0 && topPage()?.status.value !== 'loading' ? quiet + 1 : 0
   }
   await flushPromises()
+  if (quiet < 2) {
+    const open = waitedFor()
+    const page = topPage()
+    throw new Error(
+      open.length
+        ? `settle(): calls still in flight: ${open.join(', ')}`
+        : `settle(): the page ${page?.route ?? ''} is still loading`,
+    )
+  }
+}
+
+/**
+ * Moves the clock that throttles and count-downs read (`Date`) on by `ms` at once, instead of
+ * waiting it out; timers are left as they are. The clock goes back to real time after the test.
+ */
+export function passTime(ms: number): void {
+  vi.setSystemTime(Date.now() + ms)
+  onTestFinished(() => void vi.useRealTimers())
 }
 
 /** Taps the tab of `label` on the page `top` gives, as a user would, and settles. */

@@ -1,10 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { enableAutoUnmount } from '@vue/test-utils'
+import { closeToast } from 'vant'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { resetLoginGuard, signedPoster } from '@/api/request'
 import { stopPageStack } from '@/platform/page'
+import { forgetCallsInFlight } from './app'
 import { provideImSignIn } from '@/app/imSession'
 import { resetImSignIn } from '@/im/signIn'
 import { chatSocket } from '@/platform/chatSocket'
@@ -32,6 +34,9 @@ afterEach(async () => {
   // Listeners a test left behind go too (the call count of settle() puts its own back).
   server.events.removeAllListeners()
   stopPageStack()
+  forgetCallsInFlight()
+  // A toast still standing would hide on its own clock, after the window of the file is gone.
+  closeToast(true)
 })
 // Vant measures some widgets up to 300 ms after they mount; let those timers run while the window
 // still exists.

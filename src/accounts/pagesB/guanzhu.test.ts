@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage } from '@/test/app'
-import { FIRST_LOAD } from '../testing'
+import { FIRST_LOAD } from '@/test/accounts'
 
 describe('follow page', () => {
   it.each([

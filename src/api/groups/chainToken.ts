@@ -1,20 +1,10 @@
 import { op } from '../op'
-import type {
-  AnyParams,
-  CollectionPayType,
-  ListPage,
-  NoParams,
-  Num,
-  Open,
-  Page,
-  PayPassword,
-  PayReply,
-} from './types'
+import type { CollectionPayType, ListPage, NoParams, Num, Page, PayPassword, PayReply, NoData } from './types'
 
 // The chain token, pledges, dividends and token goods: operations with fixed endpoint paths.
 
 /** The user's QX holding and today's ratios. */
-export interface TokenAsset extends Open {
+export interface TokenAsset {
   token_asset?: Num
   available_token_asset?: Num
   token_price?: Num
@@ -24,7 +14,7 @@ export interface TokenAsset extends Open {
   max_token_asset?: Num
 }
 
-export interface TokenFeeConfig extends Open {
+export interface TokenFeeConfig {
   /** Fee share of a listing in percent. */
   token_fee?: Num
   /** The user's consumption points. */
@@ -33,7 +23,7 @@ export interface TokenFeeConfig extends Open {
   max_value_token?: Num
 }
 
-export interface TokenListing extends Open {
+export interface TokenListing {
   id?: Num
   nickname?: string
   num?: Num
@@ -45,7 +35,7 @@ export interface TokenListing extends Open {
 }
 
 /** A daily subscription offer; `status` 1: the user has joined it. */
-export interface SubscriptionOffer extends Open {
+export interface SubscriptionOffer {
   id?: Num
   start_time?: string
   end_time?: string
@@ -59,7 +49,7 @@ export interface SubscriptionOffers extends ListPage<SubscriptionOffer> {
   today?: SubscriptionOffer | null
 }
 
-export interface SubscriptionRecord extends Open {
+export interface SubscriptionRecord {
   start_time?: string
   create_time?: string
   price?: Num
@@ -70,7 +60,7 @@ export interface SubscriptionRecord extends Open {
 }
 
 /** A token order (1 unpaid, 2 and 4 finished, 5 timed out, 6 cancelled). */
-export interface TokenOrder extends Open {
+export interface TokenOrder {
   id?: Num
   ordersn?: string
   create_time?: string
@@ -80,7 +70,7 @@ export interface TokenOrder extends Open {
 }
 
 /** A line of the QX or locked-QX bill; `direction` 1 in, other out. */
-export interface TokenBill extends Open {
+export interface TokenBill {
   title?: string
   direction?: Num
   num?: Num
@@ -90,7 +80,7 @@ export interface TokenBill extends Open {
 }
 
 /** A QX gift: 0 waiting for the sender's confirmation, 1 confirmed, 2 cancelled. */
-export interface GiftRecord extends Open {
+export interface GiftRecord {
   id?: Num
   create_time?: string
   update_time?: string
@@ -104,12 +94,12 @@ export interface GiftRecord extends Open {
   remark?: string
 }
 
-export interface TrendPoint extends Open {
+export interface TrendPoint {
   start_time?: string
   price?: Num
 }
 
-export interface PledgePool extends Open {
+export interface PledgePool {
   id?: Num
   name?: string
   price?: Num
@@ -117,7 +107,7 @@ export interface PledgePool extends Open {
   grade?: Num
 }
 
-export interface MyPledge extends Open {
+export interface MyPledge {
   id?: Num
   name?: string
   settle_cycle?: Num
@@ -127,21 +117,21 @@ export interface MyPledge extends Open {
   grade?: Num
 }
 
-export interface SettlementLine extends Open {
+export interface SettlementLine {
   create_time?: string
   num?: Num
   new_num?: Num
 }
 
 /** The merchant pledge: `status` 1 pledged, 2 under review, other not pledged. */
-export interface PawnStatus extends Open {
+export interface PawnStatus {
   des?: string
   pawn_num?: Num
   status?: Num
   pawn_id?: Num
 }
 
-export interface PawnRecord extends Open {
+export interface PawnRecord {
   id?: Num
   status?: Num
   create_time?: string
@@ -149,7 +139,7 @@ export interface PawnRecord extends Open {
   num?: Num
 }
 
-export interface TokenGoodsRow extends Open {
+export interface TokenGoodsRow {
   id?: Num
   thumb_url?: string
   goods_name?: string
@@ -158,7 +148,7 @@ export interface TokenGoodsRow extends Open {
 }
 
 /** A goods item priced in vouchers: game goods or token goods. */
-export interface VoucherGoods extends Open {
+export interface VoucherGoods {
   id?: Num
   /** One address or a list of them. */
   thumb_url?: string | string[]
@@ -174,7 +164,7 @@ export interface VoucherGoods extends Open {
   total?: Num
 }
 
-export interface TokenShop extends Open {
+export interface TokenShop {
   id?: Num
   logo?: string
   shop_name?: string
@@ -183,19 +173,19 @@ export interface TokenShop extends Open {
   shop_token?: string
 }
 
-export interface TokenGoodsDetail extends Open {
+export interface TokenGoodsDetail {
   goodInfo?: VoucherGoods
   shopInfo?: TokenShop
 }
 
-export interface QueueEntry extends Open {
+export interface QueueEntry {
   create_time?: string
   num?: Num
   remain_num?: Num
 }
 
 /** The automatic buy-in: an empty list when none runs. */
-export type QueueInfo = unknown[] | { info?: QueueEntry; rank?: Num; [field: string]: unknown }
+export type QueueInfo = unknown[] | { info?: QueueEntry; rank?: Num }
 
 /** A new gift, or the sender's answer to one waiting for confirmation. */
 type TransferQuery =
@@ -216,44 +206,40 @@ type PawnQuery = { pay_password: PayPassword } | { pay_password: PayPassword; ac
 
 export const chainTokenGroup = {
   getTokenAsset: op<NoParams, TokenAsset>('api/ChainToken/tokenAsset'),
-  hangProperty: op<{ num: Num; price: Num; special_id: 1 }, unknown>('api/ChainToken/goodsChange'),
+  hangProperty: op<{ num: Num; price: Num; special_id: 1 }, NoData>('api/ChainToken/goodsChange'),
   getToeknFeeConfig: op<NoParams, TokenFeeConfig>('api/ChainToken/getFeeConfig'),
   getTokenGoodsSpecialList: op<{ page: number; member_id: Num }, ListPage<TokenListing>>(
     'api/ChainToken/goodsList',
   ),
-  tokenTransfer: op<TransferQuery, unknown>('api/ChainToken/tokenTransfer'),
+  tokenTransfer: op<TransferQuery, NoData>('api/ChainToken/tokenTransfer'),
   getTokenSpecialList: op<{ page: number }, SubscriptionOffers>('api/ChainToken/tokenSpecialList'),
-  TokenPurchaseGoods: op<{ num: Num; id: Num }, { order_id?: Num; [field: string]: unknown }>(
-    'api/ChainToken/purchaseGoods',
-  ),
+  TokenPurchaseGoods: op<{ num: Num; id: Num }, { order_id?: Num }>('api/ChainToken/purchaseGoods'),
   /** `type` 1 buy-in orders, 2 list-out orders. */
   getChainTokenOrder: op<{ page: number; type: 1 | 2 }, ListPage<TokenOrder>>('api/ChainTokenOrder/list'),
-  tokenCancelOrder: op<{ id: Num }, unknown>('api/ChainTokenOrder/cancelOrder'),
+  tokenCancelOrder: op<{ id: Num }, NoData>('api/ChainTokenOrder/cancelOrder'),
   myTokenListOnOffer: op<NoParams, Page<TokenListing>>('api/ChainToken/myTokenList'),
   /** The six digits, or the empty text for the bank card (7). */
   chainTokenOrderPay: op<{ id: Num; pay_password: PayPassword; pay_type: CollectionPayType }, PayReply>(
     'api/ChainTokenOrder/goodsPay',
   ),
-  setJoinChainToken: op<{ integral: Num; record_id: Num }, unknown>('api/ChainToken/joinChainToken'),
-  unGoodsSoldOut: op<{ id: Num }, unknown>('api/ChainToken/goodsSoldOut'),
+  setJoinChainToken: op<{ integral: Num; record_id: Num }, NoData>('api/ChainToken/joinChainToken'),
+  unGoodsSoldOut: op<{ id: Num }, NoData>('api/ChainToken/goodsSoldOut'),
   joinRecord: op<{ page: number }, Page<SubscriptionRecord>>('api/ChainToken/joinRecord'),
   /** `type` 1 QX, 2 locked QX; `direction` 0 all, 1 income, 2 expense. */
   getHistoryTokenList: op<{ page: number; type: 1 | 2; direction?: 0 | 1 | 2 }, Page<TokenBill>>(
     'api/ChainToken/tokenDetail',
   ),
-  balanceTurnConsume: op<{ paypwd: PayPassword; num: Num }, unknown>(
-    'api/CollectionOrder/balanceTurnConsume',
-  ),
+  balanceTurnConsume: op<{ paypwd: PayPassword; num: Num }, NoData>('api/CollectionOrder/balanceTurnConsume'),
   /** `is_receive` 0 gifts sent, 1 gifts received. */
   getTokenTransferList: op<{ is_receive: 0 | 1 }, Page<GiftRecord>>('api/ChainToken/tokenTransferList'),
   get_token_trend: op<{ day: 7 | 15 | 30 }, TrendPoint[]>('api/ChainToken/token_trend'),
-  getAdDividend: op<AnyParams, unknown>('api/Adabonus/lst'),
-  joinTokenAdabonusK: op<AnyParams, unknown>('api/Adabonus/joinAdabonus'),
+  getAdDividend: op<NoParams, NoData>('api/Adabonus/lst'),
+  joinTokenAdabonusK: op<NoParams, NoData>('api/Adabonus/joinAdabonus'),
   takePartInJoinListOld: op<{ page: number }, Page<MyPledge>>('api/Adabonus/joinList'),
-  takePartInJoinList: op<AnyParams, unknown>('api/Adabonus/joinListData'),
+  takePartInJoinList: op<NoParams, NoData>('api/Adabonus/joinListData'),
   getTokenGoodsList: op<{ page: number }, Page<TokenGoodsRow>>('api/TokenGoods/getTokenGoodsList'),
   getTokenGoodsInfo: op<{ goods_id: Num }, TokenGoodsDetail>('api/TokenGoods/goodsInfo'),
-  ChainTokenPawnToken: op<PawnQuery, unknown>('api/ChainToken/pawnToken'),
+  ChainTokenPawnToken: op<PawnQuery, NoData>('api/ChainToken/pawnToken'),
   ChainTokenPawnTokenRecord: op<NoParams, Page<PawnRecord>>('api/ChainToken/pawnTokenRecord'),
   ChainTokenPawnStatus: op<NoParams, PawnStatus>('api/ChainToken/pawnStatus'),
   /** The shop page's list query; `sort` starts at "zonghe". */
@@ -261,10 +247,10 @@ export const chainTokenGroup = {
     'api/TokenGoods/getShopGoodsList',
   ),
   getTokenlistData: op<{ page: number }, PledgePool[]>('api/Adabonus/listData'),
-  getTokenlist: op<AnyParams, unknown>('api/Adabonus/list'),
-  partakeAdabonus: op<{ joinId: Num; pay_password: PayPassword }, unknown>('api/Adabonus/partakeAdabonus'),
+  getTokenlist: op<NoParams, NoData>('api/Adabonus/list'),
+  partakeAdabonus: op<{ joinId: Num; pay_password: PayPassword }, NoData>('api/Adabonus/partakeAdabonus'),
   joinListDetail: op<{ record_id: Num; page: number }, Page<SettlementLine>>('api/Adabonus/joinListDetail'),
-  purchaseQueue: op<{ num: Num; pay_password: PayPassword }, unknown>('api/ChainToken/purchaseQueue'),
+  purchaseQueue: op<{ num: Num; pay_password: PayPassword }, NoData>('api/ChainToken/purchaseQueue'),
   /** Asks with an empty record; `act` 1 stops the automatic buy-in. */
   tokenQueueInfo: op<{ act?: 1 }, QueueInfo>('api/ChainToken/tokenQueueInfo'),
 }

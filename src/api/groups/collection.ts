@@ -1,15 +1,5 @@
 import { op } from '../op'
-import type {
-  AnyParams,
-  CollectionPayType,
-  ListPage,
-  NoParams,
-  Num,
-  Open,
-  Page,
-  PayPassword,
-  PayReply,
-} from './types'
+import type { CollectionPayType, ListPage, NoParams, Num, Page, PayPassword, PayReply, NoData } from './types'
 
 // Collections, their orders, albums, recharges and withdrawals: operations with fixed endpoint paths.
 
@@ -20,7 +10,7 @@ export type ItemKind = 1 | 2
 export type HoldingState = 1 | 4 | 2
 
 /** One series of numbered items put on sale together. */
-export interface CollectionSeries extends Open {
+export interface CollectionSeries {
   id?: Num
   title?: string
   thumb?: string
@@ -33,7 +23,7 @@ export interface CollectionSeries extends Open {
 }
 
 /** One collection item, as its detail page shows it. */
-export interface CollectionItem extends Open {
+export interface CollectionItem {
   id?: Num
   special_id?: Num
   title?: string
@@ -56,20 +46,20 @@ export interface CollectionItem extends Open {
   detail?: string
 }
 
-export interface CollectionDetail extends Open {
+export interface CollectionDetail {
   info?: CollectionItem
   /** The current owner. */
-  shou_member_info?: { nickname?: string; [field: string]: unknown }
+  shou_member_info?: { nickname?: string }
 }
 
 /** Fees in percent, a number or numeric text. */
-export interface CollectionFeeConfig extends Open {
+export interface CollectionFeeConfig {
   copyright_fee?: Num
   platform_fee?: Num
   payment_fee?: Num
 }
 
-export interface MarketRow extends Open {
+export interface MarketRow {
   id?: Num
   thumb?: string
   title?: string
@@ -78,7 +68,7 @@ export interface MarketRow extends Open {
   price?: Num
 }
 
-export interface ListingRow extends Open {
+export interface ListingRow {
   id?: Num
   thumb?: string
   title?: string
@@ -89,19 +79,19 @@ export interface ListingRow extends Open {
   buy_price?: Num
 }
 
-export interface ThemeRow extends Open {
+export interface ThemeRow {
   id?: Num
   title?: string
 }
 
-export interface HeldSeriesRow extends Open {
+export interface HeldSeriesRow {
   special_id?: Num
   title?: string
   thumb?: string
   sum?: Num
 }
 
-export interface HeldItemRow extends Open {
+export interface HeldItemRow {
   goods_id?: Num
   thumb?: string
   title?: string
@@ -111,7 +101,7 @@ export interface HeldItemRow extends Open {
   price?: Num
 }
 
-export interface ComposeMaterial extends Open {
+export interface ComposeMaterial {
   special_id?: Num
   thumb?: string
   title?: string
@@ -119,14 +109,14 @@ export interface ComposeMaterial extends Open {
 }
 
 /** The first row of the composition list: what a series is composed from. */
-export interface CompositionRecipe extends Open {
+export interface CompositionRecipe {
   title?: string
   /** 3 any listed series, 2 one of the materials, other: every material. */
   is_compose?: Num
   special_compose_list?: ComposeMaterial[]
 }
 
-export interface ExchangeOffer extends Open {
+export interface ExchangeOffer {
   id?: Num
   thumb?: string
   title?: string
@@ -134,7 +124,7 @@ export interface ExchangeOffer extends Open {
   num?: Num
 }
 
-export interface ExchangeRecord extends Open {
+export interface ExchangeRecord {
   id?: Num
   title?: string
   good_num?: Num
@@ -146,7 +136,7 @@ export interface ExchangeRecord extends Open {
   create_time?: Num
 }
 
-export interface QuotationRow extends Open {
+export interface QuotationRow {
   thumb?: string
   title?: string
   all_count?: Num
@@ -155,20 +145,20 @@ export interface QuotationRow extends Open {
   market_price?: Num
 }
 
-export interface RankRow extends Open {
+export interface RankRow {
   portrait?: string
   nickname?: string
   invite_num?: Num
 }
 
-export interface Ranking extends Open {
+export interface Ranking {
   data?: RankRow[]
   /** The viewing user's own entry; `rank` empty or 0 when not ranked. */
   rank?: RankRow & { rank?: Num }
 }
 
 /** One collection order (1 unpaid, 2 and 4 finished, 5 timed out, 6 cancelled). */
-export interface CollectionOrder extends Open {
+export interface CollectionOrder {
   id?: Num
   create_time?: string
   thumb?: string
@@ -187,19 +177,19 @@ export interface CollectionOrder extends Open {
 }
 
 /** The orders one purchase created together. */
-export interface CollectionOrderBatch extends Open {
+export interface CollectionOrderBatch {
   order_list?: CollectionOrder[]
   create_time?: string
 }
 
-export interface BlindBoxPrize extends Open {
+export interface BlindBoxPrize {
   thumb?: string
   title?: string
   code?: Num
 }
 
 /** A recharge request; `pay_way` and `pay_status` are display texts. */
-export interface RechargeRecord extends Open {
+export interface RechargeRecord {
   pay_way?: string
   pay_status?: Num
   order_price?: Num
@@ -247,28 +237,28 @@ export const collectionGroup = {
     'api/Collection/goodsSpecialList',
   ),
   getCollectionInfo: op<{ id: Num; order_type?: Num }, CollectionDetail>('api/Collection/goodsInfo'),
-  goodsSoldOut: op<{ id: Num }, unknown>('api/Collection/goodsSoldOut'),
+  goodsSoldOut: op<{ id: Num }, NoData>('api/Collection/goodsSoldOut'),
   /** A market purchase names the item (`id`); a new release only its series. */
-  purchaseGoods: op<{ id?: Num; special_id: Num; num: Num }, { order_id?: Num; [field: string]: unknown }>(
+  purchaseGoods: op<{ id?: Num; special_id: Num; num: Num }, { order_id?: Num }>(
     'api/Collection/purchaseGoods',
   ),
-  goodsChange: op<{ id: Num; price: Num }, unknown>('api/Collection/goodsChange'),
+  goodsChange: op<{ id: Num; price: Num }, NoData>('api/Collection/goodsChange'),
   goodsSpecialList: op<RecipeQuery, Page<CompositionRecipe>>('api/Collection/goodsSpecialList'),
   myGoodsSpecialPreview: op<HeldSeriesQuery, Page<HeldSeriesRow>>('api/Collection/myGoodsSpecialPreview'),
-  batchCompose: op<{ special_id: Num; num: 1 }, unknown>('api/Collection/batchCompose'),
+  batchCompose: op<{ special_id: Num; num: 1 }, NoData>('api/Collection/batchCompose'),
   specialFirstGoods: op<{ special_id: Num }, CollectionDetail>('api/Collection/specialFirstGoods'),
   getTopicList: op<{ type: ItemKind }, ThemeRow[]>('api/SpecialAlbum/list'),
-  getSpecialAlbumRead: op<AnyParams, unknown>('api/SpecialAlbum/read'),
+  getSpecialAlbumRead: op<NoParams, NoData>('api/SpecialAlbum/read'),
   /** `type` 0 all, 1 buy orders, 2 sell orders. */
   getOredrList: op<{ page: number; page_size: number; type: 0 | 1 | 2 }, ListPage<CollectionOrder>>(
     'api/CollectionOrder/list',
   ),
   getOredrInfo: op<{ id: Num }, CollectionOrder>('api/CollectionOrder/orderInfo'),
-  cancelOrder: op<{ id: Num }, unknown>('api/CollectionOrder/cancelOrder'),
+  cancelOrder: op<{ id: Num }, NoData>('api/CollectionOrder/cancelOrder'),
   getCollectionFeeConfig: op<NoParams, CollectionFeeConfig>('api/Collection/getFeeConfig'),
   openBlindBox: op<{ id: Num }, BlindBoxPrize>('api/Collection/openBlindBox'),
-  getcomposeList: op<NoParams, unknown>('api/Collection/composeList'),
-  MemberReadprofile: op<{ id_card: string; real_name: string }, unknown>('api/MemberInfo/certification'),
+  getcomposeList: op<NoParams, NoData>('api/Collection/composeList'),
+  MemberReadprofile: op<{ id_card: string; real_name: string }, NoData>('api/MemberInfo/certification'),
   goodsPayCollectionOrder: op<PayQuery, PayReply>('api/CollectionOrder/goodsPay'),
   marketData: op<{ page: number; page_size: number }, QuotationRow[]>('api/Collection/marketData'),
   goodsCollListPreview: op<
@@ -284,22 +274,21 @@ export const collectionGroup = {
   >('api/Collection/goodsListPreview'),
   getCollRanKing: op<{ page: number }, Ranking>('api/CollectionData/invite_rank'),
   /** `pay_way` 1 Alipay, 2 WeChat, 3 bank card; `img` the receipt's uploaded `path`. */
-  createOrderprice: op<
-    { price: string; pay_way: 1 | 2 | 3; img: string; pay_password: PayPassword },
-    unknown
-  >('api/Recharge/createOrder'),
+  createOrderprice: op<{ price: string; pay_way: 1 | 2 | 3; img: string; pay_password: PayPassword }, NoData>(
+    'api/Recharge/createOrder',
+  ),
   /** `pay_status` the tab: 0 all, 1 pending, 2 done, 3 refused. */
   getRechargeListColl: op<{ page: number; type: 1; pay_status: Num }, Page<RechargeRecord>>(
     'api/Recharge/getRechargeList',
   ),
-  collDoWithdrawBalance: op<WithdrawQuery, unknown>('api/Withdraw/doWithdrawBalance'),
-  getCollBillList: op<{ bill_type_pid: Num; page: number }, unknown>('api/CollectionOrder/billList'),
-  batchPurchase: op<AnyParams, unknown>('api/Collection/batchPurchase'),
+  collDoWithdrawBalance: op<WithdrawQuery, NoData>('api/Withdraw/doWithdrawBalance'),
+  getCollBillList: op<{ bill_type_pid: Num; page: number }, NoData>('api/CollectionOrder/billList'),
+  batchPurchase: op<NoParams, NoData>('api/Collection/batchPurchase'),
   /** `id`: the order ids joined by commas. */
   getCollOrderList: op<{ id: string }, CollectionOrderBatch>('api/CollectionOrder/batchOrderInfo'),
   CollOrderListPay: op<PayQuery, PayReply>('api/CollectionOrder/batchPay'),
-  clearOrderPay: op<{ id: string }, unknown>('api/CollectionOrder/batchCancelOrder'),
+  clearOrderPay: op<{ id: string }, NoData>('api/CollectionOrder/batchCancelOrder'),
   exchangeList: op<NoParams, Page<ExchangeOffer>>('api/Collection/exchangeList'),
-  exchange_token: op<{ special_id: Num }, unknown>('api/Collection/exchange_token'),
+  exchange_token: op<{ special_id: Num }, NoData>('api/Collection/exchange_token'),
   getExchangeRecord: op<NoParams, Page<ExchangeRecord>>('api/Collection/exchangeRecord'),
 }

@@ -2,12 +2,12 @@ import type { Address } from '@/base/types'
 import { op } from '../op'
 import type { Fields } from '../reply'
 import type { VoucherGoods } from './chainToken'
-import type { Num, Open, Page, PayPassword } from './types'
+import type { NoData, Num, Page, PayPassword } from './types'
 
 // Games and their goods orders: operations with fixed endpoint paths.
 
 /** A game session: `status` 1 not yet started, 2 running, 3 ended. */
-export interface GameSession extends Open {
+export interface GameSession {
   id?: Num
   activity_name?: string
   status?: Num
@@ -28,7 +28,7 @@ export interface GameSession extends Open {
 }
 
 /** The user's game points and energy vouchers. */
-export interface GamePoints extends Open {
+export interface GamePoints {
   integral?: Num
   frozen_integral?: Num
   transfer_out_integral?: Num
@@ -37,7 +37,7 @@ export interface GamePoints extends Open {
   transfer_out_game_coupon?: Num
 }
 
-export interface GameSessions extends Open {
+export interface GameSessions {
   list?: GameSession[]
   info?: GamePoints
 }
@@ -50,21 +50,21 @@ export interface GameJoin {
 }
 
 /** `is_settlement` 0 in progress, 1 settled. */
-export interface ProfitRound extends Open {
+export interface ProfitRound {
   title?: string
   is_settlement?: Num
   activity_id?: Num
   profit?: Num
 }
 
-export interface ProfitLine extends Open {
+export interface ProfitLine {
   sr_type?: string
   price?: Num
   /** Whole seconds since the epoch. */
   time?: Num
 }
 
-export interface EnergyGoodsRow extends Open {
+export interface EnergyGoodsRow {
   id?: Num
   thumb_url?: string
   goods_name?: string
@@ -74,7 +74,7 @@ export interface EnergyGoodsRow extends Open {
   game_ratio?: Num
 }
 
-export interface SettlementGoods extends Open {
+export interface SettlementGoods {
   id?: Num
   thumb_url?: string
   goods_name?: string
@@ -85,20 +85,20 @@ export interface SettlementGoods extends Open {
 }
 
 /** A voucher order before it is created; `address` is empty when the user has none. */
-export interface GameSettlement extends Open {
+export interface GameSettlement {
   address?: Address | '' | [] | null
   goods?: SettlementGoods
 }
 
 /** The outside-payment record of a game payment made through Alipay, WeChat or the bank card. */
-export interface GamePayReply extends Open {
-  infos?: { qrData?: string; qr_code?: string; [field: string]: unknown }
+export interface GamePayReply {
+  infos?: { qrData?: string; qr_code?: string }
 }
 
 /** Game order filter: 6 all, 1 unpaid, 2 to ship, 3 shipped, 4 received, 5 cancelled. */
 export type GameOrderFilter = 1 | 2 | 3 | 4 | 5 | 6
 
-export interface GameOrderRow extends Open {
+export interface GameOrderRow {
   ordernumber?: string
   /** The state as the server words it. */
   order_zt?: string
@@ -124,10 +124,10 @@ export interface GameOrderDetail extends GameOrderRow {
   address?: string
   contacts?: string
   /** Absent or empty before shipping. */
-  wulius?: { log_name?: string; kdniao_code?: string; psnum?: string; [field: string]: unknown } | '' | null
+  wulius?: { log_name?: string; kdniao_code?: string; psnum?: string } | '' | null
 }
 
-export interface EnergyLogEntry extends Open {
+export interface EnergyLogEntry {
   time?: string
   /** Set for an income. */
   class?: Num | string
@@ -147,27 +147,24 @@ export const gameGroup = {
   getGameActivityGetGoodsList: op<{ page: number }, EnergyGoodsRow[]>('api/GameActivity/getGoodsList'),
   getGameActivityGoodsInfo: op<{ goods_id: Num }, VoucherGoods>('api/GameActivity/goodsInfo'),
   createGameOrder: op<{ goods_id: Num; num: Num }, GameSettlement>('api/TokenGoods/purbuy'),
-  GameActivityPurAddOrder: op<
-    { goods_id: Num; num: Num; address_id: Num },
-    { order_number?: string; [field: string]: unknown }
-  >('api/TokenGoods/puraddorder'),
+  GameActivityPurAddOrder: op<{ goods_id: Num; num: Num; address_id: Num }, { order_number?: string }>(
+    'api/TokenGoods/puraddorder',
+  ),
   GameActivityPay: op<GamePayQuery, GamePayReply>('api/TokenGoods/pay'),
   getGameOrderList: op<{ page: number; filter: GameOrderFilter }, GameOrderRow[]>(
     'api/TokenGoods/getOrderList',
   ),
   getGameOrderInfo: op<{ order_num: string }, GameOrderDetail>('api/TokenGoods/getOrderInfo'),
-  OkOrder: op<{ order_num: string }, unknown>('api/TokenGoods/qrshouhuo'),
-  joinGameActive: op<GameJoin, unknown>('api/GameActivity/joinGame'),
+  OkOrder: op<{ order_num: string }, NoData>('api/TokenGoods/qrshouhuo'),
+  joinGameActive: op<GameJoin, NoData>('api/GameActivity/joinGame'),
   getGameProfitlist: op<{ page: number }, ProfitRound[]>('api/GameActivity/gameProfitlist'),
-  getGameGameLog: op<{ page: number }, { record_list?: EnergyLogEntry[]; [field: string]: unknown }>(
-    'api/GameActivityUser/gameLog',
-  ),
-  energyVoucherTransfer: op<{ type: Num; num: Num }, unknown>('api/GameActivity/transfer'),
-  energyVouchersToConsumptionVouchers: op<{ num: Num }, unknown>('api/GameActivity/couponTransfer'),
+  getGameGameLog: op<{ page: number }, { record_list?: EnergyLogEntry[] }>('api/GameActivityUser/gameLog'),
+  energyVoucherTransfer: op<{ type: Num; num: Num }, NoData>('api/GameActivity/transfer'),
+  energyVouchersToConsumptionVouchers: op<{ num: Num }, NoData>('api/GameActivity/couponTransfer'),
   getGameProfitDetail: op<{ page: number; activity_id: Num }, Page<ProfitLine>>(
     'api/GameActivity/gameProfitDetail',
   ),
   getGameActivityListPm: op<{ page: number }, GameSessions>('api/GameActivity/getGameActivityListPm'),
-  joinGamePm: op<GameJoin, unknown>('api/GameActivity/joinGamePm'),
+  joinGamePm: op<GameJoin, NoData>('api/GameActivity/joinGamePm'),
   gameProfitlistPm: op<{ page: number }, ProfitRound[]>('api/GameActivity/gameProfitlistPm'),
 }

@@ -1,7 +1,7 @@
 import { op, type Op } from '../op'
 import { post } from '../request'
 import type { Reply } from '../reply'
-import type { Params } from './types'
+import type { NoParams } from './types'
 
 // Instant messaging: the platform server's side of it, with fixed endpoint paths.
 
@@ -31,7 +31,7 @@ export interface MutedMemberRow {
   MuteUntil?: number
 }
 
-type GroupMemberParams = Params<'role_filter' | 'group_id'>
+type GroupMemberParams = { role_filter: 'Owner,Admin'; group_id: string }
 
 /** The group's owner first: the first owner row changes places with the first row. */
 export function ownerFirst<T extends { Role?: unknown }>(rows: T[]): T[] {
@@ -43,8 +43,8 @@ export function ownerFirst<T extends { Role?: unknown }>(rows: T[]): T[] {
 const getGroupMemberPath = 'api/IM/getGroupMember'
 
 const getGroupMemberAdmin: Op<GroupMemberParams, GroupMemberRow[]> = Object.assign(
-  async (params?: GroupMemberParams): Promise<Reply<GroupMemberRow[]>> => {
-    const reply = await post<GroupMemberRow[]>(getGroupMemberPath, params ?? {})
+  async (params: GroupMemberParams): Promise<Reply<GroupMemberRow[]>> => {
+    const reply = await post<GroupMemberRow[]>(getGroupMemberPath, params)
     if (Array.isArray(reply.data)) ownerFirst(reply.data)
     return reply
   },
@@ -52,13 +52,14 @@ const getGroupMemberAdmin: Op<GroupMemberParams, GroupMemberRow[]> = Object.assi
 )
 
 export const imGroup = {
-  getSig: op<Params, TimSigData>('api/IM/getSig'),
-  createTimGroupId: op<Params<'group_name'>, TimGroupId>('api/IM/createGroupId'),
-  timReportGroupInfo: op<Params<'group_id' | 'group_name'>, null>('api/IM/reportGroupInfo'),
-  getTIMRecommendGroupId: op<Params, { groupIdList: string[] }>('api/IM/recommendGroupId'),
+  getSig: op<NoParams, TimSigData>('api/IM/getSig'),
+  createTimGroupId: op<{ group_name: string }, TimGroupId>('api/IM/createGroupId'),
+  /** `group_name` after a renaming. */
+  timReportGroupInfo: op<{ group_id: string; group_name?: string }, null>('api/IM/reportGroupInfo'),
+  getTIMRecommendGroupId: op<NoParams, { groupIdList: string[] }>('api/IM/recommendGroupId'),
   /** Recalls a group message for every member; `msg_seq` is the message's sequence number. */
-  timRecallMessage: op<Params<'group_id' | 'msg_seq'>, null>('api/IM/revokeGroupMsg'),
+  timRecallMessage: op<{ group_id: string; msg_seq: number | string }, null>('api/IM/revokeGroupMsg'),
   /** `role_filter`: roles joined by a comma ("Owner,Admin"); the reply lists the owner first. */
   getGroupMemberAdmin,
-  getMutedMember: op<Params<'group_id'>, MutedMemberRow[]>('api/IM/getMutedMember'),
+  getMutedMember: op<{ group_id: string }, MutedMemberRow[]>('api/IM/getMutedMember'),
 }

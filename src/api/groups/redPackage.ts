@@ -1,12 +1,11 @@
 import { op } from '../op'
-import type { Params } from './types'
+import type { Num, PayPassword } from './types'
 
 // Red packets: operations with fixed endpoint paths.
 
 /** The created packet; the sender copies the whole record into the packet's message. */
 export interface RedPackageReward {
   reward_id: number | string
-  [field: string]: unknown
 }
 
 export interface GainedReward {
@@ -37,9 +36,10 @@ export interface RedPackageList {
 
 export const redPackageGroup = {
   /** `type` 1 抵用券, 2 消费积分, 3 绿色积分(QX); `money` the sum as typed; `total_num` the packets. */
-  createRedPackageReward: op<Params<'money' | 'total_num' | 'type' | 'pay_password'>, RedPackageReward>(
-    'api/RedPackage/createReward',
-  ),
-  openGainReward: op<Params<'reward_id'>, GainedReward>('api/RedPackage/gainReward'),
-  redRedPackageList: op<Params<'reward_id' | 'page'>, RedPackageList>('api/RedPackage/redList'),
+  createRedPackageReward: op<
+    { money: string; total_num: Num; type: 1 | 2 | 3; pay_password: PayPassword },
+    RedPackageReward
+  >('api/RedPackage/createReward'),
+  openGainReward: op<{ reward_id: Num }, GainedReward>('api/RedPackage/gainReward'),
+  redRedPackageList: op<{ reward_id: Num; page: number }, RedPackageList>('api/RedPackage/redList'),
 }

@@ -1,5 +1,6 @@
 import type { Address } from '@/base/types'
 import { op } from '../op'
+import type { NoData } from '../reply'
 
 // The address book and the region lists its form (and the top-up and same-city pickers) choose from.
 
@@ -28,7 +29,7 @@ export const addressOps = {
   getAddressList: op<{ page: number }, Address[]>('api/Address/getAddressList'),
   getAddressInfo: op<{ dz_id: number | string }, Address>('api/Address/getAddressInfo'),
   getAddressSave: op<AddressSave, Address>('api/Address/getAddressSave'),
-  getAddressdel: op<{ dz_id: number | string }, unknown>('api/Address/getAddressdel'),
+  getAddressdel: op<{ dz_id: number | string }, NoData>('api/Address/getAddressdel'),
   getpro: op<Record<string, never>, Region[]>('api/Region/getpro'),
   getcity: op<{ pro_id: number | string }, Region[]>('api/Region/getcity'),
   getarea: op<{ city_id: number | string }, Region[]>('api/Region/getarea'),

@@ -1,4 +1,5 @@
 import { op } from '../op'
+import type { NoData } from '../reply'
 
 // The personal centre's service pages: the courier trace and the messages to customer service.
 
@@ -28,6 +29,6 @@ export interface ReportNew {
 
 export const centreOps = {
   getLogisticsInfo: op<{ psnum: string; kdniao_code: string }, TraceStep[]>('api/Logistics/getLogisticsInfo'),
-  addReport: op<ReportNew, unknown>('api/Report/addReport'),
+  addReport: op<ReportNew, NoData>('api/Report/addReport'),
   listReport: op<Record<string, never>, { data?: ReportRow[] }>('api/Report/listReport'),
 }

@@ -6,7 +6,6 @@ export interface Article {
   title?: string
   /** The article's body as HTML. */
   ar_content?: string
-  [field: string]: unknown
 }
 
 /** One picture of an advert slot. */

@@ -1,4 +1,5 @@
 import { op } from '../op'
+import type { NoData } from '../reply'
 
 // The invitation, the download page, the daily sign-in and the distribution scheme: application,
 // team, commissions and reward points.
@@ -135,10 +136,10 @@ export const distributionOps = {
   downloadUrl: op<Record<string, never>, DownloadInfo>('api/Index/downloadUrl'),
   getSignInfo: op<Record<string, never>, SignInfo>('api/Sign/getSignInfo'),
   /** Signs `date` (the day of the month) in; `type` 0 is the daily sign-in. */
-  getdosign: op<{ type: 0; date: number | string }, unknown>('api/Sign/dosign'),
+  getdosign: op<{ type: 0; date: number | string }, NoData>('api/Sign/dosign'),
   recordList: op<{ page: number }, SignPointsRow[]>('api/Sign/recordList'),
   getDistributionStatus: op<Record<string, never>, { check_status?: number }>('api/Distribution/getStatus'),
-  submitDistribution: op<DistributionApplication, unknown>('api/Distribution/submit'),
+  submitDistribution: op<DistributionApplication, NoData>('api/Distribution/submit'),
   getMyTeam: op<{ level: 1 | 2; page: number }, TeamReply>('api/Distribution/myTeam'),
   getDistributionIndex: op<Record<string, never>, DistributionSummary>('api/Distribution/index'),
   getCommissionDetail: op<Record<string, never>, CommissionBreakdown>('api/Distribution/commissionDetail'),

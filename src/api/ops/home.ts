@@ -1,6 +1,5 @@
-import type { Reply } from '../reply'
-import type { Fields } from '../reply'
-import { op } from '../op'
+import { op, opBy } from '../op'
+import type { Fields, NoData, Reply } from '../reply'
 import { post } from '../request'
 
 // The home side: server menus and the links they ask for, and the rebate goods of the outside
@@ -14,7 +13,6 @@ export interface MenuItem {
   /** "tab", "redirect", "back"; anything else pushes the page. */
   menu_url_type?: string
   image_path?: string
-  [field: string]: unknown
 }
 
 /** A heading and its entries on the menu hub. */
@@ -81,7 +79,6 @@ export interface TaobaoRow {
   commissionRate?: number | string
   shop_type?: number | string
   specialText?: string[]
-  [field: string]: unknown
 }
 
 /** A JD category or search row. */
@@ -94,7 +91,6 @@ export interface JdRow {
   inOrderCount30Days?: number | string
   skuId?: string | number
   commissionShare?: number | string
-  [field: string]: unknown
 }
 
 /** A JD featured (or seckill) row. */
@@ -107,7 +103,6 @@ export interface JdFeaturedRow {
   seckillInfo?: { seckillOriPrice?: number | string }
   inOrderCount30DaysSku?: number | string
   commissionInfo?: { commissionShare?: number | string }
-  [field: string]: unknown
 }
 
 /** A PDD row: prices in cents, rates in tenths of a percent. */
@@ -123,7 +118,6 @@ export interface PddGoodsRow {
   goods_sign?: string
   promotion_rate?: number | string
   predict_promotion_rate?: number | string
-  [field: string]: unknown
 }
 
 /** A Feizhu or Koubei row (and a Taobao search row shares these names). */
@@ -137,7 +131,6 @@ export interface TbkRow {
   item_id?: string | number
   commission_rate?: number | string
   nick?: string
-  [field: string]: unknown
 }
 
 export type RebateSourceRow = TaobaoRow | JdRow | JdFeaturedRow | PddGoodsRow | TbkRow
@@ -149,7 +142,6 @@ export interface RebatePage<Row = RebateSourceRow> {
   data?: Row[]
   pageId?: string | number
   listId?: string
-  [field: string]: unknown
 }
 
 export interface ActivityGoodsQuery {
@@ -187,7 +179,6 @@ export interface BannerRow {
   topicImage?: string
   link?: string
   ad_url?: string
-  [field: string]: unknown
 }
 
 /** A goods-category tab of the home tab. */
@@ -210,7 +201,12 @@ export const homeOps = {
   getMenuList: op<{ shop_group?: 3 | 4 }, MenuList>('api/Index/getMenuList'),
   mtActivityLink: op<MeituanLinkRecord, { link?: string }>('api/Meituan/mtActivityLink'),
   couponLink: couponOp(),
-  activityGood2: op<ActivityGoodsQuery, RebatePage>('api/Rebate/activityGood2'),
+  /** Featured rows: Taobao's and PDD's under `list`, JD's under `data`. */
+  activityGood2: opBy<
+    ActivityGoodsQuery,
+    'platform',
+    { 1: RebatePage<TaobaoRow>; 2: RebatePage<JdFeaturedRow>; 3: RebatePage<PddGoodsRow> }
+  >('api/Rebate/activityGood2'),
   activityGood: op<CategoryGoodsQuery, RebatePage | PddGoodsRow[]>('api/Rebate/activityGood'),
   /** Taobao answers its rows as `data`; JD and PDD under `data.list`. */
   superSearch: op<SearchQuery, RebatePage | TbkRow[]>('api/Rebate/superSearch'),
@@ -270,21 +266,9 @@ export interface RebateGoodsQuery {
   platform: number
 }
 
-/** Taobao's detail, in the coupon provider's fields. */
-export interface TaobaoDetail {
-  title?: string
-  /** Pictures joined by ",". */
-  imgs?: string
+/** What every platform's detail may carry beside its own fields: the video, the shop's scores, the coupon's dates. */
+export interface RebateDetailCommon {
   video?: string
-  actualPrice?: number | string
-  originalPrice?: number | string
-  couponPrice?: number | string
-  monthSales?: number | string
-  commissionRate?: number | string
-  shopLogo?: string
-  shopName?: string
-  /** A JSON text of a list of `{ img }`, the addresses without their scheme. */
-  detailPics?: string
   nick?: string
   yunfeixian?: number | string
   couponStartTime?: string
@@ -295,12 +279,27 @@ export interface TaobaoDetail {
   shipScore?: number | string
   serviceScore?: number | string
   sellerId?: Id
+}
+
+/** Taobao's detail, in the coupon provider's fields. */
+export interface TaobaoDetail extends RebateDetailCommon {
+  title?: string
+  /** Pictures joined by ",". */
+  imgs?: string
+  actualPrice?: number | string
+  originalPrice?: number | string
+  couponPrice?: number | string
+  monthSales?: number | string
+  commissionRate?: number | string
+  shopLogo?: string
+  shopName?: string
+  /** A JSON text of a list of `{ img }`, the addresses without their scheme. */
+  detailPics?: string
   is_virtual?: number | string
-  [field: string]: unknown
 }
 
 /** JD's detail (the first entry of the reply's list). */
-export interface JdDetail {
+export interface JdDetail extends RebateDetailCommon {
   skuName?: string
   smallImages?: string[]
   detailImages?: string[]
@@ -312,11 +311,10 @@ export interface JdDetail {
   shopLogo?: string
   shopName?: string
   materialUrl?: string
-  [field: string]: unknown
 }
 
 /** PDD's detail (the first of `goods_details`): prices in cents, the rate in tenths of a percent. */
-export interface PddDetail {
+export interface PddDetail extends RebateDetailCommon {
   goods_name?: string
   goods_gallery_urls?: string[]
   min_group_price?: number | string
@@ -325,7 +323,6 @@ export interface PddDetail {
   promotion_rate?: number | string
   mall_img_url?: string
   mall_name?: string
-  [field: string]: unknown
 }
 
 export type RebateDetailData = TaobaoDetail | JdDetail[] | { goods_details?: PddDetail[] }
@@ -350,7 +347,6 @@ export interface PddSimilarRow {
   goodsImageUrl?: string
   couponDiscount?: number | string
   minGroupPrice?: number | string
-  [field: string]: unknown
 }
 
 export type RebateSimilarData = TaobaoRow[] | { data?: JdFeaturedRow[] } | { goodsList?: PddSimilarRow[] }
@@ -393,7 +389,6 @@ export interface MeituanDeal {
     regionName?: string
   }
   dealBaseInfo?: { defaultPic?: string; description?: string }
-  [field: string]: unknown
 }
 
 export interface MeituanSearchQuery {
@@ -415,7 +410,7 @@ export const meituanOps = {
   province: op<Record<string, never>, IdNames>('api/Meituan/province'),
   Mcity: op<{ provinceId: Id }, IdNames>('api/Meituan/city'),
   Mcategory: op<{ cityId: Id }, { categories?: IdNames }>('api/Meituan/category'),
-  secKillInfo: op<{ cityId: Id }, unknown>('api/Meituan/secKillInfo'),
+  secKillInfo: op<{ cityId: Id }, NoData>('api/Meituan/secKillInfo'),
   Msearch: op<MeituanSearchQuery, { records?: MeituanDeal[] }>('api/Meituan/search'),
   /** `type`: 1 take-out, 2 flash sale, 3 grocery, 4 hotel; `linkType` 2 the link to open, 1 its web page. */
   getMeituan: op<{ type: 1 | 2 | 3 | 4; linkType: 1 | 2 }, { link?: string }>('api/Meituan/getMeituan'),
@@ -464,7 +459,6 @@ export interface LuckyPrize {
   name?: string
   image?: string
   index_num?: string | number
-  [field: string]: unknown
 }
 
 export interface LuckyRecord {

@@ -1,4 +1,5 @@
 import { op } from '../op'
+import type { NoData } from '../reply'
 
 // Logins, registration, password reset and the account switch.
 
@@ -92,7 +93,7 @@ export const loginOps = {
   ),
   getSmsCode: op<SmsCodeParams, SmsCodeSent>('api/Login/sendSms'),
   getSmsLogin: op<SmsLoginParams, LoginReply>('api/Login/smsLogin'),
-  getRegister: op<RegisterParams, unknown>('api/Login/register'),
+  getRegister: op<RegisterParams, NoData>('api/Login/register'),
   getThirdLogin: op<ThirdLoginParams, ThirdLoginData>('api/Login/thirdLogin'),
   getPhoneNumber: op<{ encryptedData: string; iv: string; sessionKey: string }, { phone?: string }>(
     'api/Login/miniPhoneNumber',
@@ -101,7 +102,7 @@ export const loginOps = {
   getWechatMiniProgramOpenid: op<{ code: string }, { openid?: string; session_key?: string }>(
     'api/Login/miniOpenid',
   ),
-  getaddMemberMobile: op<DeviceReport, unknown>('api/Member/addMemberMobile'),
-  getForgetPwd: op<ResetPasswordParams, unknown>('api/Login/forgetPwd'),
+  getaddMemberMobile: op<DeviceReport, NoData>('api/Member/addMemberMobile'),
+  getForgetPwd: op<ResetPasswordParams, NoData>('api/Login/forgetPwd'),
   switchLogin: op<{ id: string | number }, LoginReply>('api/Login/switchLogin'),
 }

@@ -1,5 +1,5 @@
-import { op } from '../op'
-import type { Reply } from '../reply'
+import { op, opBy } from '../op'
+import type { NoData, Reply } from '../reply'
 import { returnCommonParams, upload } from '../request'
 
 // The goods mall: the goods page and what its rows, panels and blocks ask for.
@@ -13,7 +13,8 @@ export interface GoodsRow {
   goods_name?: string
   thumb_url?: string
   zs_price?: Amount
-  integral?: Amount
+  /** The points part of the price; null for goods without one. */
+  integral?: Amount | null
   /** Activity kind: 0 normal, 1 seckill, 2 points exchange, 3 group buy, 4 voucher exchange. */
   is_activity?: Amount
   is_live?: Amount
@@ -210,7 +211,8 @@ export interface LogisticsRecord {
 export interface MallOrderInfo extends MallOrder {
   sytime?: string
   sysh_time?: string
-  SN?: unknown
+  /** Set once the parcel has a trace to show. */
+  SN?: string | number | boolean
   wulius_trajectory?: string[]
   wulius?: LogisticsRecord
   jvq_status?: Num
@@ -264,10 +266,12 @@ export interface AfterSaleInfo {
   }
   orgoods?: OrderGoods
   shopInfo?: { shop_name?: string; telephone?: string }
-  [field: string]: unknown
 }
 
 type OrderNum = { order_num: string }
+
+/** The order list's tabs: 6 all, 1-4 by state, 7 cancelled. */
+export type OrderFilter = 1 | 2 | 3 | 4 | 6 | 7
 
 /** A new after-sale request for one goods row, in the fields of the After-sale record. */
 export interface AfterSaleApply {
@@ -285,18 +289,22 @@ export interface AfterSaleApply {
 }
 
 export const orderOps = {
-  /** `filter` 6 all, 1-4 by state, 5 after-sale requests, 7 cancelled. */
-  getMyOrder: op<{ filter: Num; page: number }, MallOrder[] | AfterSaleRow[]>('api/Order/getMyOrder'),
-  getMyOrderquxiao: op<OrderNum, unknown>('api/Order/getMyOrderquxiao'),
-  getMyOrderquxiao2: op<OrderNum, unknown>('api/Order/getMyOrderquxiao2'),
+  /** `filter` 6 all, 1-4 by state, 7 cancelled: orders; 5: the after-sale requests instead. */
+  getMyOrder: opBy<
+    { filter: OrderFilter | 5; page: number },
+    'filter',
+    Record<OrderFilter, MallOrder[]> & Record<5, AfterSaleRow[]>
+  >('api/Order/getMyOrder'),
+  getMyOrderquxiao: op<OrderNum, NoData>('api/Order/getMyOrderquxiao'),
+  getMyOrderquxiao2: op<OrderNum, NoData>('api/Order/getMyOrderquxiao2'),
   getzhifuorder: op<{ zf_type: Num; order_nums: string }, { order_number: string }>('api/Order/zhifuorder'),
-  getqrshouhuo: op<OrderNum, unknown>('api/Order/getqrshouhuo'),
-  getdelorder: op<OrderNum, unknown>('api/Order/getdelorder'),
+  getqrshouhuo: op<OrderNum, NoData>('api/Order/getqrshouhuo'),
+  getdelorder: op<OrderNum, NoData>('api/Order/getdelorder'),
   getMyorderinfo: op<OrderNum, MallOrderInfo>('api/Order/getMyorderinfo'),
-  exchange: op<OrderNum, unknown>('api/Order/exchange'),
+  exchange: op<OrderNum, NoData>('api/Order/exchange'),
   getapplyinfo: op<{ th_order_id: Num }, AfterSaleInfo>('api/Order/getapplyinfo'),
-  getchexiao: op<{ th_number: string }, unknown>('api/Order/getchexiao'),
-  getsurehuan: op<{ th_number: string }, unknown>('api/Order/getsurehuan'),
+  getchexiao: op<{ th_number: string }, NoData>('api/Order/getchexiao'),
+  getsurehuan: op<{ th_number: string }, NoData>('api/Order/getsurehuan'),
   /** Files an after-sale request; `data.th_order_id` is the new request's id. */
   getapplyrefund: op<AfterSaleApply, { th_order_id: Num }>('api/Order/applyrefund'),
 }
@@ -307,7 +315,7 @@ export const mallOps = {
   getgoodsinfo: op<{ goods_id?: Id }, GoodsDetail>('api/Goods/goodsinfo'),
   getGoodsCommentList: op<{ goods_id?: Id; page?: number }, CommentPage>('api/Goods/goodsCommentList'),
   getcouponlst: op<{ shop_id: Id }, ShopCoupon[]>('api/Coupon/couponlst'),
-  getcoupons: op<{ coupon_id: Id; shop_id: Id }, unknown>('api/Coupon/getcoupon'),
+  getcoupons: op<{ coupon_id: Id; shop_id: Id }, NoData>('api/Coupon/getcoupon'),
   gethuodonginfo: op<{ shop_id: Id; goods_id: Id; prom_id: Id }, Promotion>('api/Goods/huodonginfo'),
   getserlst: op<{ shop_id: Id; goods_id: Id }, GoodsService[]>('api/Goods/serlst'),
 }
@@ -333,7 +341,7 @@ export interface OpenGroup {
 }
 
 export interface SkuPrice {
-  attrinfos?: { stock?: Amount; goods_name?: string; integral?: Amount; zs_shop_price?: Amount }
+  attrinfos?: { stock?: Amount; goods_name?: string; integral?: Amount | null; zs_shop_price?: Amount }
   memberpinres?: OpenGroup[]
   activity_info?: ActivityInfo | unknown[]
 }
@@ -372,7 +380,7 @@ export const mallPurchaseOps = {
     'api/Goods/productStock',
   ),
   assembleActivityStatus: op<{ pindan_id: Id }, JoinRecord>('api/Assemble/activityStatus'),
-  getaddcart: op<PurchaseParams, unknown>('api/Cart/addcart'),
+  getaddcart: op<PurchaseParams, NoData>('api/Cart/addcart'),
   getpurbuy: op<PurchaseParams, Purchase>('api/Order/purbuy'),
 }
 
@@ -462,8 +470,8 @@ export interface OrderParams {
 
 export const mallCartOps = {
   getCartList: op<{ page: number }, CartGroup[]>('api/Cart/cartlist'),
-  geteditcart: op<{ cart_id: Id; num: number }, unknown>('api/Cart/editcart'),
-  getdelcart: op<{ cart_id: string }, unknown>('api/Cart/delcart'),
+  geteditcart: op<{ cart_id: Id; num: number }, NoData>('api/Cart/editcart'),
+  getdelcart: op<{ cart_id: string }, NoData>('api/Cart/delcart'),
   getcartbuy: op<{ cart_idres: string }, { cart_idres?: string }>('api/Cart/cartbuy'),
   getpursure: op<{ pur_id: Id; pin_number: Id; fangshi: Id; address_id?: Id }, Settlement>(
     'api/Order/pursure',
@@ -533,8 +541,8 @@ export const shopOps = {
   getallgoods: op<{ shop_id: Id; sort: GoodsSort; page: number }, GoodsRow[] | Record<string, GoodsRow>>(
     'api/Shop/allgoods',
   ),
-  getshopcoll: op<{ shop_id: Id }, unknown>('api/Shop/shopcoll'),
-  getshopcancelcoll: op<{ shop_id: Id }, unknown>('api/Shop/shopcancelcoll'),
+  getshopcoll: op<{ shop_id: Id }, NoData>('api/Shop/shopcoll'),
+  getshopcancelcoll: op<{ shop_id: Id }, NoData>('api/Shop/shopcancelcoll'),
   getshopcates: op<{ shop_id: Id }, { cateres?: ShopCate[] }>('api/Shop/shopcates'),
 }
 
@@ -714,7 +722,7 @@ export interface NewComment {
 }
 
 /** The picture upload answers the addresses beside `data`, not in it. */
-export type PicturesReply = Reply<unknown> & { images?: string[] }
+export type PicturesReply = Reply<NoData> & { images?: string[] }
 
 export const COMMENT_PICS_PATH = 'api/find/uploadspic'
 
@@ -728,11 +736,11 @@ function uploadPictures(pictures: readonly Blob[], path: string = COMMENT_PICS_P
 
 export const commentOps = {
   getuploadspic: Object.assign(uploadPictures, { path: COMMENT_PICS_PATH }),
-  getaddgoodscomment: op<NewComment, unknown>('api/Goods/addGoodsComment'),
+  getaddgoodscomment: op<NewComment, NoData>('api/Goods/addGoodsComment'),
   getMyGoodsCommentList: op<{ size: '5'; page: number; shop_id?: Id }, { data?: GoodsComment[] }>(
     'api/Goods/myGoodsCommentList',
   ),
-  getdeleteGoodsComment: op<{ id: Id }, unknown>('api/Goods/deleteGoodsComment'),
+  getdeleteGoodsComment: op<{ id: Id }, NoData>('api/Goods/deleteGoodsComment'),
 }
 // ---- Zone and special goods lists, the self-run zone's performance, the brand zone ----
 
@@ -797,7 +805,7 @@ export const zoneOps = {
   /** `type` is the zone of the summary: 9 package, 7 points, 10 travel. */
   memberProperty: op<{ type: string }, PerformanceRecord>('api/Member/memberProperty'),
   SelfexchangeExchangeList: op<{ page: number }, ExchangeItem[]>('api/Selfexchange/exchangeList'),
-  SelfexchangeJoinConvert: op<{ self_id: Id; pay_password: string }, unknown>('api/Selfexchange/joinConvert'),
+  SelfexchangeJoinConvert: op<{ self_id: Id; pay_password: string }, NoData>('api/Selfexchange/joinConvert'),
   getCategoryMy: op<NoParams, BrandCategory[]>('api/Category/categoryMy'),
   getFactoryCategoryBy: op<NoParams, BrandCategory[]>('api/Category/factoryCategoryBy'),
   /** `cate_id` "all" for every category; `type` "2" the factory zone, else "1". */

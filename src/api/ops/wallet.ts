@@ -1,4 +1,5 @@
 import { op } from '../op'
+import type { NoData } from '../reply'
 
 // Wallet and payments: balances, the checkout popup's calls, scan-to-pay and the top-up payments.
 
@@ -287,23 +288,23 @@ export interface ZhifuParams {
 export const walletOps = {
   getWallet: op<Record<string, never>, Wallet>('api/Wallet/index'),
   getPayMethod: op<{ is_hot: 1 | '' }, PayMethod[]>('api/Pay/getPayMethod'),
-  hasPayPwd: op<Record<string, never>, unknown>('api/Member/hasPayPwd'),
+  hasPayPwd: op<Record<string, never>, NoData>('api/Member/hasPayPwd'),
   getBankCardinfo: op<Record<string, never>, BankCard | ''>('api/Wallet/getBankCardinfo'),
   // Withdrawals, bank cards and recharges (the recharge request, its records and the balance
   // withdrawal are operations of the collections group).
   getBalanceWithdrawInfo: op<{ type: string }, { withdraw_info?: WithdrawInfo }>(
     'api/Withdraw/getBalanceWithdrawInfo',
   ),
-  doWithdraw: op<{ paypwd: string; type: string; price: string; bankCardId: Amount }, unknown>(
+  doWithdraw: op<{ paypwd: string; type: string; price: string; bankCardId: Amount }, NoData>(
     'api/Withdraw/doWithdraw',
   ),
-  withdrawSubmit: op<{ pay_password: string; type: string; amount: string; bankCardId: Amount }, unknown>(
+  withdrawSubmit: op<{ pay_password: string; type: string; amount: string; bankCardId: Amount }, NoData>(
     'api/Withdraw/withdrawSubmit',
   ),
   getTxmxtxinfo: op<{ tx_id: string }, WithdrawDetail>('api/Withdraw/txInfo'),
-  getdeletecard: op<{ card_id: Amount }, unknown>('api/Wallet/deleteBankCard'),
-  getBankCardAdd: op<BankCardForm, unknown>('api/Wallet/addBankCard'),
-  updateCard: op<BankCardForm, unknown>('api/Wallet/updateBankCard'),
+  getdeletecard: op<{ card_id: Amount }, NoData>('api/Wallet/deleteBankCard'),
+  getBankCardAdd: op<BankCardForm, NoData>('api/Wallet/addBankCard'),
+  updateCard: op<BankCardForm, NoData>('api/Wallet/updateBankCard'),
   RechargeGetInfo: op<Record<string, never>, RechargeAccounts>('api/Recharge/getInfo'),
   /** A wallet recharge order, paid next through the checkout popup. */
   walletRecharge: op<{ price: string }, { order_number?: string }>('api/Recharge/walletRecharge'),
@@ -334,25 +335,21 @@ export const walletOps = {
   TelMoneyList: op<{ page: number }, TelRecord[]>('api/Recharge/telMoneyList'),
   ElectricityList: op<{ page: number }, ElectricityRecord[]>('api/Recharge/electricityList'),
   VideoAdFlowBuyList: op<{ page: number }, { data?: PackageBuyRecord[] }>('api/VideoAdFlow/buyList'),
-  VideoAdFlowBuyFlowInfo: op<{ order_number: string }, unknown>('api/VideoAdFlow/buyFlowInfo'),
+  VideoAdFlowBuyFlowInfo: op<{ order_number: string }, NoData>('api/VideoAdFlow/buyFlowInfo'),
   SelfexchangeJoinConvertList: op<{ page: number }, ExchangeRecord[]>('api/Selfexchange/joinConvertList'),
   getUserVideoList: op<{ page: number }, { video_list?: UserVideo[] }>('api/Video/getUserVideoList'),
-  VideoAdFlowBindVideo: op<{ buy_id: string; video_id_list: string }, unknown>('api/VideoAdFlow/bindVideo'),
+  VideoAdFlowBindVideo: op<{ buy_id: string; video_id_list: string }, NoData>('api/VideoAdFlow/bindVideo'),
+  /** A pay-password payment from the checkout popup, or an outside payment of the top-up pages. */
   VideoAdFlowPay: op<
-    {
-      order_number?: string
-      pay_type?: PayTypeCode
-      pay_password?: string
-      order_no?: string
-      zf_type?: PayTypeCode
-    },
+    | { order_number: string; pay_type: PayTypeCode; pay_password: string }
+    | { order_no: string; zf_type: PayTypeCode },
     PayReply
   >('api/VideoAdFlow/pay'),
   offlineOrder: op<{ shop_id: Amount; price: string }, OfflineOrder>('api/Order/offlineOrder'),
   // Transfers and the record lists.
-  WalletFundTransfer: op<FundTransfer, unknown>('api/Wallet/fundTransfer'),
-  consumeValueTransfer: op<VoucherTransfer, unknown>('api/Wallet/consumeValueTransfer'),
-  moneyTransfer: op<TransferConfirm, unknown>('api/Wallet/moneyTransfer'),
+  WalletFundTransfer: op<FundTransfer, NoData>('api/Wallet/fundTransfer'),
+  consumeValueTransfer: op<VoucherTransfer, NoData>('api/Wallet/consumeValueTransfer'),
+  moneyTransfer: op<TransferConfirm, NoData>('api/Wallet/moneyTransfer'),
   WalletTransferList: op<
     // The page's `type` as it came: an Asset type, another the server names, or empty (the balance).
     { is_receive: 0 | 1; page: number; type: AssetType | '' | (string & {}) },

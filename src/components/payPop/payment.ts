@@ -1,7 +1,7 @@
 import { toBig } from '@/base/money'
 import type { PayInfos, PayReply, Wallet } from '@/api/ops/wallet'
 import type { Reply } from '@/api/reply'
-import { withQuery } from '@/platform/page/url'
+import { pageUrl, type PageUrl } from '@/platform/page'
 import { parseRecord } from '@/platform/json'
 import { isWebUrl } from '@/platform/links'
 import { pointsBalance, pointsUnit, type PaySheetProps } from './payTypes'
@@ -91,12 +91,12 @@ export interface Landing {
   go: Go | null
 }
 
-export function orderLanding(data: PayReply | undefined): string {
+export function orderLanding(data: PayReply | undefined): PageUrl {
   const kind = Number(data?.leixing)
   const orderNum = data?.order_num ?? ''
-  if (kind === 1) return withQuery('/pagesC/order/orderDetails', { order_num: orderNum, backindex: 2 })
-  if (kind === 2) return withQuery('/pagesC/goods/assemble', { order_num: orderNum })
-  return '/pagesC/order/allOrder?index=2&backindex=2'
+  if (kind === 1) return pageUrl('/pagesC/order/orderDetails', { order_num: orderNum, backindex: 2 })
+  if (kind === 2) return pageUrl('/pagesC/goods/assemble', { order_num: orderNum })
+  return pageUrl('/pagesC/order/allOrder', { index: 2, backindex: 2 })
 }
 
 export function landingAfter(p: PaySheetProps, reply: Reply<PayReply>): Landing {
@@ -124,7 +124,7 @@ export function landingAfter(p: PaySheetProps, reply: Reply<PayReply>): Landing 
       closeSheet: true,
       keepLocked: true,
       delay: 0,
-      go: { kind: 'redirect', url: withQuery('/pages/success', { monery: String(p.totalPrice) }) },
+      go: { kind: 'redirect', url: pageUrl('/pages/success', { monery: String(p.totalPrice) }) },
     }
   }
   return {

@@ -11,7 +11,6 @@ import {
   byId,
   dealRow,
   searchParams,
-  type DealRow,
   type ListQuery,
   type NamedId,
 } from './meituanRules'
@@ -46,14 +45,14 @@ export function useMeituanDeals() {
   const catelist = shallowRef<CategoryTab[]>([])
   let listQuery: ListQuery = { keyword: '', cid: '', type: '' }
 
-  const pager = usePager<DealRow>(
+  const pager = usePager(
     (page) => {
       const cat0Id = tabBars.value[tabIndex.value]?.cid ?? ''
       const place = { cat0Id, cityId: cityId.value, lng: lng.value, lat: lat.value }
       return meituanOps.Msearch(searchParams(place, page, listQuery))
     },
     // An empty page ends the list; a short one does not.
-    { rows: (reply) => listAt<Parameters<typeof dealRow>[0]>(reply, 'records').map(dealRow) },
+    { rows: (reply) => listAt(reply, 'records').map(dealRow) },
   )
 
   /** Starts a new list with what the action sets; without categories nothing is asked. */

@@ -74,7 +74,10 @@ function records<T>(list: T[]): T[] {
   return list.filter((r) => !!r && typeof r === 'object')
 }
 
-const rowsAt = <T>(reply: Reply<unknown>, key?: string): T[] => records(listAt<T>(reply, key))
+// The platform a list was asked for decides the shape of its rows: these decoders take the reply
+// as it came and keep the rows that are records.
+const rowsAt = <T>(reply: Reply<unknown>, key?: string): T[] =>
+  records((key === undefined ? listAt(reply) : listAt(reply as Reply<Record<string, T[]>>, key)) as T[])
 
 /** PDD lists hand their rows over as `data` itself, or as `data.list` beside the list id. */
 function pddRows(reply: Reply<unknown>): PddGoodsRow[] {
@@ -135,7 +138,7 @@ export function useMarkedPager<Row>(
   pick: (reply: Reply<unknown>) => Row[],
 ): MarkedPager<Row> {
   let marks: ListMarks = {}
-  const pager = usePager<Row>((page) => load(page, marks), {
+  const pager = usePager((page) => load(page, marks), {
     rows: (reply) => {
       const rows = pick(reply)
       const d = reply.data as ListMarks | null | undefined

@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import type {
+  RebateDetailCommon,
   JdDetail,
   JdFeaturedRow,
   PddDetail,
@@ -134,7 +135,7 @@ const shopTypeOf = (v: unknown): number | null => {
 }
 
 /** The fields every platform may send as they stand. */
-function common(d: Record<string, unknown>) {
+function common(d: RebateDetailCommon) {
   return {
     video: videoUrl(d.video),
     nick: text(d.nick),
@@ -221,7 +222,8 @@ export function storeInfoOf(platform: RebatePlatform, data: RebateDetailData | u
     const first = isRecord(data) ? list(data.goods_details)[0] : undefined
     return isRecord(first) ? fromPdd(first) : null
   }
-  return isRecord(data) ? fromTaobao(data) : null
+  // Taobao answers with the detail record itself.
+  return isRecord(data) ? fromTaobao(data as TaobaoDetail) : null
 }
 
 /** An empty record: what the page shows before (or without) a reply. */

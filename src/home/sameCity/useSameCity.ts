@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { addressOps, type Region } from '@/api/ops/address'
-import { sameCityOps, type LocationRecord, type ShopListRow } from '@/api/ops/sameCity'
+import { sameCityOps, type LocationRecord } from '@/api/ops/sameCity'
 import { DEFAULT_CITY, DEFAULT_LOCATION } from '@/base/config'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, usePageTimers } from '@/platform/page'
 import { listAt, usePager } from '@/platform/pager'
@@ -28,7 +28,7 @@ export function useSameCity() {
   /** Rows of the last reply that reached the list; -1 until one has. */
   const lastRows = ref(-1)
 
-  const pager = usePager<ShopListRow>(
+  const pager = usePager(
     (page) =>
       sameCityOps.getShopList({
         page,
@@ -37,7 +37,7 @@ export function useSameCity() {
         keyword: keyword.value || undefined,
       }),
     {
-      rows: (reply) => listAt<ShopListRow>(reply),
+      rows: (reply) => listAt(reply),
       // Only an empty page ends the list; a short one just says so in the footer.
       end: ({ reply, rows }) => {
         lastRows.value = rows.length

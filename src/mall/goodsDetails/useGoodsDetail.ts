@@ -8,9 +8,9 @@ import {
   type Id,
 } from '@/api/ops/mall'
 import { navigateTo, switchTab, usePageTimers } from '@/platform/page'
-import { storage } from '@/platform/storage'
 import { showLoading } from '@/platform/ui'
 import { replyAddress, takeActivity } from '@/mall/pagesC/goods/goodsRules'
+import { loggedIn } from '@/app/session'
 
 // The goods page's data: the goods reply and the comments, asked side by side; the skeleton
 // stays until the goods is here and goes 200 ms after it.
@@ -50,7 +50,7 @@ export function useGoodsDetail(options: { onGoods?: (data: GoodsDetail) => void 
       return
     }
     detail.value = data
-    if (Number(data.goodsinfo.goods_type) === 1 && !storage.getText('token')) void navigateTo(LOGIN)
+    if (Number(data.goodsinfo.goods_type) === 1 && !loggedIn()) void navigateTo(LOGIN)
     if (!address.value) address.value = replyAddress(data.address)
     activity.value = takeActivity(activity.value, data.activity_info)
     options.onGoods?.(data)

@@ -14,10 +14,9 @@ export function useGroupBuyList(
   const cates = shallowRef<GroupBuyCate[]>(withRecommend([]))
   const current = ref(0)
   const banner = ref('')
-  const goods = usePager<GroupBuyRow>(
-    (page) => load({ page, cate_id: cates.value[current.value]?.id ?? '' }),
-    { rows: (reply) => listAt<GroupBuyRow>(reply) },
-  )
+  const goods = usePager((page) => load({ page, cate_id: cates.value[current.value]?.id ?? '' }), {
+    rows: (reply) => listAt(reply),
+  })
 
   async function loadCates(): Promise<void> {
     const reply = await groupBuyOps.getAssembleCate().catch(() => null)

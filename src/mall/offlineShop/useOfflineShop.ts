@@ -9,6 +9,7 @@ import { qrImage } from '@/platform/qr'
 import { storage } from '@/platform/storage'
 import { showLoading, toast } from '@/platform/ui'
 import { readLocation } from '@/components/shopPlace'
+import { loggedIn } from '@/app/session'
 
 // The offline shop: its record (with the distance from the stored place), following it, and the
 // picture of its payment code.
@@ -43,7 +44,7 @@ export function useOfflineShop() {
 
   function toggleFollow(): Promise<void> {
     return following.run(async () => {
-      if (!storage.getText('token')) return void redirectTo('/pagesB/login/login')
+      if (!loggedIn()) return void redirectTo('/pagesB/login/login')
       const current = shop.value
       if (!current || !shopId.value) return
       const followed = Number(current.coll_shops) === 1

@@ -11,7 +11,7 @@ import { getCurrentPages, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { loginAs, openPage, settle } from '@/test/app'
 import { callTimes } from '@/test/calls'
-import { openMallPage } from '../testing'
+import { openMallPage } from '@/test/mall'
 import { watchToasts } from '@/test/toasts'
 import { usePointsCentre } from './usePointsCentre'
 

@@ -9,7 +9,7 @@ describe('points tasks', () => {
     [2, { kind: 'open', url: '/pagesB/setting/userInfo' }],
     [3, { kind: 'open', url: '/pagesC/live/index' }],
     [4, { kind: 'open', url: '/pagesC/live/index' }],
-    [5, { kind: 'open', url: '/pagesC/goods/goodsDetails' }],
+    [5, { kind: 'open', url: '/pagesC/goods/goodsDetails?id=' }],
     [6, { kind: 'tab', url: '/pages/tabBar/my', share: true }],
     [7, { kind: 'none' }],
     [8, { kind: 'tab', url: '/pages/tabBar/home', share: false }],

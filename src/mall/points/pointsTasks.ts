@@ -1,4 +1,5 @@
 import type { PointsGoods, PointsTask } from '@/api/ops/mall'
+import { pageUrl, type PageUrl } from '@/platform/page'
 
 // What a task button does, the wait between two rewarded videos, and the price of a points card.
 
@@ -10,28 +11,21 @@ export const SLEEP_TIME = 30000
 
 export type TaskAction =
   | { kind: 'toast'; text: string }
-  | { kind: 'open'; url: TaskPage }
+  | { kind: 'open'; url: PageUrl }
   | { kind: 'tab'; url: '/pages/tabBar/home' | '/pages/tabBar/my'; share: boolean }
   | { kind: 'video' }
   | { kind: 'none' }
-
-export type TaskPage =
-  | '/pagesB/my/signin'
-  | '/pagesB/setting/userInfo'
-  | '/pagesC/live/index'
-  | '/pagesC/goods/goodsDetails'
-  | '/pagesC/order/allOrder?index=4'
 
 const BY_CATE: Record<string, TaskAction> = {
   '1': { kind: 'open', url: '/pagesB/my/signin' },
   '2': { kind: 'open', url: '/pagesB/setting/userInfo' },
   '3': { kind: 'open', url: '/pagesC/live/index' },
   '4': { kind: 'open', url: '/pagesC/live/index' },
-  // The goods page opened without a goods id says so itself.
-  '5': { kind: 'open', url: '/pagesC/goods/goodsDetails' },
+  // The goods page opened with no goods id (an empty one) says so itself.
+  '5': { kind: 'open', url: pageUrl('/pagesC/goods/goodsDetails', { id: '' }) },
   '6': { kind: 'tab', url: '/pages/tabBar/my', share: true },
   '8': { kind: 'tab', url: '/pages/tabBar/home', share: false },
-  '9': { kind: 'open', url: '/pagesC/order/allOrder?index=4' },
+  '9': { kind: 'open', url: pageUrl('/pagesC/order/allOrder', { index: 4 }) },
 }
 
 export const isDone = (task: PointsTask) => Number(task.status) !== 2

@@ -10,7 +10,7 @@ import { listAt, toLoadStatus, usePager } from '@/platform/pager'
 export type PointsGoodsList = ReturnType<typeof usePointsGoods>
 
 export function usePointsGoods(load: (page: number) => Promise<Reply<{ goods_list?: PointsGoods[] }>>) {
-  const list = usePager<PointsGoods>(load, { rows: (reply) => listAt<PointsGoods>(reply, 'goods_list') })
+  const list = usePager(load, { rows: (reply) => listAt(reply, 'goods_list') })
   const waiting = ref(false)
   const timers = usePageTimers()
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { searchOps, type GoodsRow, type Id, type SearchGoodsParams } from '@/api/ops/mall'
+import { searchOps, type Id, type SearchGoodsParams } from '@/api/ops/mall'
 import { listAt, usePager } from '@/platform/pager'
 import { showLoading, toast } from '@/platform/ui'
 import {
@@ -60,10 +60,10 @@ export function useGoodsSearch(options: GoodsSearchOptions = {}) {
     return page === 1 ? { ...p, ...first.extra } : p
   }
 
-  const pager = usePager<GoodsRow>((page) => searchOps.getsearchgoods(params(page)), {
+  const pager = usePager((page) => searchOps.getsearchgoods(params(page)), {
     // Called for the current list only, so a first page's groups are never an older list's.
     rows: (reply) => {
-      const rows = listAt<GoodsRow>(reply, 'goodres')
+      const rows = listAt(reply, 'goodres')
       if (first.groups) {
         groups.value = drawerGroups((reply.data as { shaixuan?: unknown } | undefined)?.shaixuan)
         first = { ...first, groups: false }

@@ -1,12 +1,12 @@
 import { ref, shallowRef } from 'vue'
 import { shopOps, type Id, type ShopHome, type ShopRecord } from '@/api/ops/mall'
 import { reach } from '@/api/reach'
-import { storage } from '@/platform/storage'
 import { usePager } from '@/platform/pager'
 import { redirectTo } from '@/platform/page'
 import { toast } from '@/platform/ui'
 import { INITIAL_SORT, tapSort, type SortState } from '@/mall/goodsSort/goodsSort'
 import { shopGoodsRows, shopSortCode } from './shopSort'
+import { loggedIn } from '@/app/session'
 
 // One open shop home: its record, coupons and promotions, the goods of the chosen sort, and the
 // follow state. Each page holds its own; nothing is shared between two open shop pages.
@@ -49,7 +49,7 @@ export function useShopHome() {
   let following = false
   /** One call per tap, and none while one is on its way; the state follows the server's reply. */
   async function toggleFollow(): Promise<void> {
-    if (!storage.getText('token')) return void redirectTo('/pagesB/login/login')
+    if (!loggedIn()) return void redirectTo('/pagesB/login/login')
     if (following || !shop.value) return
     following = true
     const on = Number(shop.value.coll_shops) === 1

@@ -1,5 +1,6 @@
 import type { ZoneCode, ZoneGoodsRow } from '@/api/ops/mall'
 import { toBig } from '@/base/money'
+import type { ArrivedQuery } from '@/platform/page'
 
 // The rules of the tag and special goods lists: which list a query opens, the chip and banner of
 // a list tag, the goods zone of a zone tag and the price shown.
@@ -30,7 +31,7 @@ export function zoneCode(tag: string): ZoneCode {
   return Object.hasOwn(ZONE_CODES, tag) ? ZONE_CODES[tag]! : 3
 }
 
-export function listOf(query: Record<string, string | undefined>): GoodsList {
+export function listOf(query: ArrivedQuery<'pagesC/goods/tagGoodsList'>): GoodsList {
   const tag = query.tag ?? ''
   return query.type !== undefined ? { kind: 'zone', tag, code: zoneCode(tag) } : { kind: 'tag', tag }
 }

@@ -7,7 +7,7 @@ import {
   type InjectionKey,
   type Ref,
 } from 'vue'
-import type { RouteRecord } from './types'
+import type { ArrivedQuery, QueryRoute, RouteRecord } from './types'
 import type { Query } from './url'
 
 export interface NavButtonTap {
@@ -15,7 +15,7 @@ export interface NavButtonTap {
 }
 
 type HookMap = {
-  load: (query: Query) => void
+  load: () => void
   show: () => void
   hide: () => void
   unload: () => void
@@ -99,7 +99,7 @@ export class PageContext {
   fireLoad(): void {
     if (this.loaded) return
     this.loaded = true
-    this.run('load', this.query)
+    this.run('load')
   }
 
   fireMounted(): void {
@@ -181,12 +181,24 @@ function register<K extends HookName>(name: K, fn: HookMap[K]): void {
   if (getCurrentInstance()) onBeforeUnmount(off)
 }
 
-/** Runs with the page's query once, before the first show. */
-export function onLoad(fn: (query: Query) => void): void {
+/** Runs once, before the first show; the page reads its query with `useQuery`. */
+export function onLoad(fn: () => void): void {
   const ctx = usePageContext()
   if (!ctx) return
-  if (ctx.loaded) fn(ctx.query)
+  if (ctx.loaded) fn()
   else register('load', fn)
+}
+
+/**
+ * The query this page was opened with, typed by the route's entry in the route-query table (the
+ * one `pageUrl` builds addresses from): `useQuery('pagesC/wallet/withdraw').isye`. Every value is
+ * text and may be missing. Asked for another route's query, it fails, so a page cannot read a
+ * query typed for a page it is not.
+ */
+export function useQuery<R extends QueryRoute>(route: R): ArrivedQuery<R> {
+  const ctx = usePageContext()
+  if (ctx && ctx.route !== route) throw new Error(`the page ${ctx.route} read the query of ${route}`)
+  return (ctx?.query ?? {}) as ArrivedQuery<R>
 }
 export const onShow = (fn: () => void): void => register('show', fn)
 export const onHide = (fn: () => void): void => register('hide', fn)

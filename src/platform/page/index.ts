@@ -1,6 +1,7 @@
-// The page stack. Navigation is typed against the app's route table (see types.ts): a known route,
-// with or without a query, or a query built by `pageUrl`. Addresses known only at run time (server
-// fields, links) go through `openRoute`, which checks them against the table.
+// The page stack. Navigation is typed against the app's route table (see types.ts): a known route's
+// bare address, or an address with a query built by `pageUrl`; a page reads its query with
+// `useQuery`, typed by the same table. Addresses known only at run time (server fields, links, a
+// relative "../x") go through `openRoute`, which checks them against the table.
 export {
   navigateTo,
   redirectTo,
@@ -35,14 +36,16 @@ export {
   onBackPress,
   usePageTimers,
   usePageContext,
+  useQuery,
 } from './context'
 export { parseQuery, buildQuery, withQuery, pageUrl, parseUrl, type Query, type QueryValue } from './url'
 export { findRoute, isKnownRoute, isTabRoute } from './registry'
 export type {
+  ArrivedQuery,
+  BuiltUrl,
   PagePath,
   PageUrl,
   QueryRoute,
-  RelativeUrl,
   RoutePath,
   RouteQueries,
   RouteUrl,

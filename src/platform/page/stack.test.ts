@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import { frame } from '@/app/frame'
-import { startStack } from '@/test/app'
+import { startStack, visit } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import PageStack from './PageStack.vue'
 import { registerPage } from './registry'
@@ -19,6 +19,8 @@ import {
   reLaunch,
   redirectTo,
   openRoute,
+  pageUrl,
+  usePageContext,
   switchTab,
   usePageTimers,
   backPress,
@@ -33,7 +35,8 @@ function probe(name: string) {
   return defineComponent({
     setup() {
       const count = ref(0)
-      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      const page = usePageContext()
+      onLoad(() => log.push(`${name}:load:${JSON.stringify(page?.query)}`))
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
@@ -73,7 +76,7 @@ describe('page stack', () => {
   it('keeps the page under the top mounted and shows it again as it was', async () => {
     const { wrapper } = await boot()
     await wrapper.find('.probe-home').trigger('click')
-    await navigateTo('/pagesB/setting/setting?from=my')
+    await visit('/pagesB/setting/setting?from=my')
     await flushPromises()
     expect(routes()).toEqual(['pages/tabBar/home', 'pagesB/setting/setting'])
     expect(wrapper.find('.probe-home').exists()).toBe(true)
@@ -146,7 +149,7 @@ describe('page stack', () => {
 
   it('toasts a run-time address the route table does not hold', async () => {
     await boot()
-    await openRoute('/pagesX/nowhere?id=1')
+    await visit('/pagesX/nowhere?id=1')
     expect(routes()).toEqual(['pages/tabBar/home'])
     expect(toasts).toEqual(['当前页面不存在'])
   })
@@ -154,7 +157,7 @@ describe('page stack', () => {
   it('closes every page on relaunch, tab pages included', async () => {
     await boot()
     await navigateTo('/pagesB/setting/setting')
-    await reLaunch('/pages/tabBar/home?is_jvq=1')
+    await reLaunch(pageUrl('/pages/tabBar/home', { is_jvq: 1 }))
     await flushPromises()
     expect(getCurrentPages()).toEqual([
       expect.objectContaining({ route: 'pages/tabBar/home', query: { is_jvq: '1' } }),
@@ -181,7 +184,7 @@ describe('page stack', () => {
   it('resolves "../" against the current page', async () => {
     await boot()
     await navigateTo('/pages/TUI-Group/join-group/join')
-    await navigateTo('../../TUI-Chat/chat?conversationID=GROUP%40TGS%231')
+    await visit('../../TUI-Chat/chat?conversationID=GROUP%40TGS%231')
     expect(getCurrentPages().at(-1)).toMatchObject({
       route: 'pages/TUI-Chat/chat',
       query: { conversationID: 'GROUP@TGS#1' },
@@ -278,7 +281,7 @@ describe('page stack', () => {
       }),
     }))
     const { history } = await boot()
-    await navigateTo('/pagesC/order/orderDetails?order_num=1')
+    await navigateTo(pageUrl('/pagesC/order/orderDetails', { order_num: 1 }))
     await flushPromises()
     history.go(-1)
     await flushPromises()
@@ -328,7 +331,7 @@ describe('page stack', () => {
       mount(PageStack, { attachTo: document.body })
       await flushPromises()
       await navigateTo('/pagesB/setting/setting')
-      await navigateTo('/pagesB/distribution/myTeam?backindex=2')
+      await visit('/pagesB/distribution/myTeam?backindex=2')
       await flushPromises()
       history.go(-1)
       await flushPromises()

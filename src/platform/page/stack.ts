@@ -283,11 +283,20 @@ export function reLaunch(url: RouteUrl): Promise<void> {
 export type OpenMode = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
 
 /**
+ * A text known only at run time. An address written in the code is a typed route (its query built
+ * by `pageUrl`): a literal address with a query is refused here as by the calls above.
+ */
+type RunTimeAddress<U extends string> = string extends U ? U : never
+
+/**
  * The one door for addresses known only at run time (server fields, menus, links): checked against
  * the route table, "当前页面不存在" for an unknown one. Opened on top by default; a tab page is
  * switched to.
  */
-export function openRoute(url: string, mode: OpenMode = 'navigateTo'): Promise<void> {
+export function openRoute<U extends string>(
+  url: RunTimeAddress<U> | RouteUrl,
+  mode: OpenMode = 'navigateTo',
+): Promise<void> {
   const address = /^[./]/.test(url.trim()) ? url.trim() : `/${url.trim()}`
   if (mode === 'reLaunch') return relaunch(address)
   if (mode === 'switchTab') return toTab(address)

@@ -106,13 +106,31 @@ export type RoutePath = Table[number]['route']
 export type TabPath = Extract<Table[number], { meta: { isTabBar: true } }>['route']
 export type PagePath = Exclude<RoutePath, TabPath>
 
-/** A known route, with or without a query: "/pagesB/login/login?scanPay=1". */
-export type RouteUrl<P extends string = RoutePath> = `/${P}` | `/${P}?${string}`
-/** An address relative to the current page ("../../TUI-Chat/chat?x=1"); checked when opened. */
-export type RelativeUrl = `../${string}` | `./${string}`
-export type PageUrl = RouteUrl<PagePath> | RelativeUrl
-export type TabUrl = `/${TabPath}`
-
 export type RouteQueries = RouteRegister extends { queries: infer Q } ? Q : Record<never, never>
 /** Routes whose pages read a query, with the fields they read. */
 export type QueryRoute = keyof RouteQueries & RoutePath
+
+/** A route whose address may stand without a query: it reads none, or none of its fields is required. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+type BareRoute<P extends string> = P extends QueryRoute ? ({} extends RouteQueries[P] ? P : never) : P
+
+declare const builtFor: unique symbol
+/** A page address with its query, built by `pageUrl` from the fields that page reads. */
+export type BuiltUrl<R extends string = string> = string & { readonly [builtFor]: R }
+
+/**
+ * A known route: its bare address ("/pagesB/setting/setting"), or, with a query, the address
+ * `pageUrl` built. A literal address with a query does not compile.
+ */
+export type RouteUrl<P extends string = RoutePath> = `/${BareRoute<P>}` | BuiltUrl<P & QueryRoute>
+export type PageUrl = RouteUrl<PagePath>
+export type TabUrl = `/${TabPath}`
+
+/** Every key a route's query may carry, over each of its shapes. */
+type QueryKeys<Q> = Q extends unknown ? keyof Q & string : never
+
+/**
+ * A query as the page receives it: text values, each of them possibly missing (a shared link or
+ * an address typed by hand carries what it carries). A key the route does not take does not compile.
+ */
+export type ArrivedQuery<R extends QueryRoute> = { readonly [K in QueryKeys<RouteQueries[R]>]?: string }

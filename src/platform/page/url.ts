@@ -1,5 +1,5 @@
 // Page addresses: "/pagesB/login/login?scanPay=1", relative "../../TUI-Chat/chat?x=1".
-import type { QueryRoute, RouteQueries, RouteUrl } from './types'
+import type { BuiltUrl, QueryRoute, RouteQueries } from './types'
 
 export type Query = Record<string, string>
 
@@ -89,8 +89,9 @@ export function formatUrl(route: string, query: Query): string {
 
 /**
  * The address of a page that reads a query, built from the fields it takes:
- * `pageUrl('/pagesB/login/smsCode', { phone })`. A field the page does not read fails to compile.
+ * `pageUrl('/pagesB/login/smsCode', { phone })`. A field the page does not read, or a required one
+ * left out, fails to compile; this is the only way to give a page a query.
  */
-export function pageUrl<R extends QueryRoute>(path: `/${R}`, query: RouteQueries[R]): RouteUrl<R> {
-  return withQuery(path, query as Record<string, QueryValue>) as RouteUrl<R>
+export function pageUrl<R extends QueryRoute>(path: `/${R}`, query: RouteQueries[R]): BuiltUrl<R> {
+  return withQuery(path, query as Record<string, QueryValue>) as BuiltUrl<R>
 }

@@ -4,7 +4,7 @@ import { walletOps } from '@/api/ops/wallet'
 import MpvuePicker, { type PickerEntry } from '@/components/MpvuePicker.vue'
 import { watchToasts } from '@/test/toasts'
 import { walletOf } from '@mock/handlers/wallet'
-import { openWalletPage, routes, watchPosts } from '../testing'
+import { openWalletPage, routes, watchPosts } from '@/test/wallet'
 import './electricity.vue'
 import './record.vue'
 

@@ -4,9 +4,10 @@ import { walletOps } from '@/api/ops/wallet'
 import { SERVERTAPI } from '@/base/config'
 import { storage } from '@/platform/storage'
 import { watchToasts } from '@/test/toasts'
+import { passTime } from '@/test/app'
 import { payOrders, walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
-import { openWalletPage, routes, watchPosts } from '../testing'
+import { openWalletPage, routes, watchPosts } from '@/test/wallet'
 // Loaded up front: the page stack imports its pages lazily.
 import './prepaid.vue'
 import './record.vue'
@@ -175,7 +176,7 @@ describe('phone top-up page', () => {
     expect(routes()).toEqual(['pages/prepaid'])
 
     server.resetHandlers()
-    await new Promise((r) => setTimeout(r, 1600)) // the button's throttle
+    passTime(1600) // the button's throttle
     await app.confirm()
     await vi.waitFor(() => expect(routes()).toEqual(['pages/prepaid', 'pages/web_view']))
     expect(pays.map((p) => p.zf_type)).toEqual(['1', '1'])

@@ -4,7 +4,7 @@ import { walletOps } from '@/api/ops/wallet'
 import { SERVERTAPI } from '@/base/config'
 import { watchToasts } from '@/test/toasts'
 import { server } from '@mock/node'
-import { openWalletPage, watchPosts } from '../testing'
+import { openWalletPage, watchPosts } from '@/test/wallet'
 import './record.vue'
 
 const toasts = watchToasts()

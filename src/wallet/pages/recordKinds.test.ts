@@ -3,16 +3,15 @@ import { arrived, packagePaidWith, RECORD_KINDS, recordKind, telCompleted } from
 
 describe('record kinds', () => {
   it.each([
-    [undefined, 'TelMoneyList', undefined],
-    ['', 'TelMoneyList', undefined],
-    ['1', 'ElectricityList', undefined],
-    ['2', 'VideoAdFlowBuyList', '购买记录'],
-    ['3', 'SelfexchangeJoinConvertList', '兑换记录'],
-    ['9', 'SelfexchangeJoinConvertList', '兑换记录'],
-  ])('type %j lists %s titled %s', (type, op, title) => {
-    const info = RECORD_KINDS[recordKind(type)]
-    expect(info.op).toBe(op)
-    expect(info.title).toBe(title)
+    [undefined, 'tel', undefined],
+    ['', 'tel', undefined],
+    ['1', 'electricity', undefined],
+    ['2', 'dataPackage', '购买记录'],
+    ['3', 'exchange', '兑换记录'],
+    ['9', 'exchange', '兑换记录'],
+  ])('type %j lists %s titled %s', (type, kind, title) => {
+    expect(recordKind(type)).toBe(kind)
+    expect(RECORD_KINDS[recordKind(type)].title).toBe(title)
   })
 
   it.each([

@@ -1,26 +1,29 @@
-import type { Amount, PackageBuyRecord, TelRecord } from '@/api/ops/wallet'
+import type { Amount, ElectricityRecord, ExchangeRecord, PackageBuyRecord, TelRecord } from '@/api/ops/wallet'
 
-// The record page lists one kind of record, chosen by its `type` query: which operation pages it,
-// where the rows stand in the reply, and the title the kind gives the page.
+// The record page lists one kind of record, chosen by its `type` query, and the title the kind
+// gives the page.
 
 export type RecordKind = 'tel' | 'electricity' | 'dataPackage' | 'exchange'
 
-export type RecordOp =
-  'TelMoneyList' | 'ElectricityList' | 'VideoAdFlowBuyList' | 'SelfexchangeJoinConvertList'
+/** A record with its kind, in the shape its kind's operation answers. */
+export type RecordEntry =
+  | { kind: 'tel'; row: TelRecord }
+  | { kind: 'electricity'; row: ElectricityRecord }
+  | { kind: 'dataPackage'; row: PackageBuyRecord }
+  | { kind: 'exchange'; row: ExchangeRecord }
 
 export interface RecordKindInfo {
-  op: RecordOp
-  /** The rows are `data[rowsAt]`, or `data` itself. */
-  rowsAt?: 'data'
   /** Replaces the route's title "充值记录". */
   title?: string
 }
 
+// Phone top-ups page with TelMoneyList, electricity with ElectricityList, data packages with
+// VideoAdFlowBuyList (rows under `data`), exchanges with SelfexchangeJoinConvertList.
 export const RECORD_KINDS: Record<RecordKind, RecordKindInfo> = {
-  tel: { op: 'TelMoneyList' },
-  electricity: { op: 'ElectricityList' },
-  dataPackage: { op: 'VideoAdFlowBuyList', rowsAt: 'data', title: '购买记录' },
-  exchange: { op: 'SelfexchangeJoinConvertList', title: '兑换记录' },
+  tel: {},
+  electricity: {},
+  dataPackage: { title: '购买记录' },
+  exchange: { title: '兑换记录' },
 }
 
 /** No `type` (or an empty one) lists phone top-ups, "1" electricity, "2" data packages, anything else exchanges. */

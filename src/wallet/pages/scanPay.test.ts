@@ -4,9 +4,9 @@ import { SERVERTAPI } from '@/base/config'
 import { useStore } from '@/app/store'
 import { imSession } from '@/app/imSession'
 import { chatSocket } from '@/platform/chatSocket'
-import { getCurrentPages, navigateTo } from '@/platform/page'
+import { getCurrentPages, navigateTo, pageUrl } from '@/platform/page'
 import { storage } from '@/platform/storage'
-import { tapKeys } from '@/components/payPop/testKeys'
+import { tapKeys } from '@/test/keys'
 import { loginAs, openPage, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { payOrders, walletOf } from '@mock/handlers/wallet'
@@ -83,7 +83,7 @@ describe('scan-to-pay link', () => {
 
   it('clears the stored shop when the page is hidden', async () => {
     await scanPay('shop_id=8')
-    await navigateTo('/pages/success?monery=1')
+    await navigateTo(pageUrl('/pages/success', { monery: '1' }))
     expect(storage.has('shop_id')).toBe(false)
   })
 

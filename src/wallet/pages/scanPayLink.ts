@@ -1,5 +1,6 @@
 import { checkAmountText } from '@/wallet/amountCheck'
-import { buildQuery, type Query } from '@/platform/page/url'
+import type { ArrivedQuery } from '@/platform/page'
+import { buildQuery } from '@/platform/page/url'
 
 // What a scanned payment link carries, and where WeChat's authorisation brings the visitor back.
 
@@ -13,7 +14,7 @@ export interface PayLink {
 }
 
 /** The link's parameters; without a shop in the link, the one kept from an earlier link. */
-export function readLink(query: Query, storedShopId: string): PayLink {
+export function readLink(query: ArrivedQuery<'pages/scanPay'>, storedShopId: string): PayLink {
   return {
     shop_id: query.shop_id || storedShopId,
     money: query.money ?? '',

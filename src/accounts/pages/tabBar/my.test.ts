@@ -9,7 +9,7 @@ import { getCurrentPages, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { loginAs, openPage, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
-import { FIRST_LOAD } from '../../testing'
+import { FIRST_LOAD } from '@/test/accounts'
 
 // The first page a file opens compiles its components: slow on a cold worker.
 vi.setConfig({ testTimeout: 20_000 })

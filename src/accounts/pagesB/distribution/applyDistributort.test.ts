@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi, onTestFinished } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, topPage } from '@/platform/page'
 import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
-import { FIRST_LOAD } from '../../testing'
+import { FIRST_LOAD } from '@/test/accounts'
 
 vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
@@ -83,9 +83,11 @@ describe('distributor application', () => {
       ['请输入手机号', '13800138000'],
       ['请输入微信号', 'zh'],
     ])
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     await top().find('form').trigger('submit')
     await settle()
-    await new Promise((r) => setTimeout(r, 2100))
+    await vi.advanceTimersByTimeAsync(2100)
     expect(toasts).toEqual(['微信号格式不正确'])
     expect(document.querySelector('.van-toast--success')).toBeNull()
     expect((field('请输入微信号').element as HTMLInputElement).value).toBe('zh')

@@ -5,7 +5,7 @@ import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { loginAs, openPage } from '@/test/app'
-import { FIRST_LOAD } from '../../testing'
+import { FIRST_LOAD } from '@/test/accounts'
 
 vi.setConfig({ testTimeout: 20_000 })
 const PATH = 'api/Distribution/integralList'

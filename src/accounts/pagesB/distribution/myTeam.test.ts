@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { backPress, getCurrentPages, topPage } from '@/platform/page'
 import { loginAs, openPage } from '@/test/app'
-import { FIRST_LOAD } from '../../testing'
+import { FIRST_LOAD } from '@/test/accounts'
 
 // The team of the demo user: 13 members on level 1, 24 on level 2.
 vi.setConfig({ testTimeout: 20_000 })

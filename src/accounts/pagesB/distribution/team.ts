@@ -1,5 +1,6 @@
 import type { TeamReply } from '@/api/ops/distribution'
 import type { PageResult } from '@/platform/pager'
+import type { ArrivedQuery } from '@/platform/page'
 
 // The team page's query, its level tabs, its head figures and when its list ends.
 
@@ -15,7 +16,7 @@ export interface TeamQuery {
   backHome: boolean
 }
 
-export function teamQuery(query: Record<string, string | undefined>): TeamQuery {
+export function teamQuery(query: ArrivedQuery<'pagesB/distribution/myTeam'>): TeamQuery {
   const given = (v: string | undefined) => v !== undefined && v !== ''
   return {
     index: query.index === '2' ? 2 : 1,

@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage'
 import { openPage } from '@/test/app'
 import { fakePasswordStore } from '@/test/passwordStore'
 import { watchToasts } from '@/test/toasts'
-import { FIRST_LOAD } from '../../testing'
+import { FIRST_LOAD } from '@/test/accounts'
 
 vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()

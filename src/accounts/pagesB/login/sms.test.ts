@@ -7,7 +7,7 @@ import { imSession } from '@/app/imSession'
 import { getCurrentPages } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { watchToasts } from '@/test/toasts'
-import { openAccountsPage } from '../../testing'
+import { openAccountsPage } from '@/test/accounts'
 
 vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()

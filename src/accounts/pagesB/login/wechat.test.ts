@@ -8,7 +8,7 @@ import { getCurrentPages } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { WECHAT_APP_UNAVAILABLE, WECHAT_MINI_UNAVAILABLE, wechatLogin } from '@/platform/wechatLogin'
 import { watchToasts } from '@/test/toasts'
-import { openAccountsPage } from '../../testing'
+import { openAccountsPage } from '@/test/accounts'
 
 vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()

@@ -5,7 +5,7 @@ import { addresses } from '@mock/handlers/address'
 import { addressOps } from '@/api/ops/address'
 import { SERVERTAPI } from '@/base/config'
 import { useStore } from '@/app/store'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
+import { getCurrentPages, navigateBack, navigateTo, pageUrl } from '@/platform/page'
 import { loginAs, openPage, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { isDefault } from './address'
@@ -27,10 +27,12 @@ function calls(): string[] {
 const routes = () => getCurrentPages().map((p) => p.route)
 
 /** The address list opened on top of another page, as an ordering page opens it. */
-async function openBook(query: '' | `?${string}` = '', userId = 1001) {
+async function openBook(isconfirm?: string, userId = 1001) {
   loginAs(userId)
   const page = await openPage('/pagesB/setting/modify')
-  await navigateTo(`/pagesB/my/address${query}`)
+  await navigateTo(
+    isconfirm === undefined ? '/pagesB/my/address' : pageUrl('/pagesB/my/address', { isconfirm }),
+  )
   await settle()
   const rows = () => page.top().findAll('.book__row')
   const row = (name: string) => rows().find((r) => r.text().includes(name))!
@@ -68,7 +70,7 @@ describe('address list', () => {
   })
 
   it('shows the empty state for an empty book and still adds', async () => {
-    const { top } = await openBook('', 1003)
+    const { top } = await openBook(undefined, 1003)
     expect(top().text()).toContain('你还未添加地址')
     await top().find('.book__add').trigger('click')
     await settle()
@@ -109,7 +111,7 @@ describe('address list', () => {
 
 describe('picking an address for an order', () => {
   it('hands the tapped record over unchanged and goes back once for a double tap, sending nothing', async () => {
-    const { row } = await openBook('?isconfirm=true')
+    const { row } = await openBook('true')
     const listed = { ...addresses().find((a) => a.contacts === '李芳') }
     const sent = calls()
     const text = row('李芳').find('.book__text')
@@ -124,7 +126,7 @@ describe('picking an address for an order', () => {
   it('keeps the held pick when the list is left by back', async () => {
     const held = { id: 9, contacts: '王五' }
     useStore().editAddress(held)
-    await openBook('?isconfirm=1')
+    await openBook('1')
     await navigateBack()
     await settle()
     expect(useStore().confirmAddress).toEqual(held)
@@ -134,7 +136,7 @@ describe('picking an address for an order', () => {
     ['编辑', 'pagesB/my/editAddress'],
     ['删除', 'pagesB/my/address'],
   ])('"%s" in pick mode does not pick', async (action, top) => {
-    const { row } = await openBook('?isconfirm=true')
+    const { row } = await openBook('true')
     const button = row('李芳')
       .findAll('.book__action')
       .find((b) => b.text() === action)!

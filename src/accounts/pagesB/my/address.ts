@@ -1,10 +1,11 @@
 import type { Address } from '@/base/types'
 import { isOn } from '../../serverFlag'
+import type { ArrivedQuery } from '@/platform/page'
 
 // The address list's rules: pick mode, the row's lines, the default mark and the local delete.
 
 /** Any non-empty `isconfirm` opens the list for an ordering page to pick from. */
-export function isPickMode(query: Record<string, string | undefined>): boolean {
+export function isPickMode(query: ArrivedQuery<'pagesB/my/address'>): boolean {
   return !!query.isconfirm
 }
 

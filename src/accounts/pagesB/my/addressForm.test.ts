@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { addresses } from '@mock/handlers/address'
 import MpvuePicker from '@/components/MpvuePicker.vue'
 import type { PickerEntry } from '@/components/MpvuePicker.vue'
-import { getCurrentPages, navigateTo, type PageUrl } from '@/platform/page'
+import { getCurrentPages, navigateTo, type PageUrl, pageUrl } from '@/platform/page'
 import { loginAs, openPage, settle } from '@/test/app'
 import { choiceRow, choiceText } from '@/test/choiceField'
 import { watchToasts } from '@/test/toasts'
@@ -140,7 +140,7 @@ describe('adding and editing addresses', () => {
   })
 
   it('opens the edit form filled and saves the change over the same address', async () => {
-    const { top, entries, input } = await openForm('/pagesB/my/editAddress?addrId=2')
+    const { top, entries, input } = await openForm(pageUrl('/pagesB/my/editAddress', { addrId: 2 }))
     expect((input('收货人').element as HTMLInputElement).value).toBe('李芳')
     expect(choiceText(choiceRow(top(), '所在地区'))).toBe('浦东新区')
     expect(entries(2).map((e) => e.label)).toContain('浦东新区')
@@ -154,7 +154,7 @@ describe('adding and editing addresses', () => {
   })
 
   it('offers a retry for an address it cannot load, and no form', async () => {
-    const { top } = await openForm('/pagesB/my/editAddress?addrId=99', false)
+    const { top } = await openForm(pageUrl('/pagesB/my/editAddress', { addrId: 99 }), false)
     expect(toasts).toEqual(['地址不存在或已删除'])
     expect(top().find('form').exists()).toBe(false)
     expect(top().text()).toContain('地址加载失败')

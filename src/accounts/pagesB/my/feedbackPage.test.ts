@@ -6,7 +6,7 @@ import { centreOps } from '@/api/ops/centre'
 import { SERVERTAPI } from '@/base/config'
 import MpvuePicker from '@/components/MpvuePicker.vue'
 import { getCurrentPages, navigateTo, topPage } from '@/platform/page'
-import { loginAs, openPage, pickFiles, settle } from '@/test/app'
+import { holdsCalls, loginAs, openPage, pickFiles, settle } from '@/test/app'
 import { choiceRow, choiceText } from '@/test/choiceField'
 import { watchToasts } from '@/test/toasts'
 import { REPORT_TYPES } from './feedback'
@@ -71,6 +71,7 @@ describe('feedback page', () => {
     const scenes: string[] = []
     let release: () => void = () => undefined
     const held = new Promise<void>((r) => (release = r))
+    holdsCalls('api/Common/uploadPic')
     server.use(
       // The second picture's upload hangs until released; the demo server answers them all.
       http.post(`${SERVERTAPI}api/Common/uploadPic`, async ({ request }) => {

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { centreOps } from '@/api/ops/centre'
 import { setWuliu } from '@/app/logisticsHandover'
 import { SERVERTAPI } from '@/base/config'
-import { navigateTo } from '@/platform/page'
+import { navigateTo, pageUrl } from '@/platform/page'
 import { loginAs, openPage, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { courierHeading, courierRows, failureRows, handedTrace } from './logistics'
@@ -89,7 +89,7 @@ describe('logistics page', () => {
       ['已签收', false],
       ['派送中', false],
     ])
-    await navigateTo('/pagesB/my/logistics?block=1')
+    await navigateTo(pageUrl('/pagesB/my/logistics', { block: 1 }))
     await settle()
     expect(first.heading()).toBe('中通快递')
     expect(calls()).toBe(0)

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { loginAs, openPage, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
-import { FIRST_LOAD } from '../../testing'
+import { FIRST_LOAD } from '@/test/accounts'
 import { calendarSignDate, monthGrid, popupOpens, runOfDays, todayOfMonth } from './signin'
 
 describe('sign-in rules', () => {

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loginOps } from '@/api/ops/login'
 import { imSession } from '@/app/imSession'
+import { useStore } from '@/app/store'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
 import { push } from '@/platform/push'
 import { storage } from '@/platform/storage'
 import { beginWeChatAuthorization } from '@/platform/wechatAuth'
 import { loginAs } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
-import { openAccountsPage } from '../../testing'
+import { openAccountsPage } from '@/test/accounts'
 
 vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
@@ -211,6 +212,8 @@ describe('scan-to-pay sign-in', () => {
 describe('forgotten password', () => {
   it('sets a new password by SMS code, ends the session and returns to the login page', async () => {
     storage.set('token', 'stale')
+    useStore().loginStatus(true)
+    const signOut = vi.spyOn(imSession, 'signOut')
     const page = await openAccountsPage('/pagesB/login/login')
     await navigateTo('/pagesC/forget/forget')
     await vi.waitFor(() => expect(page.field('新密码').exists()).toBe(true))
@@ -220,6 +223,9 @@ describe('forgotten password', () => {
     await page.submit()
     expect(toasts.at(-1)).toBe('密码已重置,请使用新密码登录')
     expect(storage.has('token')).toBe(false)
+    // Ended as a logout ends it: the IM session and the store's flag go with the token.
+    expect(signOut).toHaveBeenCalledOnce()
+    expect(useStore().isLogin).toBe(false)
     await vi.advanceTimersByTimeAsync(1500)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesB/login/login'])
     expect((await loginOps.getPwdLogin({ phone: '13800138000', password: 'demo1234' })).status).toBe(500)

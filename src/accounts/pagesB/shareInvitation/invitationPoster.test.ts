@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import YzCanvasPoster from '@/components/yzCanvasPoster.vue'
 import { loginAs, openPage } from '@/test/app'
-import { FIRST_LOAD } from '../../testing'
+import { FIRST_LOAD } from '@/test/accounts'
 
 // The QR picture of the link is drawn after the data come; here it waits until the test says.
 const qr = vi.hoisted(() => {

@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import YzCanvasPoster from '@/components/yzCanvasPoster.vue'
-import { loginAs, openPage } from '@/test/app'
-import { FIRST_LOAD } from '../../testing'
+import { holdsCalls, loginAs, openPage } from '@/test/app'
+import { FIRST_LOAD } from '@/test/accounts'
 
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -36,6 +36,7 @@ describe('invitation page', () => {
   it('draws nothing before the data arrive, then the poster with the layers in place', async () => {
     let release = () => {}
     const gate = new Promise<void>((r) => (release = r))
+    holdsCalls('api/Member/getShareData')
     server.use(
       http.post(
         `${SERVERTAPI}api/Member/getShareData`,

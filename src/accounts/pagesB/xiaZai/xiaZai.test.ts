@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
-import { FIRST_LOAD } from '../../testing'
+import { FIRST_LOAD } from '@/test/accounts'
 import { IOS_REFUSED } from './download'
 
 vi.setConfig({ testTimeout: 20_000 })

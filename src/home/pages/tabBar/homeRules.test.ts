@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RebatePage } from '@/api/ops/home'
+import type { RebatePage, TaobaoRow } from '@/api/ops/home'
 import type { Reply } from '@/base/types'
 import { bannerRoute, capsuleRoute, cutMenu, rowsOf, toCards, useHomeFeed } from './homeRules'
 
@@ -70,7 +70,7 @@ describe('banner and capsule taps', () => {
 })
 
 describe('the feed', () => {
-  type Answer = Reply<RebatePage>
+  type Answer = Reply<RebatePage<TaobaoRow>>
   const rows = (page: number, n = 2) =>
     Array.from({ length: n }, (_x, i) => ({ goodsId: `p${page}-${i}`, actualPrice: 1 }))
 

@@ -62,9 +62,9 @@ export type FeedRow = TaobaoRow & RebateRow
  * The "精选推荐" feed: pages from 1, an empty page ends it until the next refresh, one page at a
  * time, and a refresh drops the reply of a page still in flight.
  */
-export function useHomeFeed(load: (page: number) => Promise<Reply<RebatePage>>) {
-  return usePager<FeedRow>(load, {
-    rows: (reply) => listAt<TaobaoRow>(reply, 'list').map(fromTaobao),
+export function useHomeFeed(load: (page: number) => Promise<Reply<RebatePage<TaobaoRow>>>) {
+  return usePager(load, {
+    rows: (reply) => listAt(reply, 'list').map(fromTaobao),
   })
 }
 

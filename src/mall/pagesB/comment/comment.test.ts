@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi, onTestFinished } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { commentOps, orderOps, type MallOrder } from '@/api/ops/mall'
@@ -93,8 +93,10 @@ describe('writing a comment', () => {
     await w.write('质量很好')
     await w.rateAll()
     await w.pick(picture('a.png'))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     await w.submit()
-    await new Promise((r) => setTimeout(r, 1600))
+    await vi.advanceTimersByTimeAsync(1600)
     expect(isLoading()).toBe(false)
     expect(getCurrentPages().at(-1)?.route).toBe('pagesB/comment/addGoodsComment')
     expect((w.top().find('textarea').element as HTMLTextAreaElement).value).toBe('质量很好')

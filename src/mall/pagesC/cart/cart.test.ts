@@ -6,7 +6,7 @@ import { cartLines } from '@mock/handlers/mallPurchase'
 import { mallCartOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/platform/page'
-import { loginAs, onRequest, openPage, settle } from '@/test/app'
+import { holdsCalls, loginAs, onRequest, openPage, settle } from '@/test/app'
 import { calledPaths } from '@/test/calls'
 import { watchToasts } from '@/test/toasts'
 
@@ -123,6 +123,7 @@ describe('cart page', () => {
     const late = JSON.parse(JSON.stringify(first.data).replaceAll('马甲', '迟到的马甲')) as unknown
     let release = () => {}
     const gate = new Promise<void>((r) => (release = r))
+    holdsCalls('api/Cart/cartlist')
     server.use(
       http.post(url(mallCartOps.getCartList), async ({ request }) => {
         if (new URLSearchParams(await request.clone().text()).get('page') !== '2') return undefined

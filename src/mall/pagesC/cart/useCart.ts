@@ -4,7 +4,6 @@ import { reach } from '@/api/reach'
 import { useStore } from '@/app/store'
 import { useBusy } from '@/platform/busy'
 import { navigateTo, pageUrl, stopPullDownRefresh } from '@/platform/page'
-import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import {
   cartTotal,
@@ -17,6 +16,7 @@ import {
   type CartShop,
   type Ticks,
 } from './cartTicks'
+import { loggedIn } from '@/app/session'
 
 // The cart's state and actions. Counts, deletions and settling are the server's: the page shows
 // what it answered. A refused count goes back to what it was; a refused deletion keeps its ticks.
@@ -81,7 +81,7 @@ export function useCart() {
 
   /** Pull-down: page 1 again; a logged-out cart asks nothing (the server would send it to log in). */
   function refresh(): void {
-    if (!storage.getText('token')) {
+    if (!loggedIn()) {
       stopPullDownRefresh()
       return
     }
@@ -90,7 +90,7 @@ export function useCart() {
 
   function show(): void {
     ticks.ids = []
-    if (!storage.getText('token')) return
+    if (!loggedIn()) return
     ticks.all = false
     total.value = '0.00'
     void store.contentnum().catch(() => undefined)

@@ -5,7 +5,7 @@ import { zoneOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, topPage } from '@/platform/page'
 import { settle } from '@/test/app'
-import { openMallPage, watchFields } from '../../testing'
+import { openMallPage, watchFields } from '@/test/mall'
 import { watchToasts } from '@/test/toasts'
 
 // The tag and special goods lists against the demo server, and against answers of a test's own

@@ -16,7 +16,6 @@ import { TransportError } from '@/api/reply'
 import { useStore } from '@/app/store'
 import { useBusy, useLatest } from '@/platform/busy'
 import { navigateTo, pageUrl, redirectTo } from '@/platform/page'
-import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { num, optionRow, takeActivity } from './goodsRules'
 import {
@@ -44,6 +43,7 @@ import {
   type PopupButton,
   type PurchaseMode,
 } from './goodsSku'
+import { loggedIn } from '@/app/session'
 
 // The buying half of the goods page: the option panel's state, the price and freight
 // queries, the group join, and the cart and buy-now submissions. One instance per goods page.
@@ -241,7 +241,7 @@ export function useGoodsPurchase(src: PurchaseSource) {
   }
 
   async function submit(fangshi: 1 | 2 | undefined): Promise<void> {
-    if (!storage.getText('token')) return void redirectTo(LOGIN)
+    if (!loggedIn()) return void redirectTo(LOGIN)
     const params = purchaseParams({
       goodsId: src.goodsId() ?? '',
       ids: ids.value,

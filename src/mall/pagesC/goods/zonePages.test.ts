@@ -4,10 +4,10 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { zoneOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
-import { tapKeys } from '@/components/payPop/testKeys'
+import { tapKeys } from '@/test/keys'
 import { getCurrentPages, topPage } from '@/platform/page'
 import { settle } from '@/test/app'
-import { openMallPage, posts } from '../../testing'
+import { openMallPage, posts } from '@/test/mall'
 import { watchToasts } from '@/test/toasts'
 
 // The performance summary, the exchange list and the brand zone against the demo server: the

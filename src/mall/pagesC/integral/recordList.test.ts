@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { walletOps } from '@/api/ops/wallet'
 import { pointsOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
-import { openMallPage } from '../../testing'
+import { openMallPage } from '@/test/mall'
 
 // The points record and the voucher zone, on answers of the test's own.
 

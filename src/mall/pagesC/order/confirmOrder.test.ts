@@ -9,9 +9,9 @@ import { mallCartOps } from '@/api/ops/mall'
 import { walletOps } from '@/api/ops/wallet'
 import { useStore } from '@/app/store'
 import { SERVERTAPI } from '@/base/config'
-import { tapKeys } from '@/components/payPop/testKeys'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
-import { loginAs, openPage, settle, watchPosts } from '@/test/app'
+import { tapKeys } from '@/test/keys'
+import { getCurrentPages, navigateBack, navigateTo, pageUrl } from '@/platform/page'
+import { loginAs, openPage, passTime, settle, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 // The order confirmation against the demo server, reached from the demo user's cart (a vest of
@@ -28,7 +28,7 @@ async function openConfirm() {
   const ids = (await import('@mock/mallSettle')).cartOf(1001).map((l) => l.id)
   const reply = await mallCartOps.getcartbuy({ cart_idres: ids.join(',') })
   const page = await openPage('/pagesC/cart/cart')
-  await navigateTo(`/pagesC/order/confirmOrder?cart_idres=${reply.data!.cart_idres!}&type=2`)
+  await navigateTo(pageUrl('/pagesC/order/confirmOrder', { cart_idres: reply.data!.cart_idres!, type: 2 }))
   await settle()
   const button = (text: string) =>
     text === '提交订单'
@@ -68,14 +68,14 @@ describe('order confirmation', () => {
   it('settles again with a picked address, once', async () => {
     const asked = watchPosts(mallCartOps.getcartsure)
     const { top } = await openConfirm()
-    await navigateTo('/pagesB/my/address?isconfirm=true')
+    await navigateTo(pageUrl('/pagesB/my/address', { isconfirm: 'true' }))
     await settle()
     useStore().editAddress({ id: 2 })
     await navigateBack(1)
     await settle()
     expect(asked.map((b) => b['address_id'])).toEqual([undefined, '2'])
     expect(top().find('[data-testid="confirm-address"]').text()).toContain('李芳')
-    await navigateTo('/pagesB/my/address?isconfirm=true')
+    await navigateTo(pageUrl('/pagesB/my/address', { isconfirm: 'true' }))
     await navigateBack(1)
     await settle()
     expect(asked).toHaveLength(2)
@@ -108,15 +108,16 @@ describe('order confirmation', () => {
     await wait()
     expect(toasts).toContain('请勾选付款方式')
     await choose('当前购物券')
-    await new Promise((r) => setTimeout(r, 1600))
+    passTime(1600) // the button's throttle
     await confirmPay()
     await wait()
     await tapKeys(new DOMWrapper(document.body), '1', '2', '3', '4', '5', '6')
     await wait()
     expect(payOrders()[0]!.status).toBe('paid')
-    await new Promise((r) => setTimeout(r, 1100))
-    await wait()
-    expect(getCurrentPages().at(-1)!.route).toBe('pagesC/order/orderDetails')
+    // The landing comes a second after the reply.
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pagesC/order/orderDetails'), {
+      timeout: 3000,
+    })
   })
 
   it('keeps 提交订单 disabled for an address outside the delivery area', async () => {

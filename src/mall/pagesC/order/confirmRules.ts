@@ -1,6 +1,7 @@
 import type { OrderParams, SettledAddress, SettledGroup, SettledLine, Settlement } from '@/api/ops/mall'
 import type { Amount } from '@/base/money'
 import { toBig } from '@/base/money'
+import type { ArrivedQuery } from '@/platform/page'
 
 // What the order confirmation works out from a settlement: the points unit, each line's price
 // form, the delivery refusal, the remark rule, the creation keys and the pay step's pay type.
@@ -18,7 +19,7 @@ export interface ConfirmEntry {
   cart_idres: string
 }
 
-export function readEntry(query: Record<string, string | undefined>): ConfirmEntry {
+export function readEntry(query: ArrivedQuery<'pagesC/order/confirmOrder'>): ConfirmEntry {
   return {
     type: query.type === '1' ? '1' : '2',
     pur_id: query.pur_id ?? '',

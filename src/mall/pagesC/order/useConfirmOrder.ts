@@ -17,6 +17,7 @@ import {
   remarkMissing,
   type ConfirmEntry,
 } from './confirmRules'
+import type { ArrivedQuery } from '@/platform/page'
 
 // The order confirmation's state and steps: settling (again after an address is picked), creating
 // the order once, and the pay step that hands it to the checkout popup.
@@ -68,7 +69,7 @@ export function useConfirmOrder(pop: { value: Sheet | null }) {
     } else walletPrice.value = String(s.wallet_price ?? 0)
   }
 
-  function load(query: Record<string, string | undefined>): void {
+  function load(query: ArrivedQuery<'pagesC/order/confirmOrder'>): void {
     entry.value = readEntry(query)
     void settleOrder()
   }

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { shopOps } from '@/api/ops/mall'
-import { getCurrentPages, navigateTo } from '@/platform/page'
+import { getCurrentPages, navigateTo, pageUrl } from '@/platform/page'
 import { openPage, settle, watchPosts } from '@/test/app'
 import { calledPaths } from '@/test/calls'
 import { watchToasts } from '@/test/toasts'
@@ -9,6 +9,7 @@ import { watchToasts } from '@/test/toasts'
 
 vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
+afterEach(() => void vi.useRealTimers())
 
 describe('shop side pages', () => {
   it('asks the categories of shop 15 when opened without a shop', async () => {
@@ -28,13 +29,15 @@ describe('shop side pages', () => {
   it('closes the zone list 1500 ms after "暂未开放", asking nothing', async () => {
     await openPage('/pagesC/shop/storeDetails?shop_id=12')
     const asked = calledPaths()
-    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-    await navigateTo('/pagesC/shop/ZoneList?tag=new')
+    // The page's chunk comes first, on the real clock; its count-down then runs on a fake one.
+    await import('./ZoneList.vue')
+    vi.useFakeTimers()
+    await navigateTo(pageUrl('/pagesC/shop/ZoneList', { tag: 'new' }))
     await settle()
     expect(toasts).toContain('暂未开放')
-    await wait(1200)
+    await vi.advanceTimersByTimeAsync(1200)
     expect(getCurrentPages().at(-1)!.route).toBe('pagesC/shop/ZoneList')
-    await wait(400)
+    await vi.advanceTimersByTimeAsync(400)
     expect(getCurrentPages().at(-1)!.route).toBe('pagesC/shop/storeDetails')
     expect(asked).toEqual([])
   })

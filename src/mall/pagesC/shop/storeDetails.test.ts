@@ -6,7 +6,7 @@ import { shopOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
 import { storage } from '@/platform/storage'
-import { loginAs, openPage, settle, watchPosts } from '@/test/app'
+import { holdsCalls, loginAs, openPage, settle, watchPosts } from '@/test/app'
 import { calledPaths } from '@/test/calls'
 import { reachBottom } from '@/test/scroll'
 import { watchToasts } from '@/test/toasts'
@@ -66,6 +66,7 @@ describe('shop home', () => {
   it('drops the rows of a sort that was left while its page was on the way', async () => {
     const { button, names } = await openShop()
     const waiting: (() => void)[] = []
+    holdsCalls(shopOps.getallgoods.path)
     server.use(
       http.post(goodsUrl, async ({ request }) => {
         const sort = new URLSearchParams(await request.text()).get('sort')

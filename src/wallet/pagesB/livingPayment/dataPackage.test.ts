@@ -5,7 +5,7 @@ import { SERVERTAPI } from '@/base/config'
 import { watchToasts } from '@/test/toasts'
 import { walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
-import { openWalletPage, routes, watchPosts } from '../../testing'
+import { openWalletPage, routes, watchPosts } from '@/test/wallet'
 import './dataPackage.vue'
 import '../../pages/record.vue'
 

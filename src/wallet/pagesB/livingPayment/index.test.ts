@@ -6,7 +6,7 @@ import MpvuePicker, { type PickerEntry } from '@/components/MpvuePicker.vue'
 import { choiceRow, choiceText } from '@/test/choiceField'
 import { watchToasts } from '@/test/toasts'
 import { server } from '@mock/node'
-import { openWalletPage, routes, watchPosts } from '../../testing'
+import { openWalletPage, routes, watchPosts } from '@/test/wallet'
 import './index.vue'
 import '../../pages/record.vue'
 

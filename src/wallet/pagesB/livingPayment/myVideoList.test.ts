@@ -5,7 +5,7 @@ import { watchToasts } from '@/test/toasts'
 import { reachBottom } from '@/test/scroll'
 import { buyRows } from '@mock/handlers/topUp'
 import { getCurrentPages } from '@/platform/page'
-import { openWalletPage, routes, watchPosts } from '../../testing'
+import { openWalletPage, routes, watchPosts } from '@/test/wallet'
 import './myVideoList.vue'
 import '../../pages/record.vue'
 

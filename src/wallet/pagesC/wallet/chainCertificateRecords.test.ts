@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { SERVERTAPI } from '@/base/config'
-import { tapKeys } from '@/components/payPop/testKeys'
+import { tapKeys } from '@/test/keys'
 import { settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
-import { openAsDemoUser, watchPosts } from '../../testing'
+import { openAsDemoUser, watchPosts } from '@/test/wallet'
 import './chainCertificateRecords.vue'
 
 vi.setConfig({ testTimeout: 20_000 })

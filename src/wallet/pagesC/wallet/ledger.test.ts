@@ -241,14 +241,14 @@ describe('bill list', () => {
       create_time: 't',
       new_num: 0,
     }
-    expect(billListView(row, 6)).toEqual({
+    expect(billListView({ token: true, row })).toEqual({
       title: 'QX 释放',
       time: 't',
       fee: '手续费-0.01',
       amount: '+0.25',
       rest: '当前剩余:0',
     })
-    expect(billListView(row, 1)).toMatchObject({ title: 'x', amount: '-9' })
+    expect(billListView({ token: false, row })).toMatchObject({ title: 'x', amount: '-9' })
   })
 })
 

@@ -130,15 +130,20 @@ export function billListCall(asset: AssetType, tab: BillTab, page: number): Bill
   return { op: 'getWalletRecord', params: { page, pagesize: 15, wat_type: asset, de_type: tab } }
 }
 
+/** A row of an asset's bill list, with the shape the asset's operation answers. */
+export type BillEntry = { token: true; row: TokenBill } | { token: false; row: BillRow }
+
 /** A bill list row: the QX assets send `title`, `direction` and `num`; the others `task_name`, `de_type` and `price`. */
-export function billListView(row: BillRow & TokenBill, asset: AssetType): Omit<BillView, 'state'> {
-  const token = asset === 6 || asset === 7
-  const income = Number(token ? row.direction : row.de_type) === 1
+export function billListView(entry: BillEntry): Omit<BillView, 'state'> {
+  const { row } = entry
+  const [title, income, amount] = entry.token
+    ? [entry.row.title, Number(entry.row.direction) === 1, entry.row.num]
+    : [entry.row.task_name, Number(entry.row.de_type) === 1, entry.row.price]
   return {
-    title: String((token ? row.title : row.task_name) ?? ''),
+    title: String(title ?? ''),
     time: String(row.create_time ?? ''),
     fee: isSet(row.fee) ? `手续费-${row.fee}` : null,
-    amount: `${income ? '+' : '-'}${(token ? row.num : row.price) ?? ''}`,
+    amount: `${income ? '+' : '-'}${amount ?? ''}`,
     rest: rest(row),
   }
 }

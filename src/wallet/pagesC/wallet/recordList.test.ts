@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bills } from '@mock/walletRecordsData'
 import { settle } from '@/test/app'
-import { openAsDemoUser, watchPosts } from '../../testing'
+import { openAsDemoUser, watchPosts } from '@/test/wallet'
 import './recordList.vue'
 
 vi.setConfig({ testTimeout: 20_000 })

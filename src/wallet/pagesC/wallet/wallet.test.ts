@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/app/store'
-import { tapKeys } from '@/components/payPop/testKeys'
+import { tapKeys } from '@/test/keys'
 import { getCurrentPages } from '@/platform/page'
 import { settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { transfers } from '@mock/walletRecordsData'
-import { openAsDemoUser, watchPosts } from '../../testing'
+import { openAsDemoUser, watchPosts } from '@/test/wallet'
 import './wallet.vue'
 
 vi.setConfig({ testTimeout: 20_000 })

@@ -7,7 +7,7 @@ import { watchToasts } from '@/test/toasts'
 import { walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
 import { gamePointsOf } from '@mock/walletRecordsData'
-import { openAsDemoUser, watchPosts } from '../../testing'
+import { openAsDemoUser, watchPosts } from '@/test/wallet'
 import './withdrawList.vue'
 
 vi.setConfig({ testTimeout: 20_000 })

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import type { WithdrawInfo } from '@/api/ops/wallet'
 import { parseAmount } from '@/base/money'
-import type { PageUrl } from '@/platform/page'
+import { pageUrl, type PageUrl } from '@/platform/page'
 
 // What the withdraw page decides before it asks for the pay password, and which call it posts.
 // Limits and balances are the server's; the page only compares the amount with them.
@@ -126,6 +126,6 @@ export function withdrawCall(
 
 /** The records the title bar's "提现记录" opens: those of what this page withdraws. */
 export function recordsOf(route: { type: string; balance: boolean }): PageUrl {
-  if (route.balance) return '/pagesC/wallet/withdrawList?ye=1'
+  if (route.balance) return pageUrl('/pagesC/wallet/withdrawList', { ye: 1 })
   return route.type === '1' ? '/pagesC/wallet/withdrawList' : '/pagesB/distribution/withdrawList'
 }

@@ -1,6 +1,6 @@
 import { expect, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { tapKeys } from '@/components/payPop/testKeys'
+import { tapKeys } from '@/test/keys'
 import { getCurrentPages, topPage } from '@/platform/page'
 import { loginAs, openPage, settle } from '@/test/app'
 
