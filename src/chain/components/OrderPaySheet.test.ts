@@ -54,11 +54,12 @@ function mountPayPage(choice: PayChoice) {
   const { wrapper } = mountInPage(Page, { attachTo: document.body })
   onTestFinished(() => wrapper.unmount())
   const sheet = () => wrapper.findComponent(OrderPaySheet)
+  const box = () => wrapper.find('[data-testid="order-pay-sheet"]')
   const open = async () => {
     await wrapper.find('button.pay').trigger('click')
     await nextTick()
   }
-  return { ...script, afterKeypad, wrapper, sheet, open, keys: (...k: string[]) => tapKeys(sheet().find('*'), ...k) }
+  return { ...script, afterKeypad, wrapper, sheet, open, box, keys: (...k: string[]) => tapKeys(box(), ...k) }
 }
 
 afterEach(() => {
@@ -77,7 +78,7 @@ describe('the order pay sheet', () => {
     await page.answer({ status: 500, mess: '支付密码错误,请重新输入' })
     expect(storage.getText('isOnShow')).toBe('1')
     expect(page.sheet().props('show')).toBe(true)
-    expect(typedDots(page.sheet().find('*'))).toBe(6)
+    expect(typedDots(page.box())).toBe(6)
 
     await page.keys('7')
     expect(page.calls).toHaveLength(1)
@@ -111,12 +112,15 @@ describe('the order pay sheet', () => {
     const page = mountPayPage('3')
     await page.open()
     await page.keys('1', '2', '3')
-    expect(typedDots(page.sheet().find('*'))).toBe(3)
-    const cancel = page.sheet().findAll('button').find((b) => b.text() === '取消')!
+    expect(typedDots(page.box())).toBe(3)
+    const cancel = page
+      .box()
+      .findAll('button')
+      .find((b) => b.text() === '取消')!
     await cancel.trigger('click')
     expect(page.sheet().props('show')).toBe(false)
     await page.open()
-    expect(typedDots(page.sheet().find('*'))).toBe(0)
+    expect(typedDots(page.box())).toBe(0)
     expect(page.calls).toHaveLength(0)
   })
 
