@@ -25,6 +25,7 @@ import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
 import { zoneEndpoints } from './zones'
 import { pointsEndpoints } from './points'
+import { collectionEndpoints } from './collections'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -54,4 +55,5 @@ export const endpoints = pathMap(
   commentEndpoints,
   zoneEndpoints,
   pointsEndpoints,
+  collectionEndpoints,
 )

@@ -702,6 +702,13 @@ export interface AppRouteQueries {
   'pagesC/goods/tagGoodsList': { tag: string; type?: Flag }
   'pagesC/goods/performance': { type: Flag } | { tag: Id }
   'pagesC/brandCategory/brandCategory': { type?: Id }
+  /** `newProduct` 1: `id` is a series, whose next item is offered; `active1` the hall list it came from. */
+  'pagesC/CollectionInfo/CollectionInfo': { id: Id; newProduct?: Flag; active1?: '1' | '4'; order_type?: string }
+  'pagesC/CollectionInfo/reseller': { id: Id }
+  /** `id`: one order, or the orders one purchase made, joined by commas. */
+  'pagesB/orderInfo/detail': { id: Id }
+  'pagesC/tradeShopping/tradeShopping': { keyword?: string; isBox?: Flag }
+  'pagesC/tradeShopping/ShoppingList': { name?: string; type?: Id; specialId: Id }
 }
 
 // A query record for a route the table does not hold fails here.
