@@ -169,6 +169,7 @@ export const collectionItems = table<DemoItem[]>('collectionItems', () => [
   item(9, 3, 30, 1002, { good_type: 4, price: '35.00', buy_price: '29.90' }),
   item(10, 4, 3, 1003, { good_type: 4, price: '16.80', buy_price: '12.80' }),
   item(11, 2, 58, 1003, { good_type: 4, price: '10.80', status: 2 }),
+  ...moreListings(12),
 ])
 
 const SEED_TIMES = [
@@ -212,8 +213,9 @@ export const collectionOrders = table<DemoCollectionOrder[]>('collectionOrders',
   ),
 ])
 
+/** A series on sale, or one made only by composing. */
 export const seriesOf = (id: number | string | undefined): DemoSeries | undefined =>
-  collectionSeries().find((s) => String(s.id) === String(id ?? ''))
+  [...collectionSeries(), ...composedSeries()].find((s) => String(s.id) === String(id ?? ''))
 
 export const onSale = (s: DemoSeries, now = Date.now()): boolean =>
   new Date(s.sell_time.replace(/-/g, '/')).getTime() <= now
@@ -226,3 +228,182 @@ export const marketCount = (specialId: number): number =>
 export const sum = (prices: string[]): Big => prices.reduce((t, p) => t.plus(p || 0), new Big(0))
 
 export { stamp }
+
+// ---- The market, exchanges and compositions, the quotation and the invitation ranking ----
+
+/** More listings of other users, so the market runs over pages and themes. */
+export function moreListings(from: number): DemoItem[] {
+  const plan: [special: number, price: string][] = [
+    [2, '10.50'],
+    [2, '11.00'],
+    [2, '13.20'],
+    [4, '15.00'],
+    [4, '18.80'],
+    [1, '42.00'],
+    [1, '48.00'],
+    [2, '9.90'],
+    [4, '14.40'],
+    [2, '12.60'],
+    [3, '31.00'],
+    [3, '33.50'],
+  ]
+  return plan.map(([special, price], i) =>
+    item(from + i, special, 60 + i * 7, i % 2 ? 1003 : 1002, { good_type: 4, price }),
+  )
+}
+
+/** What one item of a series gives in vouchers, for the series that can be exchanged. */
+export const EXCHANGE_RATES: Record<number, number> = { 1: 5, 2: 2, 4: 3 }
+
+export interface DemoRecipe {
+  /** The series composed. */
+  special_id: number
+  /** 3 any of the listed series, 2 one of them, other every one of them. */
+  is_compose: 1 | 2 | 3
+  materials: { special_id: number; num: number }[]
+}
+
+/** Series made only by composing: they are never on sale. */
+export const composedSeries = table<DemoSeries[]>('composedSeries', () => [
+  series(7, '山海经·应龙', 1, 50, 3, '0.00', Date.now() - 30 * DAY, 1, '#2d6a8f'),
+  series(8, '敦煌·藻井', 1, 80, 5, '0.00', Date.now() - 30 * DAY, 2, '#8f5a2d'),
+  series(9, '数藏纪念徽章', 1, 999, 20, '0.00', Date.now() - 30 * DAY, 3, '#5a2d8f'),
+])
+
+export const RECIPES: DemoRecipe[] = [
+  {
+    special_id: 7,
+    is_compose: 1,
+    materials: [
+      { special_id: 1, num: 2 },
+      { special_id: 2, num: 1 },
+    ],
+  },
+  {
+    special_id: 8,
+    is_compose: 2,
+    materials: [
+      { special_id: 2, num: 2 },
+      { special_id: 4, num: 2 },
+      { special_id: 3, num: 1 },
+    ],
+  },
+  {
+    special_id: 9,
+    is_compose: 3,
+    materials: [
+      { special_id: 1, num: 3 },
+      { special_id: 2, num: 3 },
+      { special_id: 4, num: 3 },
+    ],
+  },
+]
+
+export interface DemoExchangeRecord {
+  id: number
+  user_id: number
+  title: string
+  good_num: number
+  special_title: string
+  token_num: number
+  /** 1 succeeded, 0 composing, 2 failed. */
+  status: 0 | 1 | 2
+  /** Seconds since 1970. */
+  create_time: number
+}
+
+const SEED_SECONDS = Math.floor(new Date(2026, 11, 26, 14, 5, 9).getTime() / 1000)
+
+export const exchangeRecords = table<DemoExchangeRecord[]>('collectionExchangeRecords', () => [
+  {
+    id: 1,
+    user_id: 1001,
+    title: '凭证',
+    good_num: 2,
+    special_title: '敦煌·飞天',
+    token_num: 4,
+    status: 1,
+    create_time: SEED_SECONDS,
+  },
+  {
+    id: 2,
+    user_id: 1001,
+    title: '山海经·应龙',
+    good_num: 3,
+    special_title: '山海经·青龙',
+    token_num: 0,
+    status: 0,
+    create_time: SEED_SECONDS - 86400,
+  },
+  {
+    id: 3,
+    user_id: 1001,
+    title: '凭证',
+    good_num: 1,
+    special_title: '敦煌·九色鹿',
+    token_num: 3,
+    status: 2,
+    create_time: SEED_SECONDS - 3 * 86400,
+  },
+])
+
+/** Quotation rows beyond the series on sale: one that only rose from nothing, one flat. */
+export const EXTRA_QUOTES = [
+  {
+    title: '空投·纪念卡',
+    colour: '#4f8ef7',
+    all_count: 1000,
+    market_count: 36,
+    base_price: '0.00',
+    market_price: '5.00',
+  },
+  {
+    title: '生肖·玉兔',
+    colour: '#e9a15c',
+    all_count: 888,
+    market_count: 12,
+    base_price: '18.80',
+    market_price: '18.80',
+  },
+  {
+    title: '生肖·金龙',
+    colour: '#c9a23f',
+    all_count: 888,
+    market_count: 9,
+    base_price: '18.80',
+    market_price: '26.00',
+  },
+  {
+    title: '国风·青花',
+    colour: '#3f6fc9',
+    all_count: 600,
+    market_count: 40,
+    base_price: '16.00',
+    market_price: '12.00',
+  },
+  {
+    title: '国风·水墨',
+    colour: '#555555',
+    all_count: 600,
+    market_count: 22,
+    base_price: '16.00',
+    market_price: '17.50',
+  },
+  {
+    title: '星河·猎户',
+    colour: '#6f5fd6',
+    all_count: 300,
+    market_count: 8,
+    base_price: '25.00',
+    market_price: '21.00',
+  },
+]
+
+const NAMES = ['星河漫游', '青禾', '小橙', '墨白', '山海客', '敦煌迷', '远山', '节气君', '数藏达人', '九色鹿']
+
+/** The invitation ranking: three pages of ten; the demo user is not on it. */
+export const RANKING = Array.from({ length: 30 }, (_, i) => ({
+  nickname: `${NAMES[i % NAMES.length]}${i >= NAMES.length ? Math.floor(i / NAMES.length) : ''}`,
+  portrait: '/static/images/avatar/default.png',
+  invite_num: 300 - i * 9,
+}))

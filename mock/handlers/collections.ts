@@ -17,7 +17,18 @@ import {
   type DemoSeries,
 } from '../collectionsData'
 import { nextId } from '../db'
-import { answers, fail, ok, visitor, type Body, type Endpoints, type Reply } from '../kit'
+import {
+  answers,
+  fail,
+  ok,
+  visitor,
+  type Body,
+  type Endpoints,
+  type PublicCall,
+  type Reply,
+  type ReplyOf,
+} from '../kit'
+import type { ParamsOf } from '@/api/op'
 import { users, type DemoUser } from '../users'
 import { addBill, assetOfField } from '../walletRecordsData'
 import { addPayOrder, checkPassword, payOrders, walletOf } from './wallet'
@@ -292,25 +303,31 @@ function listedItem(user: DemoUser, body: Body, goodType: 1 | 4): DemoItem | Rep
   return it
 }
 
+/** The series released (`is_will_status` 0) or still to come (1), soonest first. */
+export function seriesList({
+  body,
+}: PublicCall<ParamsOf<typeof collectionGroup.getTheNewProductLaunch>>): ReplyOf<
+  typeof collectionGroup.getTheNewProductLaunch
+> {
+  const now = Date.now()
+  const upcoming = body.is_will_status === '1'
+  const rows = collectionSeries()
+    .filter((s) => onSale(s, now) !== upcoming)
+    .sort((a, b) => (upcoming ? 1 : -1) * a.sell_time.localeCompare(b.sell_time))
+    .map((s) => ({
+      id: s.id,
+      title: s.title,
+      thumb: seriesPicture(s),
+      type: s.type,
+      all_count: s.all_count,
+      sale_count: s.sold,
+      base_price: s.base_price,
+      sell_time: s.sell_time,
+    }))
+  return ok({ data: rows })
+}
+
 export const collectionEndpoints: Endpoints = answers(collectionGroup, {
-  getTheNewProductLaunch: visitor(({ body }) => {
-    const now = Date.now()
-    const upcoming = body.is_will_status === '1'
-    const rows = collectionSeries()
-      .filter((s) => onSale(s, now) !== upcoming)
-      .sort((a, b) => (upcoming ? 1 : -1) * a.sell_time.localeCompare(b.sell_time))
-      .map((s) => ({
-        id: s.id,
-        title: s.title,
-        thumb: seriesPicture(s),
-        type: s.type,
-        all_count: s.all_count,
-        sale_count: s.sold,
-        base_price: s.base_price,
-        sell_time: s.sell_time,
-      }))
-    return ok({ data: rows })
-  }),
   specialFirstGoods: visitor(({ body }) => {
     catchUp()
     const s = seriesOf(body.special_id)

@@ -26,6 +26,7 @@ import { walletRecordEndpoints } from './walletRecords'
 import { zoneEndpoints } from './zones'
 import { pointsEndpoints } from './points'
 import { collectionEndpoints } from './collections'
+import { collectionHallEndpoints } from './collectionsHall'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -56,4 +57,5 @@ export const endpoints = pathMap(
   zoneEndpoints,
   pointsEndpoints,
   collectionEndpoints,
+  collectionHallEndpoints,
 )

@@ -123,7 +123,8 @@ export function payee(shopId: string | undefined): Omit<DemoShop, 'user_id'> | u
     : undefined
 }
 
-export type OrderKind = 'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge' | 'collection'
+export type OrderKind =
+  'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge' | 'collection'
 
 export interface PayOrder {
   order_number: string

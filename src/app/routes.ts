@@ -709,6 +709,10 @@ export interface AppRouteQueries {
   'pagesB/orderInfo/detail': { id: Id }
   'pagesC/tradeShopping/tradeShopping': { keyword?: string; isBox?: Flag }
   'pagesC/tradeShopping/ShoppingList': { name?: string; type?: Id; specialId: Id }
+  /** The hall list of one series: its holding state and kind, and the series' title for the bar. */
+  'pagesC/collectionList/collectionList': { good_type: Id; type: Id; special_id: Id; title: string }
+  /** `resImg`: the picture of the series composed. */
+  'pagesC/synthesis/detail': { id: Id; resImg?: string }
 }
 
 // A query record for a route the table does not hold fails here.
