@@ -1,5 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { collectionGroup } from '@/api/groups/collection'
+import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, parseUrl } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { loginAs, openPage, watchPosts } from '@/test/app'
@@ -102,9 +103,18 @@ describe('paying a collection order', () => {
     await vi.advanceTimersByTimeAsync(1000)
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/web_view')
-    expect(parseUrl(`/pages/web_view?${new URLSearchParams(top.query)}`).query.url).toMatch(
-      /demo\/pay\.html\?order_number=NF/,
-    )
+    const address = parseUrl(`/pages/web_view?${new URLSearchParams(top.query)}`).query.url ?? ''
+    expect(address).toMatch(/demo\/pay\.html\?order_number=NF/)
+
+    // The payment page reports the payment; the order reads finished from then on.
+    vi.useRealTimers()
+    const number = new URL(address).searchParams.get('order_number') ?? ''
+    await fetch(`${SERVERTAPI}demo-pay/finish`, {
+      method: 'POST',
+      body: new URLSearchParams({ order_number: number, result: 'paid' }),
+    })
+    const order = await collectionGroup.getOredrInfo({ id: app.id })
+    expect(order.data).toMatchObject({ status: 2, pay_type: 7 })
   })
 })
 
