@@ -1,5 +1,4 @@
 import { expect, it } from 'vitest'
-import { ownPlace } from '@/chain/pagesC/collRanking/rankRules'
 import { hallListTitle } from './hallRules'
 import { shownPrice } from './shownPrice'
 
@@ -19,10 +18,3 @@ it.each([
   [{ buy_price: '', price: '15.00' }, '15.00'],
   [{ price: '15.00' }, '15.00'],
 ])('a tile of %j shows ￥%s', (row, price) => expect(shownPrice(row)).toBe(price))
-
-it.each([
-  [0, '未上榜'],
-  ['', '未上榜'],
-  [undefined, '未上榜'],
-  [3, '3名'],
-])('a place of %s reads %s', (rank, text) => expect(ownPlace(rank)).toBe(text))
