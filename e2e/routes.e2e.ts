@@ -181,6 +181,7 @@ const visits: ReadonlyArray<RouteUrl> = [
   pageUrl('/pagesC/shop/shopIntroduce', { shop_id: 11 }),
   pageUrl('/pagesC/shop/ZoneList', { tag: 'new' }),
   pageUrl('/pagesC/goodsComment/index', { id: 101 }),
+  pageUrl('/pagesC/live/Audience', { shop_id: 46 }),
 ]
 const visitOf = (route: string): string =>
   visits.find((v) => v === `/${route}` || v.startsWith(`/${route}?`)) ?? `/${route}`

@@ -27,6 +27,7 @@ import { zoneEndpoints } from './zones'
 import { pointsEndpoints } from './points'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
+import { liveEndpoints } from './live'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -58,4 +59,5 @@ export const endpoints = pathMap(
   pointsEndpoints,
   collectionEndpoints,
   collectionHallEndpoints,
+  liveEndpoints,
 )
