@@ -25,6 +25,7 @@ import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
 import { zoneEndpoints } from './zones'
 import { pointsEndpoints } from './points'
+import { videoEndpoints } from './video'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
@@ -57,6 +58,7 @@ export const endpoints = pathMap(
   commentEndpoints,
   zoneEndpoints,
   pointsEndpoints,
+  videoEndpoints,
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,
