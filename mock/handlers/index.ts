@@ -28,6 +28,8 @@ import { walletRecordEndpoints } from './walletRecords'
 import { zoneEndpoints } from './zones'
 import { pointsEndpoints } from './points'
 import { videoEndpoints } from './video'
+import { collectionEndpoints } from './collections'
+import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
 
 /** Every demo endpoint by its path, one list per area. */
@@ -61,5 +63,7 @@ export const endpoints = pathMap(
   zoneEndpoints,
   pointsEndpoints,
   videoEndpoints,
+  collectionEndpoints,
+  collectionHallEndpoints,
   liveEndpoints,
 )

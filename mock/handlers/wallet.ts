@@ -123,7 +123,8 @@ export function payee(shopId: string | undefined): Omit<DemoShop, 'user_id'> | u
     : undefined
 }
 
-export type OrderKind = 'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge'
+export type OrderKind =
+  'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge' | 'collection'
 
 export interface PayOrder {
   order_number: string
@@ -155,6 +156,7 @@ const PREFIX: Record<OrderKind, string> = {
   fees: 'SD',
   dataPackage: 'LL',
   recharge: 'CZ',
+  collection: 'NF',
 }
 
 /** An order waiting for payment; the pages of each area create theirs through their own calls. */
@@ -208,6 +210,7 @@ const PAYMENT_TASKS: Record<OrderKind, string> = {
   fees: '电费充值',
   dataPackage: '购买流量包',
   recharge: '钱包充值',
+  collection: '购买数字藏品',
 }
 
 /** Takes every part from the wallet, or nothing when one part is short; each part is billed. */
