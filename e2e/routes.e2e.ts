@@ -140,6 +140,7 @@ const visits: ReadonlyArray<RouteUrl> = [
   pageUrl('/pagesB/course', { id: 8101 }),
   pageUrl('/pagesB/login/smsCode', { phone: '13800138000' }),
   pageUrl('/pagesB/livingPayment/myVideoList', { type: 1 }),
+  pageUrl('/pagesB/vertical-swiper/vertical-swiper', { id: 7003 }),
   pageUrl('/pagesB/article/detail', { title: '平台客服' }),
   pageUrl('/pagesB/my/editAddress', { addrId: 2 }),
   pageUrl('/pagesB/my/logistics', {
@@ -170,6 +171,8 @@ const visits: ReadonlyArray<RouteUrl> = [
   pageUrl('/pagesC/shop/shopIntroduce', { shop_id: 11 }),
   pageUrl('/pagesC/shop/ZoneList', { tag: 'new' }),
   pageUrl('/pagesC/goodsComment/index', { id: 101 }),
+  pageUrl('/pagesC/live/Audience', { shop_id: 46 }),
+  pageUrl('/platforms/live-player', { shop_id: 46, isFromShare: 'true' }),
 ]
 const visitOf = (route: string): string =>
   visits.find((v) => v === `/${route}` || v.startsWith(`/${route}?`)) ?? `/${route}`

@@ -25,6 +25,8 @@ import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
 import { zoneEndpoints } from './zones'
 import { pointsEndpoints } from './points'
+import { videoEndpoints } from './video'
+import { liveEndpoints } from './live'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -54,4 +56,6 @@ export const endpoints = pathMap(
   commentEndpoints,
   zoneEndpoints,
   pointsEndpoints,
+  videoEndpoints,
+  liveEndpoints,
 )

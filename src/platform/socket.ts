@@ -43,6 +43,8 @@ export interface SocketOptions<Out extends FrameMap> {
   bind?: (clientId: string) => Frame<Out> | null
   /** Told every new client id. */
   onClientId?: (clientId: string) => void
+  /** Something to wait for before connecting (start-up's hold), if anything. */
+  heldBy?: () => Promise<unknown> | null
 }
 
 export type Release = () => void
@@ -50,6 +52,14 @@ export type Release = () => void
 type Handler = (frame: never) => void
 
 export const BACKOFF = { baseMs: 1000, capMs: 30000 }
+
+/**
+ * Frames carry the session token: a page served over https never opens a plain ws:// connection,
+ * its address is taken as wss:// instead.
+ */
+export function secureAddress(address: string, pageProtocol = globalThis.location?.protocol): string {
+  return pageProtocol === 'https:' ? address.replace(/^ws:\/\//i, 'wss://') : address
+}
 /** After a close asked for by a login or logout, the session is looked at again this much later. */
 export const RECHECK_MS = 300
 
@@ -82,6 +92,7 @@ export class ReconnectingSocket<In extends Greeting, Out extends FrameMap> {
   private beatStart: ReturnType<typeof setTimeout> | null = null
   private beat: ReturnType<typeof setInterval> | null = null
   private held = false
+  private waitedFor: Promise<unknown> | null = null
   private ended = false
   private readonly handlers = new Map<string, Set<Handler>>()
   private readonly anyHandlers = new Set<(frame: Frame<In>) => void>()
@@ -144,6 +155,12 @@ export class ReconnectingSocket<In extends Greeting, Out extends FrameMap> {
   /** Opens the connection when one is wanted and none is open or being opened. */
   connect(): void {
     if (this.ws || this.held) return
+    const hold = this.options.heldBy?.()
+    if (hold && hold !== this.waitedFor) {
+      this.waitedFor = hold
+      this.holdUntil(hold)
+      return
+    }
     if (!this.wanted()) {
       this.clearRetry()
       this.setState('idle')
@@ -152,7 +169,7 @@ export class ReconnectingSocket<In extends Greeting, Out extends FrameMap> {
     this.clearRetry()
     let ws: WebSocket
     try {
-      ws = new WebSocket(this.options.address())
+      ws = new WebSocket(secureAddress(this.options.address()))
     } catch {
       this.retry()
       return
