@@ -9,8 +9,10 @@ import { discoverEndpoints } from './discover'
 import { distributionEndpoints } from './distribution'
 import { groupBuyEndpoints } from './groupBuy'
 import { imEndpoints } from './im'
+import { redPackageEndpoints } from './redPackage'
 import { loginEndpoints } from './login'
 import { meituanEndpoints } from './meituan'
+import { messageEndpoints } from './messages'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
 import { rebateDetailEndpoints } from './rebateDetail'
@@ -44,6 +46,8 @@ export const endpoints = pathMap(
   meituanEndpoints,
   orderEndpoints,
   imEndpoints,
+  redPackageEndpoints,
+  messageEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
   shopEndpoints,

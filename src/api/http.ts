@@ -11,6 +11,7 @@ import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { categoryOps, homeOps, luckyDrawOps, meituanOps, rebateChannelOps, rebateDetailOps } from './ops/home'
 import { loginOps } from './ops/login'
+import { messageOps } from './ops/message'
 import {
   commentOps,
   couponOps,
@@ -58,6 +59,7 @@ export const operationTables = {
   zoneOps,
   pointsOps,
   imGroup,
+  messageOps,
   redPackageGroup,
   collectionGroup,
   chainTokenGroup,
@@ -92,6 +94,7 @@ export const $http = {
   ...zoneOps,
   ...pointsOps,
   ...imGroup,
+  ...messageOps,
   ...redPackageGroup,
   ...collectionGroup,
   ...chainTokenGroup,
