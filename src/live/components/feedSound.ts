@@ -14,3 +14,6 @@ export function playElement(el: HTMLVideoElement): void {
     void el.play()?.catch(() => undefined)
   })
 }
+
+/** A row plays with sound only once it is current, and once the viewer has let the feed have sound. */
+export const mutedOf = (row: { isplay?: boolean }) => !feedSound.value || row.isplay !== false

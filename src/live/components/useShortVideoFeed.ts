@@ -4,7 +4,7 @@ import type { Reply } from '@/base/types'
 import { usePageTimers } from '@/platform/page'
 import { listAt, usePager } from '@/platform/pager'
 import { feedEnded, prepareRows, type FeedRow, type FeedSource, type RowState } from './feedRules'
-import { playElement } from './feedSound'
+import { feedSound, playElement } from './feedSound'
 
 // The playback of a vertical video feed: pages of rows one at a time, the first start and every
 // swipe driven by short timers, and the players of the current row and its neighbours (only those
@@ -185,6 +185,15 @@ export function useShortVideoFeed(options: {
     }
   }
 
+  /** A tap on a row's video. The first is the gesture the browser waits for: it brings the sound, it does not pause. */
+  function tapVideo(row: FeedRow): void {
+    if (!feedSound.value) {
+      feedSound.value = true
+      return
+    }
+    tap(row.state)
+  }
+
   /** A tap on the video, with the tapped row's state: pause, or go on. */
   function tap(state: RowState): void {
     const row = current()
@@ -214,7 +223,7 @@ export function useShortVideoFeed(options: {
     playerOf(row)?.pause()
   }
 
-  return { pager, rows, k, current, get, settle, tap, show, hide, bind, bindElement, elementOf }
+  return { pager, rows, k, current, get, settle, tap, tapVideo, show, hide, bind, bindElement, elementOf }
 }
 
 export type ShortVideoFeed = ReturnType<typeof useShortVideoFeed>
