@@ -534,6 +534,7 @@ function seedStore(): ImStore {
     grp(LI, MEMBERS_GROUP, 2 * 3600 - 100, text('群主什么时候再上新？'), false),
     grp(SHOP, MEMBERS_GROUP, 3600, text('下周一上新白茶，敬请期待'), false),
     grp(SHOP, NOTICE_GROUP, 4 * 3600, text('本群只发上新通知，有问题请私信小橙商家')),
+    grp(CHEN, RUN_GROUP, 3 * 86400, text('周四夜跑照常，下雨改到体育馆室内跑道')),
     c2c(SHOP, DEMO_PHONE, 40 * 60, text('亲，您看中的茶具今天下单还送茶巾一条哦'), false),
     {
       type: 'TIMGroupSystemNoticeElem',

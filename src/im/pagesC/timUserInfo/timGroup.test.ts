@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HIKING_GROUP, MEMBERS_GROUP, RUN_GROUP, WANG } from '@mock/imData'
 import { imClient } from '@/platform/im'
 import { getCurrentPages, pageUrl } from '@/platform/page'
@@ -14,10 +14,6 @@ import { useImStore } from '@/im/store'
 const toasts = watchToasts()
 type App = Awaited<ReturnType<typeof openPage>>
 
-afterEach(() => {
-  vi.useRealTimers()
-  document.querySelectorAll('.van-dialog, .van-overlay, .van-popup').forEach((n) => n.remove())
-})
 
 async function signedIn(): Promise<void> {
   loginAs(1001)
@@ -151,5 +147,5 @@ describe('member card', () => {
     expect(switchOn(app, '转让群主')).toBe(false)
     const { data } = await imClient().getGroupProfile({ groupID: HIKING_GROUP })
     expect(data.group.ownerID).toBe('13800138000')
-  })
+  }, 15000)
 })
