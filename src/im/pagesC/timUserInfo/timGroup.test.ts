@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { HIKING_GROUP, MEMBERS_GROUP, RUN_GROUP, WANG } from '@mock/imData'
+import { HIKING_GROUP, MEMBERS_GROUP, RUN_GROUP, WANG, ZHAO } from '@mock/imData'
 import { imClient } from '@/platform/im'
 import { getCurrentPages, pageUrl } from '@/platform/page'
 import { storage } from '@/platform/storage'
@@ -109,6 +109,29 @@ describe('group settings', () => {
     )
     void app
   })
+})
+
+describe('inviting', () => {
+  it('lists one-to-one partners, dims members, and adds the one ticked', async () => {
+    const app = await settings(HIKING_GROUP)
+    await app.top().findAll('.tim-group__tile').find((t) => t.text() === '邀请')!.trigger('click')
+    const sheet = () => document.querySelector<HTMLElement>('.add-member')!
+    const rowOf = (name: string) =>
+      [...sheet().querySelectorAll<HTMLElement>('.add-member__row')].find((r) => r.textContent!.includes(name))
+    await vi.waitFor(() => expect(rowOf('赵磊')).toBeDefined(), { timeout: 10000 })
+    await vi.waitFor(() => expect(rowOf('王芳')!.classList).toContain('add-member__row--member'))
+    expect(rowOf('赵磊')!.classList).not.toContain('add-member__row--member')
+    const confirm = () => [...sheet().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '确认')!
+    confirm().click()
+    await app.settle()
+    expect(toasts).toContain('请选择你要邀请的人')
+    rowOf('赵磊')!.querySelector<HTMLElement>('.van-checkbox__icon')!.click()
+    await app.settle()
+    confirm().click()
+    await vi.waitFor(() => expect(toasts).toContain('添加成功'))
+    const { data } = await imClient().getGroupMemberProfiles({ groupID: HIKING_GROUP, userIDList: [ZHAO] })
+    expect(data.memberList).toHaveLength(1)
+  }, 15000)
 })
 
 describe('member lists', () => {
