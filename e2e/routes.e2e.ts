@@ -182,6 +182,7 @@ const visits: ReadonlyArray<RouteUrl> = [
   pageUrl('/pagesC/timUserInfo/timPersonList', { GroupID: 'OV1006' }),
   pageUrl('/pagesC/timUserInfo/userCard', { phone: 'OV1002', type: 'Group' }),
   pageUrl('/pagesC/timUserInfo/timUserInfo', { userID: '13600136000' }),
+  pageUrl('/pages/TUI-Conversation/conversation/addGroup', { groupId: 'OV1003' }),
   pageUrl('/pagesC/live/Audience', { shop_id: 46 }),
   pageUrl('/platforms/live-player', { shop_id: 46, isFromShare: 'true' }),
 ]
