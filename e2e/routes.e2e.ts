@@ -183,6 +183,8 @@ const visits: ReadonlyArray<RouteUrl> = [
   pageUrl('/pagesC/timUserInfo/userCard', { phone: 'OV1002', type: 'Group' }),
   pageUrl('/pagesC/timUserInfo/timUserInfo', { userID: '13600136000' }),
   pageUrl('/pages/TUI-Conversation/conversation/addGroup', { groupId: 'OV1003' }),
+  pageUrl('/pagesB/message/message', { active: 1, text: '平台消息' }),
+  pageUrl('/pagesB/message/message-article', { id: 9001 }),
   pageUrl('/pagesC/live/Audience', { shop_id: 46 }),
   pageUrl('/platforms/live-player', { shop_id: 46, isFromShare: 'true' }),
 ]
