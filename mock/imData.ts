@@ -120,6 +120,9 @@ export const WANG = '13600136000'
 export const CHEN = '13500135000'
 export const ZHAO = '13300133000'
 
+/** The running club's members besides the named people: 245 of them, 15800000001 onwards. */
+export const RUNNERS = Array.from({ length: 245 }, (_, i) => String(15800000001 + i))
+
 export const imProfiles = table<Record<string, ImUserProfile>>('im_profiles', () => {
   const p = (userID: string, nick: string, color: string, selfSignature = ''): ImUserProfile => ({
     userID,
@@ -134,6 +137,7 @@ export const imProfiles = table<Record<string, ImUserProfile>>('im_profiles', ()
     [WANG]: p(WANG, '王芳', '#eb2f96', '周末爱徒步'),
     [CHEN]: p(CHEN, '陈晨', '#52c41a'),
     [ZHAO]: p(ZHAO, '赵磊', '#722ed1'),
+    ...Object.fromEntries(RUNNERS.map((id, i) => [id, p(id, `跑友${String(i + 1).padStart(3, '0')}`, '#13c2c2')])),
   }
 })
 
@@ -144,6 +148,8 @@ function member(userID: string, role: GroupRole, joinTime: number): StoredMember
 }
 
 export const MEMBERS_GROUP = 'OV1001'
+/** The running club: 250 members, the demo user one of its admins, mutes running and past. */
+export const RUN_GROUP = 'OV1006'
 export const HIKING_GROUP = 'OV1002'
 export const TASTING_GROUP = 'OV1003'
 export const NEWS_GROUP = 'OV1004'
@@ -213,6 +219,24 @@ export const imGroups = table<StoredGroup[]>('im_groups', () => {
       ],
     }),
     group({
+      groupID: RUN_GROUP,
+      name: '城市夜跑团',
+      ownerID: CHEN,
+      notification: '每周二、四晚八点滨海栈道集合夜跑，请穿反光衣。',
+      maxMemberCount: 500,
+      createTime: t - 60 * 86400,
+      members: [
+        member(CHEN, 'Owner', t - 60 * 86400),
+        member(DEMO_PHONE, 'Admin', t - 59 * 86400),
+        { ...member(WANG, 'Member', t - 50 * 86400), muteUntil: t + 2 * 3600 },
+        { ...member(ZHAO, 'Member', t - 45 * 86400), muteUntil: t - 86400 },
+        member(LI, 'Member', t - 40 * 86400),
+        ...RUNNERS.map((id, i) =>
+          i === 0 ? { ...member(id, 'Member', t - 30 * 86400), muteUntil: t + 7 * 86400 } : member(id, 'Member', t - 30 * 86400 + i),
+        ),
+      ],
+    }),
+    group({
       groupID: NEWS_GROUP,
       name: '同城好店推荐',
       ownerID: ZHAO,
@@ -231,6 +255,7 @@ export interface GroupSettings {
 export const imGroupSettings = table<Record<string, GroupSettings>>('im_group_settings', () => ({
   [HIKING_GROUP]: { private_chat: 1, invite_type: 2 },
   [TASTING_GROUP]: { private_chat: 0, invite_type: 2 },
+  [RUN_GROUP]: { private_chat: 0, invite_type: 1 },
 }))
 
 /** The sticker catalogue: three categories of four stickers. */
@@ -509,6 +534,7 @@ function seedStore(): ImStore {
     grp(LI, MEMBERS_GROUP, 2 * 3600 - 100, text('群主什么时候再上新？'), false),
     grp(SHOP, MEMBERS_GROUP, 3600, text('下周一上新白茶，敬请期待'), false),
     grp(SHOP, NOTICE_GROUP, 4 * 3600, text('本群只发上新通知，有问题请私信小橙商家')),
+    grp(CHEN, RUN_GROUP, 3 * 86400, text('周四夜跑照常，下雨改到体育馆室内跑道')),
     c2c(SHOP, DEMO_PHONE, 40 * 60, text('亲，您看中的茶具今天下单还送茶巾一条哦'), false),
     {
       type: 'TIMGroupSystemNoticeElem',

@@ -62,7 +62,7 @@ describe('the platform IM endpoints of the demo', () => {
     await owner.logout()
   })
 
-  it("keeps a group's own settings, changed by its managers only", async () => {
+  it("keeps a group's own settings, changed by its owner only", async () => {
     loginAs(1001)
     await expect($http.getGroupInfo({ group_id: HIKING_GROUP })).resolves.toMatchObject({
       status: 200,
@@ -73,10 +73,13 @@ describe('the platform IM endpoints of the demo', () => {
     await $http.modifyGroupInfo({ group_id: HIKING_GROUP, private_chat: 0 })
     const { data } = await $http.getGroupInfo({ group_id: HIKING_GROUP })
     expect(data).toMatchObject({ private_chat: 0, invite_type: 3 })
-    // The demo user is an ordinary member of the members' group.
-    await expect($http.modifyGroupInfo({ group_id: 'OV1001', private_chat: 0 })).resolves.toMatchObject({
-      status: 500,
-      mess: '仅群主和管理员可以修改',
-    })
+    // A member, and an admin too, get no owner and are refused.
+    for (const group_id of ['OV1001', 'OV1006']) {
+      await expect($http.getGroupInfo({ group_id })).resolves.toMatchObject({ data: { owner: '' } })
+      await expect($http.modifyGroupInfo({ group_id, private_chat: 1 })).resolves.toMatchObject({
+        status: 500,
+        mess: '仅群主可以修改邀请方式和私聊设置',
+      })
+    }
   })
 })

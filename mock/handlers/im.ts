@@ -530,20 +530,21 @@ const platformEndpoints = answers(imGroup, {
       .map((x) => ({ Member_Account: x.userID, Role: x.role, JoinTime: x.joinTime, MuteUntil: x.muteUntil }))
     return ok(rows)
   },
-  getGroupInfo: ({ body }) => {
+  getGroupInfo: ({ body, user }) => {
     const m = missing(body, { group_id: '缺少群ID' })
     if (m) return m
     const group = groupOf(body.group_id!)
     if (!group) return fail('群组不存在')
     const settings = imGroupSettings()[group.groupID] ?? { private_chat: 1, invite_type: 1 }
-    return ok({ ...settings, owner: group.ownerID })
+    // `owner` is set only for the group's owner: it is what offers the owner's rows.
+    return ok({ ...settings, owner: group.ownerID === user.phone ? group.ownerID : '' })
   },
   modifyGroupInfo: ({ body, user }) => {
     const m = missing(body, { group_id: '缺少群ID' })
     if (m) return m
     const group = groupOf(body.group_id!)
     if (!group) return fail('群组不存在')
-    if (!isManager(group, user.phone)) return fail('仅群主和管理员可以修改')
+    if (group.ownerID !== user.phone) return fail('仅群主可以修改邀请方式和私聊设置')
     const all = imGroupSettings()
     const settings = (all[group.groupID] ??= { private_chat: 1, invite_type: 1 })
     const invite = { FreeAccess: 1, NeedPermission: 2, DisableInvite: 3 } as const

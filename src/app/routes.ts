@@ -647,6 +647,11 @@ export interface AppRouteQueries {
   'pagesC/timUserInfo/addCard': { phone: string; type?: 'my'; group?: string }
   'pagesC/timUserInfo/timGroup': { conversationID: string }
   'pagesC/timUserInfo/noticeInfo/noticeInfo': { id: string }
+  'pagesC/timUserInfo/timPersonList': { GroupID: string; isShow?: '1'; bannedToPost?: '1' }
+  'pagesC/timUserInfo/userCard': { phone: string; type: string }
+  'pagesC/timUserInfo/timUserInfo': { userID: string }
+  'pages/TUI-Conversation/conversation/addGroup': { groupId: string }
+  'pagesB/message/message-article': { id: Id }
   'pagesC/timUserInfo/redPacket': { type: 'C2C' | 'GROUP'; to: string }
   'pagesC/timUserInfo/timMyGoodsList': { type: 'C2C' | 'GROUP'; to: string }
   'pagesB/message/message': { active: 0 | 1 | 3; text: string }

@@ -11,6 +11,7 @@ import {
   MEMBERS_GROUP,
   NEWS_GROUP,
   NOTICE_GROUP,
+  RUN_GROUP,
   SHOP,
   TASTING_GROUP,
   WANG,
@@ -89,6 +90,7 @@ describe('local IM client', () => {
       [`C2C${ZHAO}`]: 0,
       [`C2C${CHEN}`]: 0,
       [`GROUP${NOTICE_GROUP}`]: 0,
+      [`GROUP${RUN_GROUP}`]: 0,
       '@TIM#SYSTEM': 1,
     })
     expect(list.map((c) => c.lastMessage.lastTime)).toEqual(

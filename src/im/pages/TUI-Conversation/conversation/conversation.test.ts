@@ -39,7 +39,7 @@ describe('the messages tab', () => {
     loginAs(1001)
     const app = await openPage(TAB)
     await TIMLogin()
-    await vi.waitFor(() => expect(app.top().findAll('.conversations__row').length).toBe(9))
+    await vi.waitFor(() => expect(app.top().findAll('.conversations__row').length).toBe(10))
     const rows = app.top().findAll('.conversations__row')
     expect(rows[0]!.text()).toContain('王芳')
     expect(
