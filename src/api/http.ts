@@ -11,6 +11,7 @@ import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { categoryOps, homeOps, luckyDrawOps, meituanOps, rebateChannelOps, rebateDetailOps } from './ops/home'
 import { loginOps } from './ops/login'
+import { merchantOps } from './ops/merchant'
 import {
   commentOps,
   couponOps,
@@ -57,6 +58,7 @@ export const operationTables = {
   commentOps,
   zoneOps,
   pointsOps,
+  merchantOps,
   imGroup,
   redPackageGroup,
   collectionGroup,

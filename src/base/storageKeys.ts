@@ -36,6 +36,8 @@ export const STORAGE_KEYS = {
   recode: 'the inviter code a shared goods link brought',
   xcxOpenid: 'the WeChat web code of the scan-to-pay sign-in',
   xcxSessionKey: "the mini program's session key",
+  openLiveID:
+    'the shop whose room the anchor room shows, written by the merchant home before it opens the room',
 
   // Left by an earlier version: moved into the credential store at the login page's first load.
   Password: 'a login password kept in the clear',
