@@ -11,6 +11,7 @@ import { groupBuyEndpoints } from './groupBuy'
 import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { meituanEndpoints } from './meituan'
+import { merchantEndpoints } from './merchant'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
 import { rebateDetailEndpoints } from './rebateDetail'
@@ -54,4 +55,5 @@ export const endpoints = pathMap(
   commentEndpoints,
   zoneEndpoints,
   pointsEndpoints,
+  merchantEndpoints,
 )

@@ -123,7 +123,7 @@ export function payee(shopId: string | undefined): Omit<DemoShop, 'user_id'> | u
     : undefined
 }
 
-export type OrderKind = 'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge'
+export type OrderKind = 'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge' | 'deposit'
 
 export interface PayOrder {
   order_number: string
@@ -155,6 +155,7 @@ const PREFIX: Record<OrderKind, string> = {
   fees: 'SD',
   dataPackage: 'LL',
   recharge: 'CZ',
+  deposit: 'BZ',
 }
 
 /** An order waiting for payment; the pages of each area create theirs through their own calls. */
@@ -208,6 +209,7 @@ const PAYMENT_TASKS: Record<OrderKind, string> = {
   fees: '电费充值',
   dataPackage: '购买流量包',
   recharge: '钱包充值',
+  deposit: '店铺保证金',
 }
 
 /** Takes every part from the wallet, or nothing when one part is short; each part is billed. */
@@ -287,7 +289,7 @@ interface OutsideInfos {
   qrData: string
 }
 
-function outsideInfos(order: PayOrder, zfType: number, body: Body): OutsideInfos {
+export function outsideInfos(order: PayOrder, zfType: number, body: Body): OutsideInfos {
   const page = `${SERVERTAPI}${PAY_PAGE}?${new URLSearchParams({
     order_number: order.order_number,
     amount: order.amount,

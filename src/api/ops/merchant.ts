@@ -68,7 +68,7 @@ export interface ApplicationStatus {
   zhuangtai?: number
   xinxi?: string
   remarks?: string
-  industrys?: Industry | null
+  industrys?: Pick<Industry, 'industry_name' | 'remind' | 'ser_price'> | null
   shop_id?: Id
   apply_type?: Id
 }
