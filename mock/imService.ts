@@ -1,11 +1,5 @@
 import { readMessage, summaryOf } from '@/platform/im/message'
-import type {
-  GroupRole,
-  ImConversation,
-  ImGroup,
-  ImGroupMember,
-  ImUserProfile,
-} from '@/platform/im/types'
+import type { GroupRole, ImConversation, ImGroup, ImGroupMember, ImUserProfile } from '@/platform/im/types'
 import {
   conversationKey,
   imGroups,
