@@ -161,6 +161,8 @@ const visits: ReadonlyArray<RouteUrl> = [
   pageUrl('/pagesC/shop/shopIntroduce', { shop_id: 11 }),
   pageUrl('/pagesC/shop/ZoneList', { tag: 'new' }),
   pageUrl('/pagesC/goodsComment/index', { id: 101 }),
+  pageUrl('/pagesC/applyshop/applyInfo', { typeshop: 2 }),
+  pageUrl('/pagesB/seller/index', { shop_id: 8 }),
 ]
 const visitOf = (route: string): string =>
   visits.find((v) => v === `/${route}` || v.startsWith(`/${route}?`)) ?? `/${route}`
