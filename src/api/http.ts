@@ -93,6 +93,7 @@ export const $http = {
   ...commentOps,
   ...zoneOps,
   ...pointsOps,
+  ...merchantOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,
