@@ -26,7 +26,7 @@ async function upload(form: Locator, label: string): Promise<void> {
 }
 
 /** Picks the first entry of the picker a choice row opens. */
-async function pickFirst(app: AppPage, row: string): Promise<void> {
+async function pickFirst(app: AppPage, row: RegExp): Promise<void> {
   await topPage(app.page).getByRole('button', { name: row }).tap()
   const confirm = app.page.locator('.van-popup:visible .van-picker__confirm')
   await confirm.tap()
