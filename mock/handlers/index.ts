@@ -12,6 +12,7 @@ import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { meituanEndpoints } from './meituan'
 import { merchantEndpoints } from './merchant'
+import { merchantGoodsEndpoints } from './merchantGoods'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
 import { rebateDetailEndpoints } from './rebateDetail'
@@ -56,4 +57,5 @@ export const endpoints = pathMap(
   zoneEndpoints,
   pointsEndpoints,
   merchantEndpoints,
+  merchantGoodsEndpoints,
 )

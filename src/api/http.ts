@@ -11,7 +11,7 @@ import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { categoryOps, homeOps, luckyDrawOps, meituanOps, rebateChannelOps, rebateDetailOps } from './ops/home'
 import { loginOps } from './ops/login'
-import { merchantOps } from './ops/merchant'
+import { merchantGoodsOps, merchantOps } from './ops/merchant'
 import {
   commentOps,
   couponOps,
@@ -59,6 +59,7 @@ export const operationTables = {
   zoneOps,
   pointsOps,
   merchantOps,
+  merchantGoodsOps,
   imGroup,
   redPackageGroup,
   collectionGroup,
@@ -94,6 +95,7 @@ export const $http = {
   ...zoneOps,
   ...pointsOps,
   ...merchantOps,
+  ...merchantGoodsOps,
   ...imGroup,
   ...redPackageGroup,
   ...collectionGroup,

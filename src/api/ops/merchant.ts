@@ -1,5 +1,5 @@
 import { op } from '../op'
-import type { NoParams } from '../reply'
+import type { NoData, NoParams } from '../reply'
 import type { PayInfos } from './wallet'
 
 // The merchant back office: the shop application and its deposit, and the merchant home.
@@ -116,4 +116,131 @@ export const merchantOps = {
   ),
   getShopperDetail: op<{ shop_id: Id }, MerchantHome>('api/Shopper/getShopperDetail'),
   getorderCount: op<{ filter: CountedFilter }, { count?: Id }>('api/Shopper/getorderCount'),
+}
+
+/** A goods of the merchant's shop as its lists show it. */
+export interface MerchantGoodsRow {
+  id: Id
+  goods_name?: string
+  thumb_url?: string
+  shop_price?: Id
+  /** 1 on sale, 0 off sale; a row may lack it. */
+  onsale?: Id
+  sort?: Id
+}
+
+/** A platform or shop category; a row whose parent is not in the list is a root. */
+export interface GoodsCategory {
+  id: Id
+  pid: Id
+  cate_name: string
+  /** Platform categories: a factory-zone category. */
+  is_factory?: boolean | Id
+}
+
+export interface GoodsService {
+  id: Id
+  ser_name: string
+}
+
+export interface GoodsBrand {
+  id: Id
+  brand_name: string
+}
+
+export interface GoodsPicture {
+  id: Id
+  goods_id: Id
+  img_url: string
+}
+
+export interface GoodsParameter {
+  id?: Id
+  title: string
+  value: string
+}
+
+/** The fields of a goods the wizard shows and sends; the stored record may hold more. */
+export interface GoodsForm {
+  goods_name: string
+  cate_id: Id
+  store_settlement?: string
+  brand_id: Id
+  shcate_id: Id
+  thumb_url?: string
+  market_price: Id
+  shop_price: Id
+  sale_virtual: Id
+  search_keywords: string
+  keywords: string
+  goods_brief: string
+  /** The checked services' ids; a stored record sends them joined by ",". */
+  fuwu: Id[] | string
+  integral_ratio: Id
+  contri_ratio: Id
+  onsale: Id
+  is_new: Id
+  is_special: Id
+  is_hot: Id
+  no_consume: Id
+  is_recommend: Id
+  is_live: Id
+  is_recycle: Id
+  serve: string
+  goods_thumb: Id
+}
+
+/** A stored goods as the edit load sends it. */
+export type StoredGoods = Partial<GoodsForm> & {
+  id?: Id
+  goods_desc?: string
+  goods_sn?: string
+  product_sn?: string
+  weight?: Id
+  total?: Id
+  is_send_free?: Id
+  dispatch_price?: Id
+  ednum?: Id
+  edmoney?: Id
+}
+
+export interface GoodsChoices {
+  cateres?: GoodsCategory[]
+  shcateres?: GoodsCategory[]
+  sertionres?: GoodsService[]
+}
+
+export interface GoodsEditLoad extends GoodsChoices {
+  brandres?: GoodsBrand[]
+  goodpicres?: GoodsPicture[]
+  params?: GoodsParameter[]
+  goodInfo?: StoredGoods
+}
+
+/** What the wizard posts: the goods with its description, freight, stock, parameters and new pictures. */
+export type GoodsSave = Partial<StoredGoods> & {
+  param_title: string[]
+  param_id: Id[]
+  param_value: string[]
+  goods_pics: string[]
+  optionArray: string
+}
+
+export const merchantGoodsOps = {
+  getShopGoodsList: op<{ filter: 0 | 1 | 2; search: string; page: number }, { data?: MerchantGoodsRow[] }>(
+    'api/ShopGoods/getShopGoodsList',
+  ),
+  updateShopGoodsPicOrder: op<{ id: Id; sort: Id }, NoData>('api/ShopGoods/updateShopGoodsPicOrder'),
+  updateShopGoodsPicStatus: op<{ name: 'onsale'; value: 0 | 1; id: Id }, NoData>(
+    'api/ShopGoods/updateShopGoodsPicStatus',
+  ),
+  delShopGoods: op<{ id: Id }, NoData>('api/ShopGoods/delShopGoods'),
+  recycleLst: op<{ page: number }, { data?: MerchantGoodsRow[] }>('api/ShopGoods/recycleLst'),
+  backRecovery: op<{ id: Id }, NoData>('api/ShopGoods/backRecovery'),
+  deleteShopGoods: op<{ id: Id }, NoData>('api/ShopGoods/deleteShopGoods'),
+  getMerchandiseNewsStore: op<NoParams, GoodsChoices>('api/ShopGoods/getMerchandiseNewsStore'),
+  merchandiseNewsStore: op<{ id: Id }, GoodsEditLoad>('api/ShopGoods/merchandiseNewsStore'),
+  getBrandType: op<{ cate_id: Id }, { brandres?: GoodsBrand[] }>('api/ShopGoods/getBrandType'),
+  ShopGoodsEdit: op<GoodsSave, NoData>('api/ShopGoods/ShopGoodsEdit'),
+  deleteShopGoodsPic: op<{ id: Id; goods_id: Id }, NoData>('api/ShopGoods/deleteShopGoodsPic'),
 }
