@@ -716,6 +716,8 @@ export interface AppRouteQueries {
   /** 0 all orders, 1 to 4 unpaid, to ship, shipped, to appraise. */
   'pagesB/seller/allOrder': { index?: 0 | 1 | 2 | 3 | 4 }
   'pagesB/seller/order_appraise': { shop_id: Id }
+  /** The goods to edit; none for a new goods. */
+  'pagesB/businessManagement/addGoods': { updateId?: Id }
   'pagesC/brandCategory/brandCategory': { type?: Id }
 }
 
