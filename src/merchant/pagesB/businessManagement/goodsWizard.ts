@@ -219,7 +219,9 @@ export function editState(data: GoodsEditLoad): EditState {
       total: info.total,
     },
     freight: {
-      is_send_free: info.is_send_free,
+      // The radios stand for the numbers 1 and 0.
+      is_send_free:
+        info.is_send_free === undefined || info.is_send_free === '' ? undefined : Number(info.is_send_free),
       dispatch_price: info.dispatch_price,
       ednum: info.ednum,
       edmoney: info.edmoney,
@@ -236,3 +238,12 @@ export function editState(data: GoodsEditLoad): EditState {
 /** A sort number left as it was ("5" and 5 alike) sends nothing. */
 export const sortChanged = (before: unknown, after: unknown): boolean =>
   String(before ?? '') !== String(after ?? '')
+
+/** The addresses "完成" hands over: the pictures uploaded since the page opened that were stored. */
+export function newPictures(
+  entries: readonly { id?: unknown; reply?: { status?: number; data?: { full_path?: string } } }[],
+): string[] {
+  return entries
+    .filter((e) => !e.id && e.reply?.status === 200 && e.reply.data?.full_path)
+    .map((e) => e.reply!.data!.full_path!)
+}

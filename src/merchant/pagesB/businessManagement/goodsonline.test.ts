@@ -14,8 +14,16 @@ const toasts = watchToasts()
 async function openList() {
   loginAs(1005)
   const app = await openPage('/pagesB/businessManagement/goodsonline')
-  const names = () => app.top().findAll('.merchant-goods__name').map((n) => n.text())
-  const row = (name: string) => app.top().findAll('.merchant-goods').find((r) => r.text().includes(name))!
+  const names = () =>
+    app
+      .top()
+      .findAll('.merchant-goods__name')
+      .map((n) => n.text())
+  const row = (name: string) =>
+    app
+      .top()
+      .findAll('.merchant-goods')
+      .find((r) => r.text().includes(name))!
   const confirm = async () => {
     await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
@@ -40,7 +48,12 @@ describe('merchant goods list', () => {
     await list.confirm()
     expect(toasts.at(-1)).toBe('下架成功')
     expect(list.row(first).text()).toContain('商品状态:下架中')
-    expect(list.row(first).findAll('button').map((b) => b.text())).toContain('上架')
+    expect(
+      list
+        .row(first)
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toContain('上架')
 
     await tapTab(list.top, '上架')
     const second = list.names()[0]!
@@ -100,7 +113,11 @@ describe('merchant goods list', () => {
         `${SERVERTAPI}${merchantGoodsOps.getShopGoodsList.path}`,
         async () => {
           await gate
-          return HttpResponse.json({ status: 200, mess: '', data: { data: [{ id: 1, goods_name: '旧的一页' }] } })
+          return HttpResponse.json({
+            status: 200,
+            mess: '',
+            data: { data: [{ id: 1, goods_name: '旧的一页' }] },
+          })
         },
         { once: true },
       ),
