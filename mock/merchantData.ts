@@ -165,10 +165,10 @@ export const merchants = table<DemoMerchant[]>('merchants', () => [
     filters: { 9: 64, 7: 0, 8: 12 },
   },
   {
-    shop_id: 11,
+    shop_id: 20,
     user_id: 1005,
-    shop_name: '橙意生活馆',
-    logo: goodsPicture('橙意', '#f08a24'),
+    shop_name: '青柚家居',
+    logo: goodsPicture('青柚', '#3f8f6b'),
     shop_leixing: 2,
     billing: {
       money: '12580.30',

@@ -33,12 +33,12 @@ export const PLATFORM_CATEGORIES: DemoCategory[] = [
 ]
 
 export const SHOP_CATEGORIES: Record<number, DemoCategory[]> = {
-  11: [
-    { id: 1101, pid: 0, cate_name: '家居服饰' },
-    { id: 1105, pid: 1101, cate_name: '居家服' },
-    { id: 1102, pid: 0, cate_name: '生鲜食品' },
-    { id: 1103, pid: 0, cate_name: '日用百货' },
-    { id: 1104, pid: 0, cate_name: '数码家电' },
+  20: [
+    { id: 2001, pid: 0, cate_name: '家居服饰' },
+    { id: 2005, pid: 2001, cate_name: '居家服' },
+    { id: 2002, pid: 0, cate_name: '生鲜食品' },
+    { id: 2003, pid: 0, cate_name: '日用百货' },
+    { id: 2004, pid: 0, cate_name: '数码家电' },
   ],
   12: [
     { id: 1201, pid: 0, cate_name: '周边游' },
@@ -109,13 +109,13 @@ const NAMES = [
 
 function seed(): DemoMerchantGoods[] {
   const rows: DemoMerchantGoods[] = []
-  // Twenty-four goods of shop 11 (two of each kind, numbered), a few off sale, two in the bin.
+  // Twenty-four goods of shop 20 (two of each kind, numbered), a few off sale, two in the bin.
   for (let i = 0; i < 24; i++) {
     const [name, cate, brand, price] = NAMES[i % NAMES.length]!
     const id = 9001 + i
     rows.push({
       id,
-      shop_id: 11,
+      shop_id: 20,
       goods_name: i < NAMES.length ? name : `${name} 升级款`,
       thumb_url: goodsPicture(name, COLOURS[i % COLOURS.length]!),
       shop_price: price,
@@ -124,7 +124,7 @@ function seed(): DemoMerchantGoods[] {
       sort: 100 - i,
       is_recycle: i === 22 || i === 23 ? 1 : 0,
       cate_id: cate,
-      shcate_id: 1103,
+      shcate_id: 2003,
       brand_id: brand,
       fuwu: i % 2 ? '1,2' : '1,3',
       goods_desc: `<p>${name}，品质之选。</p><p><strong>顺丰包邮</strong>，七天无理由退货。</p>`,

@@ -13,7 +13,7 @@ import GoodsBasics from './GoodsBasics.vue'
 vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
 
-async function openWizard(updateId?: number, shopId = 11) {
+async function openWizard(updateId?: number, shopId = 20) {
   loginAs(1005)
   storage.set('userInfo', { id: 1005, shop_id: shopId })
   const app = await openPage(pageUrl('/pagesB/businessManagement/addGoods', updateId ? { updateId } : {}))

@@ -127,7 +127,7 @@ describe('merchant goods list', () => {
     release()
     await settle()
     expect(list.names()).not.toContain('旧的一页')
-    const offSale = merchantGoods().filter((g) => g.shop_id === 11 && !g.is_recycle && g.onsale === 0)
+    const offSale = merchantGoods().filter((g) => g.shop_id === 20 && !g.is_recycle && g.onsale === 0)
     expect(list.names()).toHaveLength(offSale.length)
   })
 })
