@@ -20,7 +20,9 @@ const PICTURE = Buffer.from(
 
 async function upload(form: Locator, label: string): Promise<void> {
   const control = form.locator('.apply-picture', { hasText: label })
-  await control.locator('input[type=file]').setInputFiles({ name: 'id.png', mimeType: 'image/png', buffer: PICTURE })
+  await control
+    .locator('input[type=file]')
+    .setInputFiles({ name: 'id.png', mimeType: 'image/png', buffer: PICTURE })
   await poll(() => control.locator('.van-uploader__preview').count()).toBe(1)
   await poll(() => control.locator('.van-uploader__mask').count()).toBe(0)
 }

@@ -163,6 +163,7 @@ const visits: ReadonlyArray<RouteUrl> = [
   pageUrl('/pagesC/goodsComment/index', { id: 101 }),
   pageUrl('/pagesC/applyshop/applyInfo', { typeshop: 2 }),
   pageUrl('/pagesB/seller/index', { shop_id: 8 }),
+  pageUrl('/pagesB/businessManagement/addGoods', { updateId: 9001 }),
 ]
 const visitOf = (route: string): string =>
   visits.find((v) => v === `/${route}` || v.startsWith(`/${route}?`)) ?? `/${route}`
