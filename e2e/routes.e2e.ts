@@ -49,14 +49,23 @@ async function shows(top: Locator): Promise<boolean> {
 }
 
 /**
- * Goes to an address; a load the page under it aborted (a page that moves on by itself as the next
- * address comes) is tried once more.
+ * Goes to an address. A load the browser itself started again (under load it may give up waiting for
+ * the demo's worker and load the same address anew) is waited for where it goes; a load the page
+ * under it aborted (a page that moves on by itself as the next address comes), and one that did not
+ * come in time on a busy machine, are tried once more: the walk checks pages, not how fast the machine
+ * serves them.
  */
 async function goTo(app: AppPage, url: string, options?: Parameters<AppPage['page']['goto']>[1]) {
   try {
     await app.page.goto(url, options)
   } catch (err) {
-    if (!String(err).includes('ERR_ABORTED')) throw err
+    const text = String(err)
+    if (text.includes(`interrupted by another navigation to "${url}"`)) {
+      await app.page.waitForURL(url, options)
+      return
+    }
+    const overtaken = /ERR_ABORTED|interrupted by another navigation/.test(text)
+    if (!overtaken && !(err instanceof Error && err.name === 'TimeoutError')) throw err
     await app.page.goto(url, options)
   }
 }
@@ -232,7 +241,10 @@ async function axeWalk(app: AppPage, group: typeof routes): Promise<string[]> {
         const seen = await visit(app, r.route)
         if ((await app.page.evaluate(() => location.search)) === walk) found = seen
       } catch (e) {
-        if (!String(e).includes('Execution context was destroyed')) throw e
+        // A load that did not come in time on a busy machine is tried once more too; a page that
+        // never comes is still reported below.
+        const timedOut = e instanceof Error && e.name === 'TimeoutError'
+        if (!timedOut && !String(e).includes('Execution context was destroyed')) throw e
       }
     }
     failures.push(...(found ?? [`${r.route}: did not stay open long enough to be checked`]))

@@ -142,8 +142,10 @@ export async function settle(): Promise<void> {
     for (let i = 0; i < 5; i++) await flushPromises()
     return
   }
+  // A page's chunk can take seconds to come on a busy machine; only what never comes waits it out.
+  const limit = performance.now() + 10_000
   let quiet = 0
-  for (let i = 0; i < 400 && quiet < 2; i++) {
+  for (let i = 0; quiet < 2 && performance.now() < limit; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, i < 20 ? 0 : 10))
     quiet = waitedFor().length === 0 && topPage()?.status.value !== 'loading' ? quiet + 1 : 0
