@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import prettier from 'eslint-config-prettier'
+import { dirname, join, relative } from 'node:path'
 
 // Imports point one way: base <- platform <- api <- app, components <- areas; no area imports
 // another (what two areas share goes to src/components/). Checked on imports, re-exports and
@@ -30,7 +31,55 @@ const layerRule = {
     }
   },
 }
-const local = { rules: { layers: layerRule } }
+
+// Inside an area: pages in pages/, pagesB/, pagesC/ (and platforms/), each page's own parts in its
+// folder beside it; what pages of several folders share in components/ (widgets) or at the area's
+// root (its rules, state and composables). So an area holds no other folder, and a page folder's
+// files are imported from that folder alone.
+const AREA_DIRS = ['pages', 'pagesB', 'pagesC', 'platforms', 'components']
+const areaPath = (file) => /^src\/([^/]+)\/(.+)$/.exec(file.split('\\').join('/'))
+/** The page folder a file of an area lies in ("src/mall/pagesC/goods"), or null. */
+function pageFolder(file) {
+  const m = /^src\/[^/]+\/(pages|pagesB|pagesC|platforms)\/([^/]+\/)?/.exec(file)
+  return m && m[0].slice(0, -1)
+}
+const layoutRule = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = relative(context.cwd, context.filename).split('\\').join('/')
+    const own = pageFolder(file)
+    const area = areaPath(file)?.[1]
+    const check = (node, source) => {
+      if (typeof source !== 'string') return
+      let target
+      if (source.startsWith('@/')) target = `src/${source.slice(2)}`
+      else if (source.startsWith('.')) target = join(dirname(file), source).split('\\').join('/')
+      else return
+      if (areaPath(target)?.[1] !== area) return
+      const theirs = pageFolder(target)
+      if (theirs && theirs !== own)
+        context.report({
+          node,
+          message: `${theirs}/ holds its pages' own parts: what pages of several folders share goes to src/${area}/components/ or the area's root.`,
+        })
+    }
+    return {
+      Program(node) {
+        const dir = areaPath(file)?.[2].split('/')
+        if (dir && dir.length > 1 && !AREA_DIRS.includes(dir[0]))
+          context.report({
+            node,
+            message: `src/${area}/ holds pages (pages*/), what they share (components/) and area-wide modules: ${dir[0]}/ goes beside the page that uses it, or into components/.`,
+          })
+      },
+      ImportDeclaration: (n) => check(n, n.source.value),
+      ExportNamedDeclaration: (n) => n.source && check(n, n.source.value),
+      ExportAllDeclaration: (n) => check(n, n.source.value),
+      ImportExpression: (n) => n.source.type === 'Literal' && check(n, n.source.value),
+    }
+  },
+}
+const local = { rules: { layers: layerRule, layout: layoutRule } }
 
 const above = (banned, message) => ({ regex: `^(@/|(\\.\\./)+)(${banned})(/|$)`, message })
 const startOnly = {
@@ -61,15 +110,16 @@ export const layers = [
     ['src/app/**', 'src/components/**'],
     above(areas, 'The frame and shared widgets do not reach into an area.'),
   ),
-  ...areaList.map((area) =>
-    layer(
+  ...areaList.map((area) => {
+    const config = layer(
       [`src/${area}/**`],
       above(
         areaList.filter((a) => a !== area).join('|'),
         'An area does not import another area: what two areas share goes to src/components/.',
       ),
-    ),
-  ),
+    )
+    return { ...config, rules: { ...config.rules, 'local/layout': 'error' } }
+  }),
   // The demo is a server: it answers by its own rules, so a wrong rule of the app is caught, not copied.
   {
     files: ['mock/**'],

@@ -20,7 +20,7 @@ describe('page files of the route table', () => {
       'accounts/pages/tabBar/MyHeader.vue',
       'wallet/pagesC/wallet/withdraw.vue',
       'mall/pagesC/wallet/withdraw.vue',
-      'mall/goodsDetails/SkuPanel.vue',
+      'mall/pagesC/goods/goodsDetails/SkuPanel.vue',
     ]) {
       mkdirSync(dirname(join(root, 'src', file)), { recursive: true })
       writeFileSync(join(root, 'src', file), '<template><p /></template>')

@@ -4,11 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 // The layer rule in eslint.config.js, run on one-line files placed where they would live.
 const eslint = new ESLint()
 
-async function restricted(
-  filePath: string,
-  source: string,
-  rule = 'local/layers',
-): Promise<boolean> {
+async function restricted(filePath: string, source: string, rule = 'local/layers'): Promise<boolean> {
   const [result] = await eslint.lintText(`${source}\nexport {}\n`, { filePath })
   return result.messages.some((m) => m.ruleId === rule)
 }
@@ -27,7 +23,7 @@ describe('import layers', { timeout: 60_000 }, () => {
     ['src/app/x.ts', "import '@/accounts/loginTails'"],
     ['mock/handlers/x.ts', "import '@/wallet/pagesC/wallet/withdrawRules'"],
     ['mock/x.ts', "import '@/components/payPop/payment'"],
-    ['src/home/pagesB/category/x.ts', "import '@/mall/search/CategoryPanes.vue'"],
+    ['src/home/pagesB/category/x.ts', "import '@/mall/components/search/CategoryPanes.vue'"],
     ['src/mall/pagesB/comment/x.ts', "import '../../../accounts/pagesB/setting/avatarUpload'"],
     ['src/platform/x.ts', "void import('@/app/store')"],
     ['src/app/x.ts', "export { x } from '@/wallet/useWallet'"],
@@ -49,10 +45,39 @@ describe('import layers', { timeout: 60_000 }, () => {
     ['mock/handlers/x.ts', "import '@/api/ops/wallet'"],
     ['src/main.ts', "void import('../mock/browser')"],
     ['src/mall/x.test.ts', "import '@/test/mall'"],
-    ['src/mall/pagesC/goods/x.ts', "import '../../search/searchRules'"],
+    ['src/mall/pagesC/goods/x.ts', "import '../../components/search/searchRules'"],
     ['src/home/x.ts', "import '@/components/CategoryPanes.vue'"],
   ])('%s may %s', async (file, source) => {
     expect(await restricted(file, source)).toBe(false)
+  })
+})
+
+// Inside an area: pages and their own parts in page folders, what several share in components/ or
+// at the area's root (eslint.config.js, local/layout).
+describe('area layout', { timeout: 60_000 }, () => {
+  it.each([
+    ['src/mall/search/x.ts', ''],
+    ['src/home/rebateDetail/x.ts', "import '@/api/ops/home'"],
+    ['src/mall/pagesC/shop/x.ts', "import '../goods/goodsRules'"],
+    ['src/mall/pagesC/goods/x.ts', "import '@/mall/pagesC/order/refundView'"],
+    ['src/mall/components/x.ts', "import '@/mall/pagesC/goods/goodsSku'"],
+    ['src/home/x.ts', "void import('./pagesB/meiTuan/meituanRules')"],
+    ['src/home/pagesB/x.ts', "export * from './meiTuan/meituanRules'"],
+  ])('%s may not hold %s', async (file, source) => {
+    expect(await restricted(file, source, 'local/layout')).toBe(true)
+  })
+
+  it.each([
+    ['src/mall/components/search/x.ts', "import '../goodsSort/goodsSort'"],
+    ['src/mall/pagesC/goods/x.ts', "import './goodsDetails/useGoodsDetail'"],
+    ['src/mall/pagesC/goods/groupBuy/x.ts', "import '../goodsSku'"],
+    ['src/mall/pagesC/goods/x.ts', "import '@/mall/components/search/searchRules'"],
+    ['src/home/pagesB/meiTuan/x.ts', "import '../../links'"],
+    ['src/accounts/platforms/mp-weixin/x.ts', "import '../../loginTails'"],
+    ['src/mall/pagesC/goods/x.test.ts', "import '../shop/shopHome/shopSort'"],
+    ['src/mall/pagesC/goods/x.ts', "import '@/components/rebateRow'"],
+  ])('%s may hold %s', async (file, source) => {
+    expect(await restricted(file, source, 'local/layout')).toBe(false)
   })
 })
 

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { switchTab } from '@/platform/page'
 import { onRequest, openPage } from '@/test/app'
-import { forgetCityWebPage } from '../../sameCity/cityWebPage'
+import { forgetCityWebPage } from '../../components/sameCity/cityWebPage'
 
 vi.setConfig({ testTimeout: 20_000 })
 beforeEach(forgetCityWebPage)

@@ -6,7 +6,7 @@ import { navigateBack, navigateTo, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { openPage, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
-import { CITY_LOADING } from '@/home/meiTuan/useMeituanDeals'
+import { CITY_LOADING } from '@/home/pagesB/meiTuan/useMeituanDeals'
 
 vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()

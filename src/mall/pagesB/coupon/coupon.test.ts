@@ -5,7 +5,7 @@ import { takenCoupons } from '@mock/handlers/mall'
 import { couponOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
-import { flattenGroups } from '@/mall/coupons/couponList'
+import { flattenGroups } from '@/mall/components/coupons/couponList'
 import { loginAs, onRequest, openPage, settle, tapTab } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 

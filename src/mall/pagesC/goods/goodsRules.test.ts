@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ActivityInfo, GoodsDetail, GoodsInfo } from '@/api/ops/mall'
 import {
-  commentDate,
-  commentName,
   giftLine,
   goodsTags,
   groupRunning,
@@ -179,12 +177,6 @@ describe('small texts', () => {
     [undefined, '..'],
   ])('recommended goods %s shows %s', (name, short) => {
     expect(shortName(name)).toBe(short)
-  })
-
-  it('names a comment without a user "匿名" and dates it by the day', () => {
-    expect(commentName('')).toBe('匿名')
-    expect(commentName('小林')).toBe('小林')
-    expect(commentDate('2024-05-01 10:20:30')).toBe('2024-05-01')
   })
 
   it.each([[[]], [''], [undefined]])('parameters %j make no table', (param) => {

@@ -132,9 +132,6 @@ export function shortName(name: string | undefined): string {
     .join('')}..`
 }
 
-export const commentName = (name: string | undefined): string => name || '匿名'
-export const commentDate = (time: string | undefined): string => (time ?? '').slice(0, 10)
-
 /** The parameter table stands for a list of rows; an empty list or text has none. */
 export function paramRows(param: GoodsDetail['goods_param']): { title?: string; value?: string }[] {
   return Array.isArray(param) ? param : []

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterSaleActions, kindLabel, phoneHref } from './refundView'
+import { afterSaleActions, kindLabel } from './refundView'
 
 describe('after-sale request', () => {
   it.each([
@@ -19,13 +19,4 @@ describe('after-sale request', () => {
   ])('state %i offers %j', (th, actions) =>
     expect(afterSaleActions({ applys: { th_status: th } })).toEqual(actions),
   )
-
-  it.each([
-    ['0755-86001234', 'tel:0755-86001234'],
-    ['+86 755 1234', 'tel:+867551234'],
-    ['400"><script>', 'tel:400'],
-    ['javascript:alert(1)', 'tel:1'],
-    ['客服', ''],
-    [undefined, ''],
-  ])('dials %j as %j', (n, href) => expect(phoneHref(n)).toBe(href))
 })

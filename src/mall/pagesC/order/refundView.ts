@@ -21,13 +21,5 @@ export function afterSaleActions(info: AfterSaleInfo | null): AfterSaleActions {
   return { revoke: th === 1 || th === 5, receive: th === 7 }
 }
 
-/** A dialler link for a shop's number; only digits, "+", "-" and spaces pass, none without a digit. */
-export function phoneHref(number: unknown): string {
-  const kept = String(number ?? '')
-    .replace(/[^\d+\- ]/g, '')
-    .trim()
-  return /\d/.test(kept) ? `tel:${kept.replace(/ /g, '')}` : ''
-}
-
 /** The article the detail links to. */
 export const AFTER_SALE_ARTICLE = '售后服务说明'

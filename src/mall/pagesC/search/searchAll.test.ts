@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { openPage, settle } from '@/test/app'
-import { searchWord } from '../../search/searchRules'
+import { searchWord } from '../../components/search/searchRules'
 
 vi.setConfig({ testTimeout: 20_000 })
 const chips = (page: Awaited<ReturnType<typeof openPage>>, section: number) =>

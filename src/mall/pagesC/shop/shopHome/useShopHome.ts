@@ -4,7 +4,7 @@ import { reach } from '@/api/reach'
 import { usePager } from '@/platform/pager'
 import { redirectTo } from '@/platform/page'
 import { toast } from '@/platform/ui'
-import { INITIAL_SORT, tapSort, type SortState } from '@/mall/goodsSort/goodsSort'
+import { INITIAL_SORT, tapSort, type SortState } from '@/mall/components/goodsSort/goodsSort'
 import { shopGoodsRows, shopSortCode } from './shopSort'
 import { loggedIn } from '@/app/session'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { INITIAL_SORT, tapSort } from '@/mall/goodsSort/goodsSort'
+import { INITIAL_SORT, tapSort } from '@/mall/components/goodsSort/goodsSort'
 import { shopGoodsRows, shopSortCode } from './shopSort'
 
 describe('shop sort bar', () => {

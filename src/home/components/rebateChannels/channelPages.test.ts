@@ -9,9 +9,9 @@ vi.setConfig({ testTimeout: 20_000 })
 beforeAll(
   () =>
     Promise.all([
-      import('../pagesB/multiPlatform/feizhu.vue'),
-      import('../pagesB/JDseckill/index.vue'),
-      import('../pagesB/PDDseckill/index.vue'),
+      import('../../pagesB/multiPlatform/feizhu.vue'),
+      import('../../pagesB/JDseckill/index.vue'),
+      import('../../pagesB/PDDseckill/index.vue'),
     ]),
   60_000,
 )

@@ -1,5 +1,5 @@
 import type { FilterGroup } from '@/api/ops/mall'
-import type { SortBarProps } from '@/mall/goodsSort/goodsSort'
+import type { SortBarProps } from '@/mall/components/goodsSort/goodsSort'
 
 // The rules of the mall's goods search: the sort bar, the attribute filter, the history and the
 // filter groups' heights. The pages bind them; nothing here reaches the server.

@@ -1,5 +1,5 @@
 import type { GoodsRow, GoodsSort } from '@/api/ops/mall'
-import type { SortState } from '@/mall/goodsSort/goodsSort'
+import type { SortState } from '@/mall/components/goodsSort/goodsSort'
 import type { Reply } from '@/base/types'
 import { WrongShape } from '@/platform/pager'
 

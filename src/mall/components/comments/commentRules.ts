@@ -29,3 +29,14 @@ const rated = (star: string) => Number(star) > 0
 
 /** How many more pictures may be added. */
 export const room = (chosen: number): number => Math.max(0, MAX_PICTURES - chosen)
+
+// How a posted comment is shown.
+export const commentName = (name: string | undefined): string => name || '匿名'
+export const commentDate = (time: string | undefined): string => (time ?? '').slice(0, 10)
+
+/** The whole stars of a rating (0 to 5), whatever the server sent. */
+export function commentStars(star: unknown): number {
+  const n =
+    typeof star === 'number' ? star : typeof star === 'string' && star.trim() !== '' ? Number(star) : 0
+  return Number.isFinite(n) ? Math.min(5, Math.max(0, Math.round(n))) : 0
+}

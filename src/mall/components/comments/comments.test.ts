@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import * as preview from '@/platform/imagePreview'
 import commentItem from './commentItem.vue'
-import { commentProblem, type CommentDraft } from './commentRules'
+import { commentDate, commentName, commentProblem, commentStars, type CommentDraft } from './commentRules'
 
 const draft = (over: Partial<CommentDraft> = {}): CommentDraft => ({
   content: '很好',
@@ -31,6 +31,24 @@ describe('the comment checks', () => {
 })
 
 describe('a comment row', () => {
+  it('names a comment without a user "匿名" and dates it by the day', () => {
+    expect(commentName('')).toBe('匿名')
+    expect(commentName('小林')).toBe('小林')
+    expect(commentDate('2024-05-01 10:20:30')).toBe('2024-05-01')
+  })
+
+  it.each([
+    [4, 4],
+    ['3.6', 4],
+    [9, 5],
+    [-1, 0],
+    ['', 0],
+    ['x', 0],
+    [undefined, 0],
+  ])('shows %j as %i stars', (star, shown) => {
+    expect(commentStars(star)).toBe(shown)
+  })
+
   const row = {
     id: 1,
     headimgurl: 'a.png',
