@@ -158,7 +158,7 @@ export const pageSockets = {
 }
 
 // The session's keys are written and cleared by app/session.ts alone, and "logged in?" is its
-// loggedIn(). The request layer and the sockets read the token to send it; start-up writes the API root.
+// loggedIn(). The request layer and the sockets read the token to send it.
 const SESSION_KEY =
   'token|phone|userInfo|identity|role|role_id|pid|serviceShopId|devicetoken|TIMUserSig|baseUrl'
 const storageCall = (methods) =>
@@ -167,7 +167,6 @@ export const sessionOwner = {
   files: ['src/**/*.ts', 'src/**/*.vue'],
   ignores: [
     'src/app/session.ts',
-    'src/main.ts',
     'src/api/**',
     'src/platform/**',
     'src/test/**',
@@ -197,6 +196,8 @@ export default tseslint.config(
       'public/mockServiceWorker.js',
       'types/components.d.ts',
       'e2e/.out/**',
+      // Stream segments of the demo's live room (MPEG transport streams, named .ts as HLS has them).
+      'public/static/live/**',
     ],
   },
   js.configs.recommended,

@@ -11,6 +11,8 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // Polls on what a page shows, as generous as the waits of the test kit (src/test/setup.ts).
+      expect: { poll: { timeout: 10_000 } },
     },
   }),
 )

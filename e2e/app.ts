@@ -1,5 +1,12 @@
 import { afterAll, expect, inject, onTestFinished } from 'vitest'
-import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core'
 
 // A phone-sized browser with touch, opened on the app. Console errors, failed requests of the app
 // and unhandled rejections are collected; a test ends by checking there were none.
@@ -117,4 +124,32 @@ export async function scrollToEnd(page: Page): Promise<void> {
   await topPage(page)
     .locator('.app-page__body')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/**
+ * The app's calls whose address holds `part`, as they start and come back. `answered()` waits for
+ * every call started so far to come back, and then for the page to draw a frame with what they
+ * brought: a late reply has landed (or been dropped) by then, without waiting out a clock.
+ */
+export function watchCalls(page: Page, part: string) {
+  const open = new Set<Request>()
+  let started = 0
+  page.on('request', (r) => {
+    if (!r.url().includes(part)) return
+    open.add(r)
+    started++
+  })
+  const done = (r: Request) => void open.delete(r)
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return {
+    get started() {
+      return started
+    },
+    async answered(): Promise<void> {
+      const now = [...open]
+      await expect.poll(() => now.filter((r) => open.has(r)).length).toBe(0)
+      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))))
+    },
+  }
 }

@@ -31,7 +31,8 @@ describe('Meituan deals', () => {
       .poll(() => column(1).locator('.van-picker-column__item', { hasText: '深圳' }).count())
       .toBe(1)
     await column(1).locator('.van-picker-column__item', { hasText: '深圳' }).tap()
-    await app.page.waitForTimeout(400) // the column settles on the tapped city
+    // The column settles on the tapped city.
+    await expect.poll(() => column(1).locator('.van-picker-column__item--selected').innerText()).toBe('深圳')
     await picker.getByRole('button', { name: '确认' }).tap()
     await expect.poll(() => page.locator('.deals-header__city').innerText()).toBe('深圳')
     await expect.poll(() => rows.first().innerText()).toContain('深圳')

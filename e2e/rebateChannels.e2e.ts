@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, scrollToEnd, topPage } from './app'
+import { openApp, scrollToEnd, topPage, watchCalls } from './app'
 
 // Rebate shopping as a new user meets it: a channel's tabs switched quickly show only the last
 // tab's goods, the list pages on, a sort starts it again, and the search finds goods on each
@@ -21,10 +21,11 @@ describe('rebate channels and search', () => {
     await page.screenshot({ path: 'e2e/.out/channel-taobao.png' })
 
     // Three tabs in a row, without waiting: only the last one's goods stay.
+    const calls = watchCalls(page, '/api/')
     for (const name of ['女装', '美食', '家居'])
       await channel.getByRole('button', { name, exact: true }).tap()
     await expect.poll(async () => (await titles(page)).length).toBe(10)
-    await page.waitForTimeout(300)
+    await calls.answered()
     expect((await titles(page)).every((t) => t.includes('【家居家装】'))).toBe(true)
 
     await scrollToEnd(page)

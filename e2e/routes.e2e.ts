@@ -173,6 +173,7 @@ const visits: ReadonlyArray<RouteUrl> = [
   pageUrl('/pagesC/applyshop/applyInfo', { typeshop: 2 }),
   pageUrl('/pagesB/seller/index', { shop_id: 8 }),
   pageUrl('/pagesB/businessManagement/addGoods', { updateId: 9001 }),
+  pageUrl('/pagesC/live/Audience', { shop_id: 46 }),
 ]
 const visitOf = (route: string): string =>
   visits.find((v) => v === `/${route}` || v.startsWith(`/${route}?`)) ?? `/${route}`

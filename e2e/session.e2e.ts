@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topPage } from './app'
+import { openApp, topPage, watchCalls } from './app'
 
 // A session that ends on the server while the user is in the app.
 
@@ -16,6 +16,7 @@ describe('session expiry', () => {
     const { page } = app
     await expect.poll(() => topPage(page).innerText()).toContain('演示用户')
     await expireSession(page)
+    const calls = watchCalls(page, '/api/')
     // Back on the tab, the centre asks for the record again.
     await topPage(page).getByText('首页', { exact: true }).tap()
     await topPage(page).getByText('我的', { exact: true }).tap()
@@ -24,7 +25,7 @@ describe('session expiry', () => {
       .poll(() => page.locator('.van-toast__text').allInnerTexts())
       .toContain('登录状态失效,请重新登录')
     // Later calls that expire (the IM service's, say) open no second login page.
-    await page.waitForTimeout(3000)
+    await calls.answered()
     expect(await page.locator('[data-route="pagesB/login/login"]').count()).toBe(1)
     app.expectNoErrors()
   })

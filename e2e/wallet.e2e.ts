@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, topPage, type AppPage } from './app'
+import { openApp, topPage, watchCalls, type AppPage } from './app'
 
 // The wallet as a user meets it: a transfer to another account with the pay password, a transfer
 // confirmed from the records, and a ledger paged and filtered.
@@ -101,6 +101,7 @@ describe('wallet', () => {
     await expect.poll(() => rows.count()).toBe(30)
 
     const tab = (name: string) => topPage(page).getByRole('tab', { name })
+    const calls = watchCalls(page, '/api/')
     // Taps faster than the replies: only the last tab's rows may show.
     await tab('收入').tap()
     await tab('支出').tap()
@@ -108,7 +109,7 @@ describe('wallet', () => {
     await tab('支出').tap()
     await expect.poll(() => tab('支出').getAttribute('aria-selected')).toBe('true')
     await expect.poll(() => rows.count()).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
+    await calls.answered()
     const amounts = await topPage(page).locator('.ledger-row__amount').allInnerTexts()
     expect(amounts.length).toBeGreaterThan(0)
     expect(amounts.every((a) => a.trim().startsWith('-'))).toBe(true)

@@ -30,7 +30,8 @@ describe('the demo answering in the page in two parts', () => {
     const answer = splitEndpoints(slow, loadAll)
     const first = answer(call('api/Start/one'))
     const second = answer(call('api/Rest/two'))
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // A turn of the event loop: what is not waiting for the start answer has run by then.
+    await new Promise((resolve) => setTimeout(resolve))
     expect(loadAll).not.toHaveBeenCalled()
     release()
     expect(await data(await first)).toBe('start')

@@ -3,6 +3,7 @@ import { CHATSOCKET } from '@/base/config'
 import type { Frame } from '@/platform/socket'
 import type { ChatClientFrames, ChatServerFrames } from '@/platform/socketFrames'
 import { onTouched } from './imService'
+import { liveFrame, liveGone } from './liveServer'
 import { userByToken } from './users'
 
 // The demo's app-wide chat socket, speaking the app's frames: every connection is greeted with
@@ -61,8 +62,13 @@ export const chatSocketHandlers = CHATSOCKET
           const frame = readFrame(e.data)
           if (frame?.type === 'bind_id' && frame.client_id === clientId && userByToken(frame.id))
             bound.set(clientId, { connection: client, token: frame.id })
+          // The browser live player's frames, and the audience room's moderation and leaving.
+          else if (frame) liveFrame(clientId, client, frame)
         })
-        client.addEventListener('close', () => bound.delete(clientId))
+        client.addEventListener('close', () => {
+          bound.delete(clientId)
+          liveGone(clientId)
+        })
         say(client, { type: 'init', data: { client_id: clientId } })
       }),
     ]

@@ -1,5 +1,7 @@
 import { RequestHandler, type ResponseResolver } from 'msw'
 import { chatSocketHandlers } from './imChatSocket'
+import { liveSocketHandlers } from './liveServer'
+import { whipHandlers } from './liveWhip'
 import { endpoints } from './handlers'
 import { answerRequest, pathOf, type Endpoint } from './kit'
 
@@ -27,5 +29,10 @@ class DemoServer extends RequestHandler<{ header: string }, Parsed> {
   log(): void {}
 }
 
-/** What the browser's worker and the tests' server run: one dispatcher and the chat socket. */
-export const handlers = [new DemoServer(endpoints), ...chatSocketHandlers]
+/** What the browser's worker and the tests' server run: one dispatcher, the two sockets, the push endpoint. */
+export const handlers = [
+  new DemoServer(endpoints),
+  ...chatSocketHandlers,
+  ...liveSocketHandlers,
+  ...whipHandlers,
+]

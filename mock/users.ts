@@ -36,6 +36,8 @@ export interface DemoUser {
   privilege: string[]
   /** 1 once the user asked for the account to be closed (under review). */
   cancel_status: number
+  /** A customer-service account of this shop: it logs in as "service" and may moderate the shop's room. */
+  service_shop_id?: number
   [field: string]: unknown
 }
 
@@ -103,6 +105,8 @@ export const users = table<DemoUser[]>('users', () => [
     password: seal(DEMO_WEAK_PASSWORD),
     weak_password: true,
   }),
+  // The customer service of the business school's live room.
+  user({ id: 1005, phone: '13500135000', user_name: '商学院客服', service_shop_id: 46 }),
 ])
 
 /** Session tokens handed out at login, mapped to the user. */

@@ -90,6 +90,7 @@ describe('session keys', { timeout: 60_000 }, () => {
     ['src/accounts/pages/tabBar/x.ts', `${storage} storage.set('userInfo', {})`],
     ['src/mall/x.ts', `${storage} if (storage.getText('token')) void 0`],
     ['src/wallet/x.ts', `${storage} storage.clear()`],
+    ['src/main.ts', `${storage} storage.set('baseUrl', '/')`],
   ])('%s may not run %s', async (file, source) => {
     expect(await restricted(file, source, 'no-restricted-syntax')).toBe(true)
   })

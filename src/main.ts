@@ -6,13 +6,13 @@ import { firstPagePainted } from './app/firstPaint'
 import { registerComponents, registerHelpers } from './app/globals'
 import { imSession, provideImSignIn } from './app/imSession'
 import { launch } from './app/launch'
+import { keepApiRoot } from './app/session'
 import { afterFirstPage as firstPageDrawn } from './app/settled'
 import { useStore } from './app/store'
 import { TransportError } from './api/reply'
 import { holdRequestsUntil, requestsReleased } from './api/request'
-import { SERVERTAPI } from './base/config'
-import { storage } from './platform/storage'
 import { startPageStack } from './platform/page'
+import { holdLiveRoomsUntil } from './platform/socketHold'
 import { push } from './platform/push'
 import { toast } from './platform/ui'
 import App from './App.vue'
@@ -53,7 +53,7 @@ const chatSocket = {
 
 function start(): void {
   // Native pages and shared links read the API root from storage.
-  storage.set('baseUrl', SERVERTAPI)
+  keepApiRoot()
   // Calls made from here on (the launch's, the first page's) leave once that page is drawn.
   const painted = firstPagePainted()
   holdRequestsUntil(painted)
@@ -64,6 +64,8 @@ function start(): void {
     const demo = painted.then(() => import('../mock/browser')).then((m) => m.startDemoServer(afterFirstPage))
     demoWorker = demo.then((d) => d.worker)
     demoWorker.catch((err: unknown) => console.error(err))
+    // The demo's live server is its worker's too: a room opened first waits for it.
+    holdLiveRoomsUntil(demoWorker)
     holdRequestsUntil(demo)
   }
   const app = createApp(App)

@@ -27,6 +27,7 @@ import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
 import { zoneEndpoints } from './zones'
 import { pointsEndpoints } from './points'
+import { liveEndpoints } from './live'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -58,4 +59,5 @@ export const endpoints = pathMap(
   pointsEndpoints,
   merchantEndpoints,
   merchantGoodsEndpoints,
+  liveEndpoints,
 )

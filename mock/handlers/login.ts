@@ -56,12 +56,14 @@ function tooSimple(password: string): boolean {
 
 function loginReply(u: DemoUser): Record<string, unknown> {
   const shop = Number(u.shop_id) > 0 && Number(u.rz_zt) === 1
+  const service = !shop && Number(u.service_shop_id) > 0
   return {
     token: issueSession(u.id),
     identity: shop ? 2 : 1,
-    role: shop ? 'shop' : 'user',
+    role: shop ? 'shop' : service ? 'service' : 'user',
     shop_id: u.shop_id,
-    serviceShopId: 0,
+    // The shop the account acts for: a merchant's own, a service account's employer.
+    serviceShopId: shop ? u.shop_id : service ? u.service_shop_id : 0,
     forcedResetPwd: u.weak_password ? 1 : 0,
   }
 }

@@ -160,15 +160,19 @@ describe('uploads and the start gate', () => {
 
   it('holds every call until the gate settles, then reads the session as it leaves', async () => {
     const bodies = answer('api/Test/ping', { status: 200 })
+    answer('api/Test/other', { status: 200 })
+    // The HTTP client is loaded: a call the gate did not hold would leave at once.
+    await post('api/Test/ping')
     let open!: () => void
     holdRequestsUntil(new Promise<void>((resolve) => (open = resolve)))
     const call = post('api/Test/ping')
-    await new Promise((r) => setTimeout(r, 30))
-    expect(bodies).toHaveLength(0)
+    // Calls sent past the gate, after it, come and go.
+    for (let i = 0; i < 3; i++) await fetch(`${SERVERTAPI}api/Test/other`, { method: 'POST' })
+    expect(bodies).toHaveLength(1)
     storage.set('token', 'late')
     open()
     await call
-    expect(bodies[0]!.get('token')).toBe('late')
+    expect(bodies[1]!.get('token')).toBe('late')
   })
 
   it('lets the calls go when the gate fails', async () => {

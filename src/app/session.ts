@@ -60,6 +60,11 @@ export function keepUserRecord(user: UserInfo): UserInfo {
   return kept
 }
 
+/** Writes the API root where native pages and shared links read it: at start-up and after every end. */
+export function keepApiRoot(): void {
+  storage.set('baseUrl', SERVERTAPI)
+}
+
 /** What a logout keeps: the phone prefills the login page, the disclaimer stays accepted. */
 export const KEPT_AT_LOGOUT = ['phone', 'disclaimer'] as const satisfies readonly StorageKey[]
 
@@ -145,7 +150,7 @@ export async function endSession(how: SessionEnd): Promise<void> {
     // Written back even when absent: the login page then starts with an empty phone.
     for (const [k, v] of kept) storage.set(k, v ?? '')
   }
-  storage.set('baseUrl', SERVERTAPI)
+  keepApiRoot()
   if (how === 'cancel') await credentials.forget().catch(() => undefined)
   useStore().resetSession()
 }

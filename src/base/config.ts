@@ -24,7 +24,9 @@ export const STATICURL = `${SERVERTAPI}static/`
 // The default is the development key of the demo server; a deployment sets its own.
 export const SECRETKEY = env.VITE_SECRETKEY || 'o7rv4m0demo2k9x3p5q8w1e6t0y4u2i'
 
-export const LIVESOCKET = env.VITE_LIVESOCKET ?? ''
+/** The live server's socket for the live rooms; empty: no room connects. The demo's answers beside the page. */
+export const LIVESOCKET =
+  env.VITE_LIVESOCKET ?? (isDemo ? `${SERVERTAPI.replace(/^http/, 'ws')}live-socket` : '')
 
 /** The app-wide chat socket; empty: no socket is opened. The demo server answers beside the page. */
 export const CHATSOCKET =

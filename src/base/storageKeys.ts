@@ -38,6 +38,8 @@ export const STORAGE_KEYS = {
   xcxSessionKey: "the mini program's session key",
   openLiveID:
     'the shop whose room the anchor room shows, written by the merchant home before it opens the room',
+  coverImg: "the live set-up's last cover, its full address",
+  cover: "the live set-up's last cover, its path as uploaded",
 
   // Left by an earlier version: moved into the credential store at the login page's first load.
   Password: 'a login password kept in the clear',
@@ -52,6 +54,8 @@ export const TAB_STORAGE_KEYS = {
   'wechat-auth-state': 'the state sent to WeChat, checked when the browser comes back',
   'wechat-auth-spent': 'the last WeChat code this tab took; WeChat takes each code once',
   'login-handover': 'the extra login fields the phone-binding page hands to the code entry',
+  // A stream key: kept for this tab only, and dropped once the broadcast it was asked for has ended.
+  pushUrl: 'the push address the live set-up got, read by the anchor room',
 } as const
 
 export type TabStorageKey = keyof typeof TAB_STORAGE_KEYS

@@ -1,5 +1,6 @@
 import { LIVESOCKET } from '@/base/config'
 import { ReconnectingSocket } from './socket'
+import { liveRoomsHeld } from './socketHold'
 import type { LiveClientFrames, LiveServerFrames } from './socketFrames'
 
 // A live room's own socket: opened by the room's page, joined to its room on every `init`, held
@@ -17,14 +18,22 @@ export interface LiveRoomOptions {
   token: () => string
   room: () => number | string
   address?: () => string
+  /** A connection is kept only while this holds (a page that joins once it knows its room). */
+  wanted?: () => boolean
 }
 
 export function createLiveRoomSocket(options: LiveRoomOptions): LiveRoomSocket {
   const { token, room } = options
-  return new ReconnectingSocket<LiveServerFrames, LiveClientFrames>({
+  const socket = new ReconnectingSocket<LiveServerFrames, LiveClientFrames>({
     address: options.address ?? (() => LIVESOCKET),
+    wanted: options.wanted,
     backoff: LIVE_BACKOFF,
     heartbeat: { ...LIVE_PING, frame: () => ({ type: 'ping', id: token() }) },
     bind: (clientId) => ({ type: 'bindlive_id', id: token(), room: room(), client_id: clientId }),
   })
+  const held = liveRoomsHeld()
+  if (held) socket.holdUntil(held)
+  return socket
 }
+
+export { holdLiveRoomsUntil } from './socketHold'

@@ -3,10 +3,10 @@ import { ws } from 'msw'
 import { server } from '@mock/node'
 import { CHATSOCKET } from '@/base/config'
 import { createChatSocket, type AppChatSocket } from './chatSocket'
-import { createLiveRoomSocket, LIVE_PING } from './liveSocket'
+import { createLiveRoomSocket, holdLiveRoomsUntil, LIVE_BACKOFF, LIVE_PING } from './liveSocket'
 import { PageContext } from './page/context'
 import type { RouteRecord } from './page/types'
-import { BACKOFF, RECHECK_MS } from './socket'
+import { BACKOFF, RECHECK_MS, secureAddress } from './socket'
 import { storage } from './storage'
 import { useChatSocket } from './useSocket'
 
@@ -197,5 +197,43 @@ describe('the live-room socket', () => {
     await vi.advanceTimersByTimeAsync(10 * LIVE_PING.everyMs)
     expect(live.got).toHaveLength(4)
     expect(live.opened).toHaveLength(2)
+  })
+
+  it('comes back after a drop with pauses that double up to 10 s, never in a tight loop; nothing without an address', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const live = serve(liveLink, (client) => client.close())
+    const s = createLiveRoomSocket({ token: () => '', room: () => 46, address: () => LIVE })
+    sockets.push(s)
+    s.connect()
+    await vi.advanceTimersByTimeAsync(60_000)
+    const gaps = live.opened.slice(1).map((t, i) => t - live.opened[i]!)
+    expect(gaps.slice(0, 6)).toEqual([1000, 2000, 4000, 8000, 10000, 10000])
+    expect(live.opened.length).toBeLessThan(12)
+    const none = createLiveRoomSocket({ token: () => '', room: () => 46, address: () => '' })
+    sockets.push(none)
+    none.connect()
+    expect(none.state.value).toBe('idle')
+    expect(LIVE_BACKOFF.capMs).toBe(10000)
+  })
+
+  it('waits for what holds the rooms (the demo server starting) before it connects', async () => {
+    const live = serve(liveLink)
+    let release: () => void = () => undefined
+    holdLiveRoomsUntil(new Promise<void>((r) => (release = r)))
+    const s = createLiveRoomSocket({ token: () => 'tok', room: () => 46, address: () => LIVE })
+    sockets.push(s)
+    s.connect()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(live.opened).toHaveLength(0)
+    release()
+    await vi.waitFor(() => expect(live.got).toHaveLength(1))
+  })
+
+  it.each([
+    ['https:', 'ws://live.example/s', 'wss://live.example/s'],
+    ['https:', 'wss://live.example/s', 'wss://live.example/s'],
+    ['http:', 'ws://live.example/s', 'ws://live.example/s'],
+  ])('on a %s page connects to %s as %s', (protocol, address, used) => {
+    expect(secureAddress(address, protocol)).toBe(used)
   })
 })

@@ -50,6 +50,14 @@ export type Release = () => void
 type Handler = (frame: never) => void
 
 export const BACKOFF = { baseMs: 1000, capMs: 30000 }
+
+/**
+ * Frames carry the session token: a page served over https never opens a plain ws:// connection,
+ * its address is taken as wss:// instead.
+ */
+export function secureAddress(address: string, pageProtocol = globalThis.location?.protocol): string {
+  return pageProtocol === 'https:' ? address.replace(/^ws:\/\//i, 'wss://') : address
+}
 /** After a close asked for by a login or logout, the session is looked at again this much later. */
 export const RECHECK_MS = 300
 
@@ -152,7 +160,7 @@ export class ReconnectingSocket<In extends Greeting, Out extends FrameMap> {
     this.clearRetry()
     let ws: WebSocket
     try {
-      ws = new WebSocket(this.options.address())
+      ws = new WebSocket(secureAddress(this.options.address()))
     } catch {
       this.retry()
       return

@@ -30,6 +30,8 @@ function pageSide<In extends Greeting, Out extends FrameMap>(socket: Reconnectin
     send: (frame: Frame<Out>): boolean => socket.send(frame),
     state: socket.state,
     clientId: socket.clientId,
+    /** The session's token, which frames carry to name their sender (read when sent). */
+    token: (): string => storage.getText('token'),
   }
 }
 
@@ -43,12 +45,24 @@ export function useChatSocket(): ChatSocketSide {
 }
 
 /**
- * A live room's own connection, opened now and closed for good when the page unloads. `token`
- * defaults to the session's.
+ * A live room's own connection, closed for good when the page unloads or calls `close`. It opens
+ * now, or with `later` once the page calls `open` (when it has learnt its room). `token` defaults
+ * to the session's.
  */
-export function useLiveRoomSocket(options: Omit<LiveRoomOptions, 'token'> & Partial<LiveRoomOptions>) {
-  const socket = createLiveRoomSocket({ token: () => storage.getText('token'), ...options })
+export function useLiveRoomSocket(
+  options: Omit<LiveRoomOptions, 'token' | 'wanted'> & Partial<LiveRoomOptions> & { later?: boolean },
+) {
+  let opened = !options.later
+  const socket = createLiveRoomSocket({
+    token: () => storage.getText('token'),
+    ...options,
+    wanted: () => opened && (options.wanted?.() ?? true),
+  })
   const close = whenPageGoes(() => socket.shutdown())
-  socket.connect()
-  return { ...pageSide(socket), close }
+  const open = () => {
+    opened = true
+    socket.connect()
+  }
+  if (opened) socket.connect()
+  return { ...pageSide(socket), close, open }
 }

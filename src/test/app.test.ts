@@ -16,9 +16,11 @@ describe('settle()', () => {
     server.events.removeAllListeners()
     const call = fetch(`${SERVERTAPI}api/Test/held`, { method: 'POST' })
     await vi.waitFor(() => expect(release).toBeDefined())
+    server.use(http.post(`${SERVERTAPI}api/Test/ping`, () => HttpResponse.json({ status: 200 })))
     let settled = false
     const done = settle().then(() => (settled = true))
-    await new Promise((r) => setTimeout(r, 100))
+    // Other calls come and go meanwhile; the held one still counts.
+    for (let i = 0; i < 3; i++) await fetch(`${SERVERTAPI}api/Test/ping`, { method: 'POST' })
     expect(settled).toBe(false)
     release!()
     await done

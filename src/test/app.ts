@@ -126,10 +126,52 @@ export function forgetCallsInFlight(): void {
   inflight.clear()
 }
 
-const waitedFor = () =>
-  [...new Set([...inflight.values(), ...callsInFlight().map((p) => `/${p}`)])].filter(
-    (p) => ![...held].some((h) => p.endsWith(h)),
-  )
+// Calls held back by heldReplies(), by path, until the test lets them go.
+const heldBack = new Map<string, number>()
+const count = (paths: string[]) => {
+  const by = new Map<string, number>()
+  for (const p of paths) by.set(p, (by.get(p) ?? 0) + 1)
+  return by
+}
+
+function waitedFor(): string[] {
+  const served = count([...inflight.values()])
+  const sent = count(callsInFlight().map((p) => `/${p}`))
+  return [...new Set([...served.keys(), ...sent.keys()])].filter((p) => {
+    const open = Math.max(served.get(p) ?? 0, sent.get(p) ?? 0) - (heldBack.get(p) ?? 0)
+    return open > 0 && ![...held].some((h) => p.endsWith(h))
+  })
+}
+
+/**
+ * Holds replies back until the test lets them go: a reply made to come after a later one, or a
+ * call kept in flight while the user taps on, without a clock. A handler awaits `hold(request)`;
+ * settle() does not wait for a held call; `release()` lets them answer, and settle() waits for them
+ * from then on. Calls held after the release are not held. All go at the end of the test.
+ */
+export function heldReplies(): { hold: (request: Request) => Promise<void>; release: () => void } {
+  let open!: () => void
+  const released = new Promise<void>((resolve) => (open = resolve))
+  const paths: string[] = []
+  let done = false
+  const release = () => {
+    if (done) return
+    done = true
+    for (const p of paths.splice(0)) heldBack.set(p, (heldBack.get(p) ?? 1) - 1)
+    open()
+  }
+  onTestFinished(release)
+  return {
+    hold: (request) => {
+      if (done) return Promise.resolve()
+      const path = new URL(request.url).pathname
+      paths.push(path)
+      heldBack.set(path, (heldBack.get(path) ?? 0) + 1)
+      return released
+    },
+    release,
+  }
+}
 
 /**
  * Waits until the top page has loaded and every call to the demo server has been answered. Fails,

@@ -1,26 +1,26 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import MpvuePicker from '@/components/MpvuePicker.vue'
 import { navigateBack, navigateTo, topPage } from '@/platform/page'
 import { setMapService, browserMap } from '@/platform/map'
 import { storage } from '@/platform/storage'
-import { openPage, watchPosts } from '@/test/app'
+import { heldReplies, openPage, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
 
 /** Answers the list with pages of the given sizes and records what each call sent. */
-function listPages(sizes: number[], wait = 0) {
+function listPages(sizes: number[], late?: ReturnType<typeof heldReplies>) {
   const asked: URLSearchParams[] = []
   server.use(
     http.post(`${SERVERTAPI}api/Shop/getShopList`, async ({ request }) => {
       const body = new URLSearchParams(await request.text())
       asked.push(body)
-      if (wait) await delay(wait)
+      if (late) await late.hold(request)
       const page = Number(body.get('page'))
       const rows = Array.from({ length: sizes[page - 1] ?? 0 }, (_, i) => ({
         id: page * 100 + i,
@@ -75,9 +75,11 @@ describe('same-city list paging', () => {
 
   it('sends the stored place with shop type 3; reaching the bottom before the first reply asks nothing', async () => {
     storage.set('getLocation', { latitude: 23.12, longitude: 113.36, label: '广州市天河区' })
-    const asked = listPages([12], 300)
+    const late = heldReplies()
+    const asked = listPages([12], late)
     const app = await openPage('/pages/SameCity')
     topPage()!.ctx.fireReachBottom()
+    late.release()
     await vi.waitFor(() => expect(app.top().findAll('.city-shop')).toHaveLength(12), { timeout: 15_000 })
     expect(app.top().text()).toContain('定位：广州市天河区')
     expect(asked).toHaveLength(1)
@@ -186,10 +188,11 @@ describe('switching the place', () => {
 
   it('an answer for an earlier province wheel position is dropped', async () => {
     const app = await open('/pages/tabBar/city')
+    const late = heldReplies()
     server.use(
       http.post(`${SERVERTAPI}api/Region/getcity`, async ({ request }) => {
-        const body = new URLSearchParams(await request.text())
-        if (body.get('pro_id') === '110000') await delay(200)
+        const body = new URLSearchParams(await request.clone().text())
+        if (body.get('pro_id') === '110000') await late.hold(request)
         return HttpResponse.json({
           status: 200,
           mess: '',
@@ -201,7 +204,8 @@ describe('switching the place', () => {
     province!.vm.$emit('onChange', { label: '北京市', value: 110000, index: 0 })
     province!.vm.$emit('onChange', { label: '广东省', value: 440000, index: 1 })
     await app.settle()
-    await new Promise((r) => setTimeout(r, 250))
+    late.release()
+    await app.settle()
     expect(city!.props('pickerValueArray')).toEqual([{ label: '440000市', value: 440100 }])
   })
 

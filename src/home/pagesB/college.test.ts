@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, navigateBack, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
-import { openPage, settle } from '@/test/app'
+import { heldReplies, openPage, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 // The demo school: shop 46's room is live, the partner edition's shop 8 has ended; category 1 holds
@@ -45,13 +45,14 @@ describe('school page', () => {
   })
 
   it.each([
-    ['the rooms first', 0, 60],
-    ['the shop id first', 60, 0],
-  ])('partner edition follows its own shop, %s', async (_what, roomsLate, shopLate) => {
+    ['the rooms first', 'getJvqLiveShopId'],
+    ['the shop id first', 'getLiveList'],
+  ])('partner edition follows its own shop, %s', async (_what, later) => {
     storage.set('is_jvq', 1)
+    const late = heldReplies()
     server.use(
-      http.post(api('api/Live/getLiveList'), async () => {
-        await delay(roomsLate)
+      http.post(api('api/Live/getLiveList'), async ({ request }) => {
+        if (later === 'getLiveList') await late.hold(request)
         return HttpResponse.json({
           status: 200,
           data: {
@@ -62,14 +63,29 @@ describe('school page', () => {
           },
         })
       }),
-      http.post(api('api/Live/getJvqLiveShopId'), async () => {
-        await delay(shopLate)
+      http.post(api('api/Live/getJvqLiveShopId'), async ({ request }) => {
+        if (later === 'getJvqLiveShopId') await late.hold(request)
         return HttpResponse.json({ status: 200, data: { shop_id: 8 } })
       }),
     )
     const page = (await open('/pagesB/college')).top()
+    late.release()
+    await settle()
     expect(page.find('.college__live').text()).toBe('正在直播中')
     expect(page.find('.college__grid').exists()).toBe(false)
+    await page.find('.college__live').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pagesC/live/Audience', query: { shop_id: '8' } })
+  })
+
+  it('the live bar opens the school\u2019s own room, 46', async () => {
+    const page = (await open('/pagesB/college')).top()
+    await page.find('.college__live').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pagesC/live/Audience',
+      query: { shop_id: '46' },
+    })
   })
 
   it('a category opens its lessons; the advert opens its route', async () => {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
-import { loginAs, openPage } from '@/test/app'
+import { heldReplies, loginAs, openPage } from '@/test/app'
 import { FIRST_LOAD } from '@/test/accounts'
 
 vi.setConfig({ testTimeout: 20_000 })
@@ -65,10 +65,11 @@ describe('reward points list', () => {
 
   it('drops a late reply of the tab that was left', async () => {
     const { top, rows, tab, settle } = await open()
+    const held = heldReplies()
     server.use(
       http.post(`${SERVERTAPI}${PATH}`, async ({ request }) => {
         if (new URLSearchParams(await request.clone().text()).get('status') !== '2') return undefined
-        await delay(150)
+        await held.hold(request)
         const late = {
           integral: 1,
           order_list: { data: [{ ordernumber: 'LATE', state: 0, jvq_status: 0, order_status: 0 }] },
@@ -78,7 +79,8 @@ describe('reward points list', () => {
     )
     await tab('待付款').trigger('click')
     await tab('已完成').trigger('click')
-    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    held.release()
     await settle()
     expect(top().text()).not.toContain('LATE')
     expect(rows().length).toBeGreaterThan(0)

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { backPress, getCurrentPages, topPage } from '@/platform/page'
-import { loginAs, openPage } from '@/test/app'
+import { heldReplies, loginAs, openPage } from '@/test/app'
 import { FIRST_LOAD } from '@/test/accounts'
 
 // The team of the demo user: 13 members on level 1, 24 on level 2.
@@ -54,10 +54,11 @@ describe('team page', () => {
 
   it('switches levels from page 1, dropping a late reply of the old level', async () => {
     const { top, rows, tab, settle } = await open('/pagesB/distribution/myTeam')
+    const held = heldReplies()
     server.use(
       http.post(`${SERVERTAPI}api/Distribution/myTeam`, async ({ request }) => {
         if (new URLSearchParams(await request.clone().text()).get('level') !== '1') return undefined
-        await delay(150)
+        await held.hold(request)
         const late = { list: { data: [{ user_name: '迟到的人' }], total: 99 }, count: 1 }
         return HttpResponse.json({ status: 200, mess: '', data: late })
       }),
@@ -66,7 +67,8 @@ describe('team page', () => {
     await settle()
     await tab('一级')!.trigger('click')
     await tab('二级')!.trigger('click')
-    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    held.release()
     await settle()
     expect(top().text()).not.toContain('迟到的人')
     expect(rows()).toHaveLength(10)

@@ -6,7 +6,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
 import { push } from '@/platform/push'
 import { storage } from '@/platform/storage'
 import { beginWeChatAuthorization } from '@/platform/wechatAuth'
-import { loginAs } from '@/test/app'
+import { loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { openAccountsPage } from '@/test/accounts'
 
@@ -132,8 +132,10 @@ describe('invitation registration', () => {
 describe('scan-to-pay sign-in', () => {
   it('goes straight on to the scan-to-pay page when the visitor is known', async () => {
     loginAs()
-    await openAccountsPage('/pagesB/register/register?shop_id=8').catch(() => undefined)
-    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/scanPay?shop_id=8'])
+    await openPage('/pagesB/register/register?shop_id=8')
+    await vi.waitFor(() =>
+      expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/scanPay?shop_id=8']),
+    )
   })
 
   it.each([

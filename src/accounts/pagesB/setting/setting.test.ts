@@ -136,7 +136,7 @@ describe('account cancellation', () => {
     await openSettings()
     await tapRow('注销账户')
     await answer(true)
-    await new Promise((r) => setTimeout(r, 50))
+    await settle()
     expect(toasts).toEqual(['请先处理未完成的订单'])
     expect(storage.get('token')).toBeTruthy()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesB/setting/setting'])

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { topPage } from '@/platform/page'
-import { openPage, watchPosts } from '@/test/app'
+import { heldReplies, openPage, watchPosts } from '@/test/app'
 import { fields } from '@/test/calls'
 
 // The first page a file opens compiles its components: slow on a cold worker.
@@ -132,9 +132,11 @@ describe('rebate search', () => {
   })
 
   it('drops the reply of a platform left before it came, and maps rows by the platform that asked', async () => {
+    const late = heldReplies()
     server.use(
       http.post(SEARCH, async ({ request }) => {
-        if (new URLSearchParams(await request.clone().text()).get('platform') === '1') await delay(150)
+        if (new URLSearchParams(await request.clone().text()).get('platform') === '1')
+          await late.hold(request)
         return undefined
       }),
     )
@@ -142,7 +144,7 @@ describe('rebate search', () => {
     await s.type('米')
     await s.page.find('.search__go').trigger('click')
     await s.platform('拼多多')
-    await new Promise((r) => setTimeout(r, 200))
+    late.release()
     await s.settle()
     expect(s.page.find('.search__platform--on').text()).toBe('拼多多')
     const titles = s.page.findAll('.goods-card__title').map((t) => t.text())

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { navigateBack, navigateTo, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
-import { openPage, watchPosts } from '@/test/app'
+import { heldReplies, openPage, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { CITY_LOADING } from '@/home/pagesB/meiTuan/useMeituanDeals'
 
@@ -139,17 +139,18 @@ describe('Meituan deals', () => {
   it('a confirmed city is one of the confirmed province, whatever order the cities arrive in', async () => {
     const d = await openDeals()
     // Zhejiang's cities come late: the user has moved on to Sichuan by then.
+    const late = heldReplies()
     server.use(
       http.post(`${SERVERTAPI}api/Meituan/city`, async ({ request }) => {
         const body = new URLSearchParams(await request.clone().text())
-        if (body.get('provinceId') === '11') await delay(200)
+        if (body.get('provinceId') === '11') await late.hold(request)
         return undefined
       }),
     )
     await d.openPicker()
     void d.pick('change', ['11'])
     await d.pick('change', ['23'])
-    await new Promise((r) => setTimeout(r, 250))
+    late.release()
     await d.settle()
     await d.pick('confirm', ['23', '59'])
     expect(d.top().find('.deals-header__city').text()).toBe('成都')

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { navigateBack, topPage } from '@/platform/page'
-import { openPage, watchPosts } from '@/test/app'
+import { heldReplies, openPage, watchPosts } from '@/test/app'
 import { fields } from '@/test/calls'
 
 // The first page a file opens compiles its components: slow on a cold worker.
@@ -162,10 +162,11 @@ describe('rebate channel', () => {
 
   it('drops the rows of a tab left before its reply came', async () => {
     const c = await open(1)
+    const late = heldReplies()
     server.use(
       http.post(`${SERVERTAPI}api/Rebate/activityGood`, async ({ request }) => {
         const body = new URLSearchParams(await request.clone().text())
-        if (body.get('cids') === '2') await delay(150)
+        if (body.get('cids') === '2') await late.hold(request)
         return undefined
       }),
     )
@@ -173,7 +174,7 @@ describe('rebate channel', () => {
     await tabs[1]!.trigger('click') // 女装, slow
     await tabs[2]!.trigger('click') // 美食
     await c.settle()
-    await new Promise((r) => setTimeout(r, 200))
+    late.release()
     await c.settle()
     expect(c.cards()).toHaveLength(10)
     expect(c.titles().every((t) => t.includes('【美食】'))).toBe(true)

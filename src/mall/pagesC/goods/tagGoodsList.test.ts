@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { zoneOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, topPage } from '@/platform/page'
-import { settle } from '@/test/app'
+import { heldReplies, settle } from '@/test/app'
 import { openMallPage, watchFields } from '@/test/mall'
 import { watchToasts } from '@/test/toasts'
 
@@ -88,10 +88,11 @@ describe('tag goods list page', () => {
   })
 
   it('drops the reply of an earlier sort that arrives last', async () => {
+    const late = heldReplies()
     server.use(
       http.post(url(zoneOps.getSpecialGoodsList), async ({ request }) => {
-        const sort = new URLSearchParams(await request.text()).get('sort') ?? 'none'
-        if (sort === 'low_height') await delay(300)
+        const sort = new URLSearchParams(await request.clone().text()).get('sort') ?? 'none'
+        if (sort === 'low_height') await late.hold(request)
         const rows = [{ id: 1, goods_name: `by-${sort}`, zs_price: '1' }]
         return HttpResponse.json({ status: 200, mess: '', data: { data: rows } })
       }),
@@ -99,7 +100,7 @@ describe('tag goods list page', () => {
     const app = await openList('?tag=travel&type=1')
     void app.button('价格').trigger('click')
     await app.tap('新品')
-    await new Promise((r) => setTimeout(r, 400))
+    late.release()
     await settle()
     expect(app.rows().map((r) => r.find('.zone-row__name').text())).toEqual(['by-new'])
   })

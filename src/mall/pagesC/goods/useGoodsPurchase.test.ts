@@ -5,7 +5,7 @@ import { mallPurchaseOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
 import { isLoading } from '@/platform/ui'
-import { loginAs, openPage, settle, watchPosts } from '@/test/app'
+import { heldReplies, loginAs, openPage, settle, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 // Choosing and buying on the goods page against the demo server: the price of a full choice and
@@ -77,11 +77,12 @@ describe('choosing an option', () => {
 
   it('drops a late reply for an earlier choice', async () => {
     let first = true
+    const held = heldReplies()
     server.use(
-      http.post(`${SERVERTAPI}${PRICE}`, async () => {
+      http.post(`${SERVERTAPI}${PRICE}`, async ({ request }) => {
         const late = first
         first = false
-        if (late) await new Promise((r) => setTimeout(r, 150))
+        if (late) await held.hold(request)
         return HttpResponse.json({
           status: 200,
           mess: '',
@@ -98,7 +99,7 @@ describe('choosing an option', () => {
     const slow = app.chip('M')
     await app.chip('L')
     await slow
-    await new Promise((r) => setTimeout(r, 200))
+    held.release()
     await settle()
     expect(app.panel().text()).toContain('库存 : 2件')
     expect(app.panel().text()).toContain('尺码:L')

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { searchOps } from '@/api/ops/mall'
 import { SERVERTAPI } from '@/base/config'
 import { pageUrl, topPage } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import type { DOMWrapper } from '@vue/test-utils'
-import { openPage, settle, watchPosts } from '@/test/app'
+import { heldReplies, openPage, settle, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 vi.setConfig({ testTimeout: 20_000 })
@@ -147,11 +147,12 @@ describe('search results', () => {
 
   it('keeps the reply of the latest sort when an earlier one comes back later', async () => {
     const page = await open('装')
+    const late = heldReplies()
     server.use(
       http.post(SEARCH, async ({ request }) => {
         const sort = new URLSearchParams(await request.clone().text()).get('sort')
         if (sort !== 'deal_num') return undefined
-        await delay(150)
+        await late.hold(request)
         return HttpResponse.json({
           status: 200,
           mess: '',
@@ -162,7 +163,7 @@ describe('search results', () => {
     await sortButton(page, '销量').trigger('click')
     await sortButton(page, '价格').trigger('click')
     await settle()
-    await new Promise((r) => setTimeout(r, 200))
+    late.release()
     await settle()
     expect(names(page.top())).toEqual([
       '纯棉毛巾 4条装 兑换券换购',

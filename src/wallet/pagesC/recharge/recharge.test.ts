@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
 import { tapKeys } from '@/test/keys'
-import { loginAs, openPage } from '@/test/app'
+import { heldReplies, loginAs, openPage, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { watchPosts } from '@/test/app'
 import { server } from '@mock/node'
@@ -72,9 +72,10 @@ describe('a recharge by transfer', () => {
   })
 
   it('files a bank transfer with pay_way 3 once, then opens the task centre', async () => {
+    const held = heldReplies()
     server.use(
       http.post(`${SERVERTAPI}api/Recharge/createOrder`, async ({ request }) => {
-        await delay(30)
+        await held.hold(request)
         const body = new URLSearchParams(await request.text())
         return HttpResponse.json({
           status: 200,
@@ -90,7 +91,9 @@ describe('a recharge by transfer', () => {
     await app.submit()
     const keypad = app.wrapper.find('[data-testid="input-password"]')
     await vi.waitFor(() => expect(keypad.isVisible()).toBe(true))
+    // The seventh key comes while the order is on its way.
     await tapKeys(keypad, '1', '2', '3', '4', '5', '6', '7')
+    held.release()
     await vi.waitFor(() => expect(toasts).toContain('提交成功,请等待审核'))
     expect(calls).toHaveLength(1)
     expect(calls[0]!).toMatchObject({
@@ -116,14 +119,11 @@ describe('a recharge by transfer', () => {
 describe('the recharge records', () => {
   it('asks the tab’s state and drops the answer of a tab left before it came', async () => {
     const calls = watchPosts('api/Recharge/getRechargeList')
-    let slow = true
+    const late = heldReplies()
     server.use(
       http.post(`${SERVERTAPI}api/Recharge/getRechargeList`, async ({ request }) => {
         const body = new URLSearchParams(await request.clone().text())
-        if (body.get('pay_status') === '1' && slow) {
-          slow = false
-          await delay(150)
-        }
+        if (body.get('pay_status') === '1') await late.hold(request)
         return undefined
       }),
     )
@@ -138,7 +138,8 @@ describe('the recharge records', () => {
     await tab('充值中').trigger('click')
     await tab('拒绝').trigger('click')
     await vi.waitFor(() => expect(app.top().findAll('.recharge-record__row')).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 200))
+    late.release()
+    await settle()
     const rows = app.top().findAll('.recharge-record__row')
     expect(rows).toHaveLength(1)
     expect(rows[0]!.text()).toContain('充值方式:微信(拒绝)')

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { SERVERTAPI } from '@/base/config'
 import { tapKeys } from '@/test/keys'
-import { settle } from '@/test/app'
+import { heldReplies, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
@@ -40,10 +40,11 @@ describe('transfer records', () => {
   })
 
   it('drops the reply of the tab left before it came', async () => {
+    const late = heldReplies()
     server.use(
       http.post(`${SERVERTAPI}api/Wallet/transferList`, async ({ request }) => {
-        const sent = new URLSearchParams(await request.text()).get('is_receive') === '0'
-        if (sent) await delay(80)
+        const sent = new URLSearchParams(await request.clone().text()).get('is_receive') === '0'
+        if (sent) await late.hold(request)
         const row = {
           id: sent ? 1 : 2,
           user_id: 1002,
@@ -57,7 +58,7 @@ describe('transfer records', () => {
     const app = await records('?type=1')
     await app.tab('我收到的').trigger('click')
     await settle()
-    await new Promise((r) => setTimeout(r, 120))
+    late.release()
     await settle()
     expect(app.rows()).toHaveLength(1)
     expect(app.rows()[0]!.text()).toContain('互转数量: 222')

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, topPage } from '@/platform/page'
 import { tapKeys } from '@/test/keys'
-import { loginAs, openPage, settle } from '@/test/app'
+import { heldReplies, loginAs, openPage, settle } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { walletOf } from '@mock/handlers/wallet'
 import { server } from '@mock/node'
@@ -71,9 +71,10 @@ describe('wallet page', () => {
   })
 
   it('keeps one transfer in flight however often the password is confirmed', async () => {
+    const held = heldReplies()
     server.use(
-      http.post(`${SERVERTAPI}api/Wallet/fundTransfer`, async () => {
-        await delay(50)
+      http.post(`${SERVERTAPI}api/Wallet/fundTransfer`, async ({ request }) => {
+        await held.hold(request)
         return HttpResponse.json({ status: 200, mess: '转账成功' })
       }),
     )
@@ -85,6 +86,7 @@ describe('wallet page', () => {
       await app.button(app.form(), '提交').trigger('click')
       await tapKeys(app.keypad(), '1', '2', '3', '4', '5', '6')
     }
+    held.release()
     await settle()
     expect(posted).toHaveLength(1)
   })

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import Big from 'big.js'
 import { distributionOps } from '@/api/ops/distribution'
 import { walletOps } from '@/api/ops/wallet'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/platform/page'
 import { tapKeys, typedDots } from '@/test/keys'
-import { loginAs, openPage } from '@/test/app'
+import { heldReplies, loginAs, openPage } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 import { watchPosts } from '@/test/app'
 import { bankCards, walletOf } from '@mock/handlers/wallet'
@@ -97,9 +97,10 @@ describe('withdrawing vouchers to the bound card', () => {
   })
 
   it('locks the keypad while a withdrawal is on its way, and after a refusal sends the corrected digits once', async () => {
+    const held = heldReplies()
     server.use(
-      http.post(`${SERVERTAPI}api/Withdraw/doWithdraw`, async () => {
-        await delay(50)
+      http.post(`${SERVERTAPI}api/Withdraw/doWithdraw`, async ({ request }) => {
+        await held.hold(request)
         return HttpResponse.json({ status: 500, mess: '支付密码错误,请重新输入' })
       }),
     )
@@ -108,6 +109,7 @@ describe('withdrawing vouchers to the bound card', () => {
     await app.submit('150')
     await tapKeys(app.keypad(), '6', '5', '4', '3', '2', '1')
     await tapKeys(app.keypad(), 'del', '0')
+    held.release()
     await vi.waitFor(() => expect(toasts).toContain('支付密码错误,请重新输入'))
     await app.flush()
     expect(calls).toHaveLength(1)
