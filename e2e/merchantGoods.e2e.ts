@@ -55,7 +55,7 @@ async function upload(area: Locator): Promise<void> {
 
 describe('merchant goods', () => {
   it('adds a goods through the six steps, edits it, takes it off sale, bins it and restores it', async () => {
-    const app = await openApp('pages/tabBar/home', { loginAs: 1005 })
+    const app = await openApp('pages/tabBar/home', { loginAs: 1007 })
     const entry = topPage(app.page).locator('.home-menu__item', { hasText: '商家中心' })
     await poll(() => entry.count()).toBe(1)
     await entry.dispatchEvent('click')
@@ -136,7 +136,7 @@ describe('merchant goods', () => {
   })
 
   it('runs nothing of a stored description with a script in a picture', async () => {
-    const app = await openApp('pagesB/businessManagement/goodsonline', { loginAs: 1005 })
+    const app = await openApp('pagesB/businessManagement/goodsonline', { loginAs: 1007 })
     await poll(() => topPage(app.page).locator('.merchant-goods').count()).toBeGreaterThan(0)
     await app.page.evaluate(() => {
       const key = 'orvamo-demo-data:merchantGoods'

@@ -166,7 +166,7 @@ export const merchants = table<DemoMerchant[]>('merchants', () => [
   },
   {
     shop_id: 20,
-    user_id: 1005,
+    user_id: 1007,
     shop_name: '青柚家居',
     logo: goodsPicture('青柚', '#3f8f6b'),
     shop_leixing: 2,
@@ -183,7 +183,7 @@ export const merchants = table<DemoMerchant[]>('merchants', () => [
   },
   {
     shop_id: 12,
-    user_id: 1006,
+    user_id: 1008,
     shop_name: '山野旅行社',
     logo: '',
     shop_leixing: 1,

@@ -14,8 +14,8 @@ vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
 
 async function openWizard(updateId?: number, shopId = 20) {
-  loginAs(1005)
-  storage.set('userInfo', { id: 1005, shop_id: shopId })
+  loginAs(1007)
+  storage.set('userInfo', { id: 1007, shop_id: shopId })
   const app = await openPage(pageUrl('/pagesB/businessManagement/addGoods', updateId ? { updateId } : {}))
   const text = () => app.top().text()
   const tab = async (name: string) => {

@@ -12,7 +12,7 @@ vi.setConfig({ testTimeout: 20_000 })
 const toasts = watchToasts()
 
 async function openList() {
-  loginAs(1005)
+  loginAs(1007)
   const app = await openPage('/pagesB/businessManagement/goodsonline')
   const names = () =>
     app

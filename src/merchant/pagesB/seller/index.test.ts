@@ -30,7 +30,7 @@ const routes = () => getCurrentPages().map((p) => p.route)
 
 describe('merchant home', () => {
   it('shows an online shop with its counters, goods management and order counts', async () => {
-    const home = await openHome(1005, 20)
+    const home = await openHome(1007, 20)
     expect(home.text()).toContain('青柚家居')
     const counters = home
       .top()
@@ -76,7 +76,7 @@ describe('merchant home', () => {
         once: true,
       }),
     )
-    const home = await openHome(1005, 20)
+    const home = await openHome(1007, 20)
     expect(home.text()).toContain('店铺信息加载失败')
     await home.tap('点击重试')
     expect(home.text()).toContain('青柚家居')
