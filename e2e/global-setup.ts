@@ -28,6 +28,9 @@ export async function setup(project: TestProject): Promise<void> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The anchor room's camera: chromium's test picture and tone, allowed without asking.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   })
   project.provide('baseURL', `http://127.0.0.1:${port}/`)

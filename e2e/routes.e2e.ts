@@ -140,6 +140,7 @@ const visits: ReadonlyArray<RouteUrl> = [
   pageUrl('/pagesB/course', { id: 8101 }),
   pageUrl('/pagesB/login/smsCode', { phone: '13800138000' }),
   pageUrl('/pagesB/livingPayment/myVideoList', { type: 1 }),
+  pageUrl('/pagesB/vertical-swiper/vertical-swiper', { id: 7003 }),
   pageUrl('/pagesB/article/detail', { title: '平台客服' }),
   pageUrl('/pagesB/my/editAddress', { addrId: 2 }),
   pageUrl('/pagesB/my/logistics', {
@@ -174,6 +175,7 @@ const visits: ReadonlyArray<RouteUrl> = [
   pageUrl('/pagesB/seller/index', { shop_id: 8 }),
   pageUrl('/pagesB/businessManagement/addGoods', { updateId: 9001 }),
   pageUrl('/pagesC/live/Audience', { shop_id: 46 }),
+  pageUrl('/platforms/live-player', { shop_id: 46, isFromShare: 'true' }),
 ]
 const visitOf = (route: string): string =>
   visits.find((v) => v === `/${route}` || v.startsWith(`/${route}?`)) ?? `/${route}`

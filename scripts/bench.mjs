@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { librariesIn, modulesByFile, printPieces, probeConfig } from './benchPieces.mjs'
 import { listFigures } from './listBench.mjs'
+import { feedFigures } from './feedBench.mjs'
 
 const GOAL = 1.3
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -170,6 +171,9 @@ try {
   if (leaked.length) process.exitCode = 1
 
   for (const l of await listFigures(root, temp)) console.log(l)
+  const feed = await feedFigures(root, demo.outDir)
+  for (const l of feed.lines) console.log(l)
+  if (!feed.held) process.exitCode = 1
 } finally {
   rmSync(temp, { recursive: true, force: true })
 }

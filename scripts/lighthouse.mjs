@@ -13,9 +13,10 @@
 //
 //   npm run lighthouse                         every page, 3 runs each
 //   npm run lighthouse -- --runs 5 --only my   5 runs, only routes containing "my"
+//   npm run lighthouse -- --save /tmp/lh       also keeps each run's whole report there
 import { build, preview } from 'vite'
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { parseArgs } from 'node:util'
@@ -44,7 +45,7 @@ const PAGES = [
 ]
 
 const { values: args } = parseArgs({
-  options: { runs: { type: 'string', default: '3' }, only: { type: 'string' } },
+  options: { runs: { type: 'string', default: '3' }, only: { type: 'string' }, save: { type: 'string' } },
 })
 const RUNS = Math.max(1, Number(args.runs) || 3)
 
@@ -86,6 +87,7 @@ const chromeFlags = ['--headless=new', '--disable-gpu', '--no-first-run']
 // Chromium refuses to start sandboxed as root.
 if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox')
 
+if (args.save) mkdirSync(args.save, { recursive: true })
 const root = mkdtempSync(join(tmpdir(), 'orvamo-lighthouse-'))
 
 /** The build's vite settings: the app's config for its two builds, the shell's own for it. */
@@ -117,7 +119,7 @@ async function serve(name, outDir) {
   return { server, url: `http://127.0.0.1:${port}/` }
 }
 
-function runLighthouse(url, categories) {
+function runLighthouse(url, categories, saveAs) {
   const args = [
     url,
     '--quiet',
@@ -144,6 +146,7 @@ function runLighthouse(url, categories) {
     child.on('close', (code) => {
       try {
         const lhr = JSON.parse(out)
+        if (saveAs) writeFileSync(saveAs, out)
         const scores = {}
         for (const c of categories) scores[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100)
         // Failing audits with the first few elements each names, to know where to look.
@@ -195,7 +198,8 @@ try {
   for (let run = 1; run <= RUNS; run++) {
     for (const t of targets) {
       const url = t.shell ? urls[t.build] : `${urls[t.build]}#/${t.route}`
-      results.get(t).push(await runLighthouse(url, t.categories))
+      const saveAs = args.save && join(args.save, `${t.label.replace(/[^\w]+/g, '-')}-${run}.json`)
+      results.get(t).push(await runLighthouse(url, t.categories, saveAs))
     }
     console.error(`run ${run} of ${RUNS} done`)
   }

@@ -76,7 +76,8 @@ const START_IMPORTS = [/[\\/]node_modules[\\/]ky[\\/]/]
  * whose first screen its replies fill, not with those that draw theirs without a reply.
  */
 const DEMO = /[\\/]mock[\\/]browser\.ts$/
-export const DRAWN_WITHOUT_REPLIES: readonly string[] = ['pagesB/login/login']
+// (the login form; the goods page's skeleton, which stands until the goods and its parts are in)
+export const DRAWN_WITHOUT_REPLIES: readonly string[] = ['pagesB/login/login', 'pagesC/goods/goodsDetails']
 
 /** What the plan needs of a chunk of the bundle. */
 export interface ChunkFacts {

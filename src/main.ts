@@ -12,7 +12,7 @@ import { useStore } from './app/store'
 import { TransportError } from './api/reply'
 import { holdRequestsUntil, requestsReleased } from './api/request'
 import { startPageStack } from './platform/page'
-import { holdLiveRoomsUntil } from './platform/socketHold'
+import { holdSocketsUntil } from './platform/socketHold'
 import { push } from './platform/push'
 import { toast } from './platform/ui'
 import App from './App.vue'
@@ -64,8 +64,8 @@ function start(): void {
     const demo = painted.then(() => import('../mock/browser')).then((m) => m.startDemoServer(afterFirstPage))
     demoWorker = demo.then((d) => d.worker)
     demoWorker.catch((err: unknown) => console.error(err))
-    // The demo's live server is its worker's too: a room opened first waits for it.
-    holdLiveRoomsUntil(demoWorker)
+    // The demo's socket servers are its worker's too: a socket a first page opens waits for it.
+    holdSocketsUntil(demoWorker)
     holdRequestsUntil(demo)
   }
   const app = createApp(App)

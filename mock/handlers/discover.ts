@@ -6,6 +6,8 @@ import { LESSON_CATEGORIES, LESSONS, LIVE_CATEGORIES, LIVE_ROOMS, VIDEOS } from 
 // answers 200 with no rows, as the feeds expect; the lesson lists are not paged.
 
 const PAGE = 10
+const SCHOOL_PAGE = 6
+const SCHOOL_LOGO = '/static/images/logo.png'
 
 function page<T>(rows: T[], body: Body): T[] {
   const n = Math.max(1, Number(body.page) || 1)
@@ -14,6 +16,30 @@ function page<T>(rows: T[], body: Body): T[] {
 
 // The list carries neither the player address nor the flow chart: the lesson page asks for those.
 const lessonRow = ({ video_path: _v, content: _c, type: _t, ...row }: (typeof LESSONS)[number]) => row
+
+/** The video feed of the school: the lessons with a video, six a page, from the opened one. */
+export function schoolVideos(body: Body) {
+  const cate = Number(body.cate_id) || 0
+  const rows = LESSONS.filter((l) => l.video_path && (!cate || l.cate_id === cate))
+  const at = Math.max(
+    0,
+    rows.findIndex((l) => String(l.id) === body.video_id?.trim()),
+  )
+  const n = Math.max(1, Number(body.page) || 1)
+  return [...rows.slice(at), ...rows.slice(0, at)]
+    .slice((n - 1) * SCHOOL_PAGE, n * SCHOOL_PAGE)
+    .map(({ id, title, describe, cover_img, video_path }) => ({
+      id,
+      title,
+      describe,
+      video_url: video_path,
+      cover_img,
+      src: cover_img,
+      shop_name: 'Orvamo商学院',
+      shop_logo: SCHOOL_LOGO,
+      shop_id: 0,
+    }))
+}
 
 export const discoverEndpoints: Endpoints = answers(discoverOps, {
   getVideoList: visitor(({ body }) => {
@@ -29,6 +55,7 @@ export const discoverEndpoints: Endpoints = answers(discoverOps, {
   }),
   getBusinessSchoolType: visitor(() => ok(LESSON_CATEGORIES)),
   getBusSchoolList: visitor(({ body }) => {
+    if (body.page) return ok({ video_list: schoolVideos(body) })
     const absent = missing(body, { cate_id: '请选择课程分类' })
     if (absent) return absent
     const cate = Number(body.cate_id)

@@ -27,6 +27,7 @@ import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
 import { zoneEndpoints } from './zones'
 import { pointsEndpoints } from './points'
+import { videoEndpoints } from './video'
 import { liveEndpoints } from './live'
 
 /** Every demo endpoint by its path, one list per area. */
@@ -59,5 +60,6 @@ export const endpoints = pathMap(
   pointsEndpoints,
   merchantEndpoints,
   merchantGoodsEndpoints,
+  videoEndpoints,
   liveEndpoints,
 )

@@ -4,6 +4,7 @@ import { GOODS, SHOPS, goodsPictureOf, type DemoGoods } from '../mallData'
 import { SHOP_HOMES, SHOP_PAGE, followedShops } from '../shopsData'
 import type { DemoUser } from '../users'
 import { takenCoupons } from './mall'
+import { liveShop } from '../liveData'
 import { OFFLINE_SHOPS } from '../sameCityData'
 import { offlineShopInfo } from './sameCity'
 import { payee } from './wallet'
@@ -74,11 +75,15 @@ function shopGoods(body: Body) {
 }
 
 function setFollow(user: DemoUser, body: Body, on: boolean) {
-  const shop = mallShop(body.shop_id) ?? OFFLINE_SHOPS.find((s) => String(s.id) === body.shop_id?.trim())
-  if (!shop) return fail('店铺不存在')
+  // The shops of the live rooms are followed here too (the browser live player asks this way).
+  const id =
+    mallShop(body.shop_id)?.id ??
+    OFFLINE_SHOPS.find((s) => String(s.id) === body.shop_id?.trim())?.id ??
+    liveShop(body.shop_id)?.shop_id
+  if (id === undefined) return fail('店铺不存在')
   const mine = followedShops()[user.id] ?? []
-  if (on === mine.includes(shop.id)) return fail(on ? '您已关注该店铺' : '您未关注该店铺')
-  followedShops()[user.id] = on ? [...mine, shop.id] : mine.filter((id) => id !== shop.id)
+  if (on === mine.includes(id)) return fail(on ? '您已关注该店铺' : '您未关注该店铺')
+  followedShops()[user.id] = on ? [...mine, id] : mine.filter((shop) => shop !== id)
   return ok(null, on ? '关注成功' : '已取消关注')
 }
 

@@ -16,6 +16,7 @@ import {
 } from '../kit'
 import { regions } from './address'
 import type { DemoUser } from '../users'
+import { ownVideos } from '../videoData'
 import { addPayOrder, payOrders, type PayOrder } from './wallet'
 
 // Phone, electricity and utility top-ups, data packages, their records and the binding of videos
@@ -167,7 +168,43 @@ export const buyRows = table<BuyRow[]>('packageBuys', () => [
     expired_time: '2026-12-10 14:35:12',
     video_ids: [1],
   },
+  // The shops' running packages: the ad videos of the feeds, one in each currency, and one in the
+  // task hall.
+  ...[
+    [11, 2011, 2, 1, [7001]],
+    [12, 2011, 4, 2, [7004]],
+    [13, 2012, 6, 3, [7007]],
+    [14, 2011, 2, 1, [7303]],
+  ].map(([id, user_id, package_id, zf_type, video_ids]) => ({
+    id: id as number,
+    order_number: `LL20261201000${id as number}`,
+    user_id: user_id as number,
+    package_id: package_id as number,
+    price: PACKAGES.find((p) => p.id === package_id)!.price,
+    zf_type: zf_type as number,
+    status_des: '使用中',
+    create_time: '2026-12-01 09:00:00',
+    ad_sum: 5000,
+    ad_num: 420,
+    start_time: '2026-12-01 09:05:00',
+    day: 30,
+    expired_time: '2026-12-31 09:05:00',
+    video_ids: video_ids as number[],
+  })),
 ])
+
+/** The running package bound to a video, if any: its purchase id and currency (1 抵用券, 2 消费积分, 3 QX). */
+export function runningPackage(videoId: number): { id: number; type: number } | undefined {
+  const buy = buyRows().find((b) => b.status_des === '使用中' && b.video_ids.includes(videoId))
+  return buy && { id: buy.id, type: buy.zf_type }
+}
+
+/** One showing of a package's ad video. */
+export function countAdUse(buyId: number): boolean {
+  const buy = buyRows().find((b) => b.id === buyId && b.status_des === '使用中')
+  if (buy) buy.ad_num += 1
+  return !!buy
+}
 
 interface ExchangeRecord {
   id: number
@@ -211,30 +248,6 @@ export function addExchangeRecord(
   const at = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
   rows.unshift({ id, user_id: userId, ...item, create_time: at, status: '审核中' })
 }
-
-const VIDEO_TITLES = [
-  '周末探店:街角的手冲咖啡',
-  '三分钟学会家常红烧肉',
-  '城市夜景延时摄影',
-  '新品开箱:便携榨汁杯',
-  '春日骑行路线推荐',
-  '小店日常:早市备货',
-  '手工皂制作全过程',
-  '一人食:番茄牛腩面',
-  '山间露营第一天',
-  '宠物猫的一天',
-  '旧物改造:木箱变书架',
-  '夜跑打卡第30天',
-]
-const userVideos = (userId: number) =>
-  userId === 1001
-    ? VIDEO_TITLES.map((title, i) => ({
-        id: i + 1,
-        title,
-        cover: `/static/images/video/cover${(i % 4) + 1}.png`,
-        create_time: stamp(new Date(Date.UTC(2026, 10, 28 - i * 2, 2 + i, 15))),
-      }))
-    : []
 
 const orderOf = (number: string): PayOrder | undefined => payOrders().find((o) => o.order_number === number)
 // Seeded records have no order behind them: they were paid long ago.
@@ -428,7 +441,7 @@ function bindVideos({
   const buy = buyRows().find((b) => String(b.id) === body.buy_id && b.user_id === user.id)
   if (!buy || !isPaid(buy.order_number)) return fail('流量包不存在')
   if (buy.status_des !== '未使用') return fail('该流量包已绑定视频')
-  const own = new Set(userVideos(user.id).map((v) => String(v.id)))
+  const own = new Set(ownVideos(user.id).map((v) => String(v.id)))
   const ids = (body.video_id_list ?? '').split(',').filter(Boolean)
   if (!ids.length) return fail('请选择视频')
   if (!ids.every((id) => own.has(id))) return fail('只能绑定自己的视频')
@@ -485,9 +498,5 @@ export const topUpEndpoints: Endpoints = answers(walletOps, {
         .map(({ user_id: _u, ...e }) => e),
       body,
     ),
-  getUserVideoList: ({ user, body }) => {
-    const page = paged(userVideos(user.id), body)
-    return page.status === 200 ? ok({ video_list: page.data }) : noMore()
-  },
   VideoAdFlowBindVideo: bindVideos,
 })

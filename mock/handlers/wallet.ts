@@ -213,7 +213,7 @@ const PAYMENT_TASKS: Record<OrderKind, string> = {
 }
 
 /** Takes every part from the wallet, or nothing when one part is short; each part is billed. */
-function charge(user: DemoUser, parts: [WalletField, Big][], task: string): Reply<never> | null {
+export function charge(user: DemoUser, parts: [WalletField, Big][], task: string): Reply<never> | null {
   const w = walletOf(user.id)
   const totals = new Map<WalletField, Big>()
   for (const [field, amount] of parts)
@@ -235,6 +235,23 @@ function charge(user: DemoUser, parts: [WalletField, Big][], task: string): Repl
       })
   }
   return null
+}
+
+/** Adds an amount to one balance of a user's wallet, and bills it. */
+export function credit(userId: number, field: WalletField, amount: Big, task: string): void {
+  const w = walletOf(userId)
+  w[field] = new Big(w[field] || 0).plus(amount).toFixed(places(field))
+  const asset = assetOfField(field)
+  if (asset)
+    addBill({
+      user_id: userId,
+      asset,
+      task_name: task,
+      de_type: 1,
+      price: amount.toFixed(places(field)),
+      fee: '',
+      new_num: w[field],
+    })
 }
 
 function settle(order: PayOrder, zfType: number): void {

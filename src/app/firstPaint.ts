@@ -13,8 +13,22 @@ const NO_REPORT_MS = 500
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
 
+let first: Promise<void> | undefined
+
+/**
+ * The start's wait for its first page (settled at once where the start did not wait): what a page
+ * loads for after its first screen is asked for from then on, beside the page's calls.
+ */
+export const firstPageOnScreen = (): Promise<void> => first ?? Promise.resolve()
+
 /** Settles once the first page is on the screen, or after `limitMs`. */
 export function firstPagePainted(limitMs = 3000): Promise<void> {
+  const painted = onScreen(limitMs)
+  first ??= painted
+  return painted
+}
+
+function onScreen(limitMs: number): Promise<void> {
   return new Promise((resolve) => {
     const done = () => setTimeout(resolve, 0)
     setTimeout(resolve, limitMs)

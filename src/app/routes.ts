@@ -194,7 +194,11 @@ export const routes = Object.freeze([
   }),
   r(
     'platforms/short-video',
-    { navigationBarTitleText: '短视频', titleNView: { type: 'transparent' } },
+    {
+      navigationBarTitleText: '短视频',
+      titleNView: { type: 'transparent' },
+      navigationBarTextStyle: 'white',
+    },
     { isNVue: true },
   ),
   r('platforms/mp-weixin/miniLogin', { navigationBarTitleText: '登录' }),
@@ -307,7 +311,11 @@ export const routes = Object.freeze([
   }),
   r(
     'pagesB/vertical-swiper/vertical-swiper',
-    { navigationBarTitleText: '短视频', titleNView: { type: 'transparent', autoBackButton: true } },
+    {
+      navigationBarTitleText: '短视频',
+      titleNView: { type: 'transparent', autoBackButton: true },
+      navigationBarTextStyle: 'white',
+    },
     { isNVue: true },
   ),
   r('pagesB/my/address', { navigationBarTitleText: '收货地址' }),
@@ -705,7 +713,9 @@ export interface AppRouteQueries {
     cate_id?: Id
     index?: number
   }
+  'platforms/short-video': { id?: Id; type?: Flag; show?: Flag; cate_id?: Id; tabActive?: Id; index?: Id }
   'pagesC/live/Audience': { shop_id: Id }
+  'platforms/live-player': { shop_id: Id; isFromShare?: 'true' }
   'pagesB/collegeList': { id: Id; name?: string }
   'pagesB/course': { id: Id }
   'pagesC/goods/tagGoodsList': { tag: string; type?: Flag }

@@ -7,6 +7,7 @@ import { isLoading } from '@/platform/ui'
 import { storage } from '@/platform/storage'
 import { watchToasts } from '@/test/toasts'
 import { removeHTMLTag, useShare } from './useShare'
+import { fakeClipboard } from '@/test/clipboard'
 
 const toasts = watchToasts()
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47])
@@ -40,15 +41,6 @@ afterEach(() => {
   Reflect.deleteProperty(navigator, 'canShare')
   Reflect.deleteProperty(navigator, 'clipboard')
 })
-
-function fakeClipboard(): string[] {
-  const copied: string[] = []
-  Object.defineProperty(navigator, 'clipboard', {
-    configurable: true,
-    value: { writeText: async (t: string) => void copied.push(t) },
-  })
-  return copied
-}
 
 describe('removeHTMLTag', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { CHATSOCKET } from '@/base/config'
 import { ReconnectingSocket, type Release, type SocketState } from './socket'
+import { socketsHeld } from './socketHold'
 import type { ChatClientFrames, ChatServerFrames } from './socketFrames'
 import { storage } from './storage'
 
@@ -23,6 +24,7 @@ export function createChatSocket(address: () => string = () => CHATSOCKET): AppC
     wanted: () => token() !== '',
     bind: (clientId) => (token() ? { type: 'bind_id', id: token(), client_id: clientId } : null),
     onClientId: (clientId) => storage.set('client_id', clientId),
+    heldBy: socketsHeld,
   })
 }
 

@@ -255,7 +255,9 @@ export class LivePusher {
     this.settings.front = !this.settings.front
     const again = await open()
     if (again) this.replaceVideo(old, again)
-    return this.state(PUSH_STATE.switchFailed)
+    // The push goes on with the old camera: an error for the log, not a failed push.
+    this.emit('error', PUSH_STATE.switchFailed)
+    return false
   }
 
   private replaceVideo(old: MediaStreamTrack | undefined, fresh: MediaStreamTrack): void {

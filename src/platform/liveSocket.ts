@@ -1,6 +1,6 @@
 import { LIVESOCKET } from '@/base/config'
 import { ReconnectingSocket } from './socket'
-import { liveRoomsHeld } from './socketHold'
+import { socketsHeld } from './socketHold'
 import type { LiveClientFrames, LiveServerFrames } from './socketFrames'
 
 // A live room's own socket: opened by the room's page, joined to its room on every `init`, held
@@ -30,10 +30,7 @@ export function createLiveRoomSocket(options: LiveRoomOptions): LiveRoomSocket {
     backoff: LIVE_BACKOFF,
     heartbeat: { ...LIVE_PING, frame: () => ({ type: 'ping', id: token() }) },
     bind: (clientId) => ({ type: 'bindlive_id', id: token(), room: room(), client_id: clientId }),
+    heldBy: socketsHeld,
   })
-  const held = liveRoomsHeld()
-  if (held) socket.holdUntil(held)
   return socket
 }
-
-export { holdLiveRoomsUntil } from './socketHold'

@@ -3,10 +3,11 @@ import { ws } from 'msw'
 import { server } from '@mock/node'
 import { CHATSOCKET } from '@/base/config'
 import { createChatSocket, type AppChatSocket } from './chatSocket'
-import { createLiveRoomSocket, holdLiveRoomsUntil, LIVE_BACKOFF, LIVE_PING } from './liveSocket'
+import { createLiveRoomSocket, LIVE_BACKOFF, LIVE_PING } from './liveSocket'
 import { PageContext } from './page/context'
 import type { RouteRecord } from './page/types'
 import { BACKOFF, RECHECK_MS, secureAddress } from './socket'
+import { holdSocketsUntil } from './socketHold'
 import { storage } from './storage'
 import { useChatSocket } from './useSocket'
 
@@ -216,18 +217,30 @@ describe('the live-room socket', () => {
     expect(LIVE_BACKOFF.capMs).toBe(10000)
   })
 
-  it('waits for what holds the rooms (the demo server starting) before it connects', async () => {
-    const live = serve(liveLink)
-    let release: () => void = () => undefined
-    holdLiveRoomsUntil(new Promise<void>((r) => (release = r)))
-    const s = createLiveRoomSocket({ token: () => 'tok', room: () => 46, address: () => LIVE })
-    sockets.push(s)
-    s.connect()
-    await new Promise((r) => setTimeout(r, 50))
-    expect(live.opened).toHaveLength(0)
-    release()
-    await vi.waitFor(() => expect(live.got).toHaveLength(1))
-  })
+  it.each([
+    [
+      'a live room',
+      () => serve(liveLink),
+      () => createLiveRoomSocket({ token: () => 'tok', room: () => 46, address: () => LIVE }),
+    ],
+    ['the chat socket', () => serve(chatLink), () => createChatSocket(() => CHAT)],
+  ])(
+    '%s waits for what holds the sockets (the demo server starting) before it connects',
+    async (_case, listen, make) => {
+      storage.set('token', 'tok')
+      const far = listen()
+      // Made before the hold is set: the chat socket is created as the app's code loads.
+      const s = make()
+      sockets.push(s)
+      let release: () => void = () => undefined
+      holdSocketsUntil(new Promise<void>((r) => (release = r)))
+      s.connect()
+      await new Promise((r) => setTimeout(r, 50))
+      expect(far.opened).toHaveLength(0)
+      release()
+      await vi.waitFor(() => expect(far.got).toHaveLength(1))
+    },
+  )
 
   it.each([
     ['https:', 'ws://live.example/s', 'wss://live.example/s'],

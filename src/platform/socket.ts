@@ -43,6 +43,8 @@ export interface SocketOptions<Out extends FrameMap> {
   bind?: (clientId: string) => Frame<Out> | null
   /** Told every new client id. */
   onClientId?: (clientId: string) => void
+  /** Something to wait for before connecting (start-up's hold), if anything. */
+  heldBy?: () => Promise<unknown> | null
 }
 
 export type Release = () => void
@@ -90,6 +92,7 @@ export class ReconnectingSocket<In extends Greeting, Out extends FrameMap> {
   private beatStart: ReturnType<typeof setTimeout> | null = null
   private beat: ReturnType<typeof setInterval> | null = null
   private held = false
+  private waitedFor: Promise<unknown> | null = null
   private ended = false
   private readonly handlers = new Map<string, Set<Handler>>()
   private readonly anyHandlers = new Set<(frame: Frame<In>) => void>()
@@ -152,6 +155,12 @@ export class ReconnectingSocket<In extends Greeting, Out extends FrameMap> {
   /** Opens the connection when one is wanted and none is open or being opened. */
   connect(): void {
     if (this.ws || this.held) return
+    const hold = this.options.heldBy?.()
+    if (hold && hold !== this.waitedFor) {
+      this.waitedFor = hold
+      this.holdUntil(hold)
+      return
+    }
     if (!this.wanted()) {
       this.clearRetry()
       this.setState('idle')

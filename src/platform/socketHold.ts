@@ -1,10 +1,11 @@
-// A promise the live rooms' sockets wait for before they connect: in the demo build its server
-// answers sockets only once its worker runs. Light, so that start-up can set it from the entry.
+// A promise the sockets wait for before they first connect: in the demo build its server answers
+// sockets only once its worker runs, and a page that subscribes at once (a shared link opened
+// first) must not reach the static server meanwhile. Light, so that start-up can set it from the entry.
 
 let held: Promise<void> | null = null
 
-/** Live rooms opened before `p` settles connect once it has. */
-export function holdLiveRoomsUntil(p: Promise<unknown>): void {
+/** Sockets that would connect before `p` settles connect once it has. */
+export function holdSocketsUntil(p: Promise<unknown>): void {
   const mine = p.then(
     () => undefined,
     () => undefined,
@@ -15,5 +16,5 @@ export function holdLiveRoomsUntil(p: Promise<unknown>): void {
   })
 }
 
-/** What a new room waits for, if anything. */
-export const liveRoomsHeld = (): Promise<void> | null => held
+/** What a socket about to connect waits for, if anything. */
+export const socketsHeld = (): Promise<void> | null => held

@@ -1,4 +1,5 @@
 import { op } from '../op'
+import type { FeedVideo } from './video'
 
 // Discovery: the short-video feeds, the live rooms and the business school's lessons.
 
@@ -48,6 +49,9 @@ export interface LessonRow extends VideoRow {
   create_time?: Id
 }
 
+/** A lesson as the business-school video feed plays it. */
+export type SchoolVideo = LessonRow & FeedVideo
+
 export interface Lesson {
   title?: string
   video_path?: string
@@ -69,6 +73,9 @@ export const discoverOps = {
   getBusinessSchoolType: op<Record<string, never>, LessonCategory[]>(
     'api/BusinessSchool/getBusinessSchoolType',
   ),
-  getBusSchoolList: op<{ cate_id: Id }, { video_list?: LessonRow[] }>('api/BusinessSchool/getBusSchoolList'),
+  /** With `page` (the video feed): the lessons with a video, a page at a time, from `video_id`. */
+  getBusSchoolList: op<{ cate_id: Id; page?: number; video_id?: Id }, { video_list?: SchoolVideo[] }>(
+    'api/BusinessSchool/getBusSchoolList',
+  ),
   getBusDetail: op<{ video_id: Id }, Lesson>('api/BusinessSchool/getBusDetail'),
 }

@@ -194,13 +194,6 @@ export interface ExchangeRecord {
 }
 
 /** One of the user's own short videos. */
-export interface UserVideo {
-  id: Amount
-  title?: string
-  cover?: string
-  create_time?: string
-}
-
 export interface BankCard {
   id?: Amount
   name?: string
@@ -337,7 +330,6 @@ export const walletOps = {
   VideoAdFlowBuyList: op<{ page: number }, { data?: PackageBuyRecord[] }>('api/VideoAdFlow/buyList'),
   VideoAdFlowBuyFlowInfo: op<{ order_number: string }, NoData>('api/VideoAdFlow/buyFlowInfo'),
   SelfexchangeJoinConvertList: op<{ page: number }, ExchangeRecord[]>('api/Selfexchange/joinConvertList'),
-  getUserVideoList: op<{ page: number }, { video_list?: UserVideo[] }>('api/Video/getUserVideoList'),
   VideoAdFlowBindVideo: op<{ buy_id: string; video_id_list: string }, NoData>('api/VideoAdFlow/bindVideo'),
   /** A pay-password payment from the checkout popup, or an outside payment of the top-up pages. */
   VideoAdFlowPay: op<

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
@@ -352,12 +352,14 @@ describe('page stack', () => {
       }),
     }))
     await boot()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    onTestFinished(() => void vi.useRealTimers())
     await navigateTo('/pagesB/my/signin')
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 35))
+    await vi.advanceTimersByTimeAsync(35)
     await navigateBack()
     const at = ticks
-    await new Promise((r) => setTimeout(r, 35))
+    await vi.advanceTimersByTimeAsync(35)
     await nextTick()
     expect(at).toBeGreaterThan(0)
     expect(ticks).toBe(at)
