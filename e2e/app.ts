@@ -148,7 +148,8 @@ export function watchCalls(page: Page, part: string) {
     },
     async answered(): Promise<void> {
       const now = [...open]
-      await expect.poll(() => now.filter((r) => open.has(r)).length).toBe(0)
+      // A bound for a busy machine, not a wait: it returns as soon as the last one is back.
+      await expect.poll(() => now.filter((r) => open.has(r)).length, { timeout: 15_000 }).toBe(0)
       await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))))
     },
   }

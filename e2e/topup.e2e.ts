@@ -75,7 +75,7 @@ describe('top-ups', () => {
     await expect.poll(() => route(app)).toBe('pagesB/livingPayment/myVideoList')
     const videos = topPage(app.page)
     await videos.getByRole('checkbox', { name: /三分钟学会家常红烧肉/ }).tap()
-    await videos.getByRole('button', { name: '确认绑定(1)' }).tap()
+    await videos.getByRole('button', { name: '使用流量包' }).tap()
     await expect.poll(() => app.page.locator('.van-toast__text').allInnerTexts()).toContain('绑定成功')
     await expect.poll(() => route(app)).toBe('pages/record')
     const inUse = topPage(app.page).locator('.record-row').first()

@@ -147,6 +147,7 @@ export const MEMBERS_GROUP = 'OV1001'
 export const HIKING_GROUP = 'OV1002'
 export const TASTING_GROUP = 'OV1003'
 export const NEWS_GROUP = 'OV1004'
+export const NOTICE_GROUP = 'OV1005'
 
 export const imGroups = table<StoredGroup[]>('im_groups', () => {
   const t = nowSec()
@@ -199,6 +200,18 @@ export const imGroups = table<StoredGroup[]>('im_groups', () => {
       joinOption: 'NeedPermission',
       members: [member(SHOP, 'Owner', t - 8 * 86400), member(CHEN, 'Member', t - 7 * 86400)],
     }),
+    // Only the shop speaks here: the group is muted for all, and the demo user is a member.
+    group({
+      groupID: NOTICE_GROUP,
+      name: '小橙上新通知群',
+      ownerID: SHOP,
+      muteAllMembers: true,
+      members: [
+        member(SHOP, 'Owner', t - 9 * 86400),
+        member(DEMO_PHONE, 'Member', t - 9 * 86400),
+        member(LI, 'Member', t - 8 * 86400),
+      ],
+    }),
     group({
       groupID: NEWS_GROUP,
       name: '同城好店推荐',
@@ -207,6 +220,25 @@ export const imGroups = table<StoredGroup[]>('im_groups', () => {
     }),
   ]
 })
+
+/** The platform server's own settings of each group (invitations, one-to-one chats from a card). */
+export interface GroupSettings {
+  private_chat: 0 | 1
+  /** 1 free, 2 needs approval, 3 closed. */
+  invite_type: 1 | 2 | 3
+}
+
+export const imGroupSettings = table<Record<string, GroupSettings>>('im_group_settings', () => ({
+  [HIKING_GROUP]: { private_chat: 1, invite_type: 2 },
+  [TASTING_GROUP]: { private_chat: 0, invite_type: 2 },
+}))
+
+/** The sticker catalogue: three categories of four stickers. */
+export const STICKER_CATEGORIES = (['cat', 'bear', 'tea'] as const).map((key, i) => ({
+  id: i + 1,
+  cate_pic: `/static/demo/stickers/${key}-tab.svg`,
+  list: [1, 2, 3, 4].map((n) => ({ img_url: `/static/demo/stickers/${key}-${n}.svg` })),
+}))
 
 export const RECOMMENDED_GROUPS = [MEMBERS_GROUP, TASTING_GROUP, NEWS_GROUP]
 
@@ -241,6 +273,159 @@ export function conversationKey(m: { conversationType: ConversationType; from: s
   return `C2C${[m.from, m.to].sort().join(':')}`
 }
 
+const WANG_LINES = [
+  '周六徒步你去吗？',
+  '去的，几点出发？',
+  '早上八点，地铁站A口',
+  '好，我带两瓶水',
+  '记得穿防滑的鞋',
+  '上次那条路有点滑',
+  '这次换梧桐山南线',
+  '听说风景更好',
+  '要不要叫上陈晨',
+  '我问问她',
+  '她说周六有事',
+  '那下次再约她',
+  '天气预报说周六晴',
+  '太好了，适合拍照',
+  '我带相机',
+]
+
+/** The demo user's chat with 王芳: three pages of history, the last one his own, sent just now. */
+function wangChat(t: number): Seed[] {
+  const count = 40
+  const rows: Seed[] = []
+  for (let i = 0; i < count - 1; i += 1) {
+    const from = i % 2 === 0 ? WANG : DEMO_PHONE
+    const to = from === WANG ? DEMO_PHONE : WANG
+    // Ten minutes apart, every fourth an hour after the one before: time lines now and then.
+    const ago = 30 * 3600 - i * 600 - Math.floor(i / 4) * 3000
+    rows.push({
+      type: 'TIMTextElem',
+      payload: text(`${WANG_LINES[i % WANG_LINES.length]}（${i + 1}）`),
+      conversationType: 'C2C',
+      from,
+      to,
+      time: t - ago,
+      read: true,
+    })
+  }
+  rows.push({
+    type: 'TIMTextElem',
+    payload: text('那就这么说定了，周六见！'),
+    conversationType: 'C2C',
+    from: DEMO_PHONE,
+    to: WANG,
+    time: t - 5,
+    read: true,
+  })
+  return rows
+}
+
+const ZHAO_LINES = [
+  '店里新到了一批茶叶',
+  '什么茶？',
+  '今年的明前龙井',
+  '给我留二两',
+  '好嘞，明天来拿',
+  '价格还是老样子吗',
+  '老客户打九折',
+  '谢谢赵老板',
+]
+
+/** A long conversation with 赵磊: a thousand messages over the past weeks, three minutes apart. */
+function zhaoHistory(t: number): Seed[] {
+  const count = 1000
+  const rows: Seed[] = []
+  for (let i = 0; i < count; i += 1) {
+    const from = i % 3 === 0 ? DEMO_PHONE : ZHAO
+    rows.push({
+      type: 'TIMTextElem',
+      payload: text(`${ZHAO_LINES[i % ZHAO_LINES.length]} #${i + 1}`),
+      conversationType: 'C2C',
+      from,
+      to: from === ZHAO ? DEMO_PHONE : ZHAO,
+      time: t - 4 * 86400 - (count - i) * 180,
+      read: true,
+    })
+  }
+  return rows
+}
+
+const CHAT_FILES = '/static/demo/chat'
+
+/**
+ * The demo user's chat with 陈晨, holding every kind a chat shows: pictures, a video, three
+ * unread voice clips in a row and one of his own, a file, cards of other senders and calls.
+ */
+function chenChat(t: number): Seed[] {
+  const start = t - 26 * 3600
+  let at = 0
+  const next = (from: string, type: MessageType, payload: MessagePayload, read = true): Seed => {
+    at += 90
+    return {
+      type,
+      payload,
+      conversationType: 'C2C',
+      from,
+      to: from === CHEN ? DEMO_PHONE : CHEN,
+      time: start + at,
+      read,
+    }
+  }
+  const call = (actionType: number, inner: object) =>
+    custom({ businessID: 1, actionType, data: JSON.stringify(inner), inviteeList: [DEMO_PHONE] })
+  return [
+    next(CHEN, 'TIMTextElem', text('给你看看上周徒步拍的[庆祝]')),
+    next(CHEN, 'TIMImageElem', {
+      imageFormat: 'PNG',
+      imageInfoArray: ([0, 1, 2] as const).map((type) => ({
+        type,
+        url: '/static/images/video/cover1.png',
+        width: 540,
+        height: 720,
+        size: 48000,
+      })),
+    }),
+    next(CHEN, 'TIMVideoFileElem', {
+      videoUrl: `${CHAT_FILES}/clip.webm`,
+      thumbUrl: `${CHAT_FILES}/cover.png`,
+      videoSecond: 3,
+      videoSize: 23391,
+    }),
+    next(DEMO_PHONE, 'TIMTextElem', text('拍得真好[强]')),
+    next(CHEN, 'TIMSoundElem', { url: `${CHAT_FILES}/voice-1.wav`, second: 1, size: 9678 }, false),
+    next(CHEN, 'TIMSoundElem', { url: `${CHAT_FILES}/voice-2.wav`, second: 1, size: 9678 }, false),
+    next(CHEN, 'TIMSoundElem', { url: `${CHAT_FILES}/voice-3.wav`, second: 1, size: 9678 }, false),
+    next(DEMO_PHONE, 'TIMSoundElem', { url: `${CHAT_FILES}/voice-4.wav`, second: 2, size: 16078 }),
+    next(CHEN, 'TIMFileElem', { fileUrl: `${CHAT_FILES}/route.txt`, fileName: '徒步路线说明.txt', fileSize: 132 }),
+    next(CHEN, 'TIMCustomElem', {
+      data: 'order',
+      description: '手工粗陶茶具套装 一壶四杯 ×1',
+      extension: JSON.stringify({ title: '订单已发货', imageUrl: '/static/images/img/cartinfo.png', price: '168.00' }),
+    }),
+    next(CHEN, 'TIMCustomElem', {
+      data: 'consultion',
+      description: '',
+      extension: JSON.stringify({
+        title: '常见问题',
+        item: [{ key: '多久发货？' }, { key: '可以开发票吗？' }],
+        description: '点击问题查看答案',
+      }),
+    }),
+    next(CHEN, 'TIMCustomElem', {
+      data: 'evaluation',
+      description: '服务评价',
+      extension: JSON.stringify({ score: 4, comment: '回复很快，很耐心' }),
+    }),
+    next(CHEN, 'TIMCustomElem', { data: 'group_create', description: '', extension: '陈晨 创建了群聊' }),
+    next(CHEN, 'TIMCustomElem', call(1, { call_type: 1 })),
+    next(CHEN, 'TIMCustomElem', call(1, { call_end: 125 })),
+    next(DEMO_PHONE, 'TIMCustomElem', call(4, {})),
+    next(CHEN, 'TIMTextElem', text('下次再约[握手]')),
+  ]
+}
+
 function seedStore(): ImStore {
   const t = nowSec()
   const c2c = (
@@ -267,6 +452,20 @@ function seedStore(): ImStore {
     integral: '20',
   }
   const seeds: Seed[] = [
+    {
+      type: 'TIMGroupTipElem',
+      payload: {
+        operationType: 1,
+        operatorID: LI,
+        userIDList: [LI],
+        groupProfile: { groupID: HIKING_GROUP, name: '周末徒步群' },
+      },
+      conversationType: 'GROUP',
+      from: LI,
+      to: HIKING_GROUP,
+      time: t - 5 * 86400 - 600,
+      read: true,
+    },
     grp(WANG, HIKING_GROUP, 5 * 86400, text('这周去哪条线？')),
     grp(DEMO_PHONE, HIKING_GROUP, 5 * 86400 - 600, text('梧桐山吧，风景好')),
     grp(LI, HIKING_GROUP, 5 * 86400 - 900, text('同意，我带点水果')),
@@ -309,6 +508,7 @@ function seedStore(): ImStore {
     grp(CHEN, MEMBERS_GROUP, 2 * 3600, text('上次买的茶叶很香，回购了'), false),
     grp(LI, MEMBERS_GROUP, 2 * 3600 - 100, text('群主什么时候再上新？'), false),
     grp(SHOP, MEMBERS_GROUP, 3600, text('下周一上新白茶，敬请期待'), false),
+    grp(SHOP, NOTICE_GROUP, 4 * 3600, text('本群只发上新通知，有问题请私信小橙商家')),
     c2c(SHOP, DEMO_PHONE, 40 * 60, text('亲，您看中的茶具今天下单还送茶巾一条哦'), false),
     {
       type: 'TIMGroupSystemNoticeElem',
@@ -326,6 +526,7 @@ function seedStore(): ImStore {
       read: false,
     },
   ]
+  seeds.push(...wangChat(t), ...zhaoHistory(t), ...chenChat(t))
   const sequences: Record<string, number> = {}
   const reads: Marks = { [DEMO_PHONE]: {} }
   const messages = seeds.map((s, i): StoredMessage => {

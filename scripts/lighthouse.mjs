@@ -34,12 +34,9 @@ const PAGES = [
   { route: 'pages/tabBar/home', builds: ['default', 'release'] },
   // The goods page as a shared link opens it; the release build's goods stays under its skeleton.
   { route: 'pagesC/goods/goodsDetails?id=101', builds: ['default', 'release'] },
-  // The chat page, once its page is written (a demo conversation of the demo user).
-  {
-    route: 'pages/TUI-Chat/chat?conversationID=C2C13700137000',
-    builds: ['default', 'release'],
-    written: 'pages/TUI-Chat/chat',
-  },
+  // The messages tab, and a chat page as a link opens it (a demo conversation of the demo user).
+  { route: 'pages/TUI-Conversation/conversation/conversation', builds: ['default', 'release'] },
+  { route: 'pages/TUI-Chat/chat?conversationID=C2C13700137000', builds: ['default', 'release'] },
   // Register is held to accessibility only: what it loads is other work's budget.
   { route: 'pagesB/register/register', builds: ['default'], startUp: false },
 ]

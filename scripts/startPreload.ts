@@ -11,11 +11,12 @@ import type { Plugin } from 'vite'
 
 /**
  * Where a visit starts: the app's first page (opened when the address names no route) and tabs,
- * the login page, the shared-link pages.
+ * the login page, the shared-link pages, and a chat (a notification or a link opens one).
  */
 export const START_ROUTES = [
   'pages/tabBar/home',
   'pages/TUI-Conversation/conversation/conversation',
+  'pages/TUI-Chat/chat',
   'pages/tabBar/web_view',
   'pages/tabBar/my',
   'pagesB/login/login',
@@ -36,6 +37,10 @@ export const START_PICTURES: Partial<Record<(typeof START_ROUTES)[number], reado
     ...TAB_ICONS,
     'static/images/tabbar/home_active.png',
     'static/images/tabbar/wode.png',
+  ],
+  'pages/TUI-Conversation/conversation/conversation': [
+    ...['6.png', '8.png', '7.png'].map((f) => `static/images/xiaoxi/${f}`),
+    ...['shouye.png', 'xiaoxi2.png', 'live.png', 'wode.png'].map((f) => `static/images/tabbar/${f}`),
   ],
   'pages/tabBar/my': [
     'static/images/avatar/default.png',
@@ -76,8 +81,15 @@ const START_IMPORTS = [/[\\/]node_modules[\\/]ky[\\/]/]
  * whose first screen its replies fill, not with those that draw theirs without a reply.
  */
 const DEMO = /[\\/]mock[\\/]browser\.ts$/
-// (the login form; the goods page's skeleton, which stands until the goods and its parts are in)
-export const DRAWN_WITHOUT_REPLIES: readonly string[] = ['pagesB/login/login', 'pagesC/goods/goodsDetails']
+// (the login form; the goods page's skeleton, which stands until the goods and its parts are in;
+// the messages tab and the chat, whose first screen is the shortcuts, or where the page stands with
+// the IM service: the conversations come once the IM client has signed in)
+export const DRAWN_WITHOUT_REPLIES: readonly string[] = [
+  'pagesB/login/login',
+  'pagesC/goods/goodsDetails',
+  'pages/TUI-Conversation/conversation/conversation',
+  'pages/TUI-Chat/chat',
+]
 
 /** What the plan needs of a chunk of the bundle. */
 export interface ChunkFacts {

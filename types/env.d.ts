@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_LIVESOCKET?: string
   readonly VITE_CHATSOCKET?: string
   readonly VITE_IP_LOOKUP?: string
+  readonly VITE_CHAT_AD_UNIT?: string
   readonly VITE_APPID?: string
   /** WeChat official-account app id for the web authorisation inside WeChat. */
   readonly VITE_WECHAT_APPID?: string

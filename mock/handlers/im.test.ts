@@ -61,4 +61,22 @@ describe('the platform IM endpoints of the demo', () => {
     expect(data?.map((r) => r.Member_Account)).toEqual([LI])
     await owner.logout()
   })
+
+  it("keeps a group's own settings, changed by its managers only", async () => {
+    loginAs(1001)
+    await expect($http.getGroupInfo({ group_id: HIKING_GROUP })).resolves.toMatchObject({
+      status: 200,
+      data: { private_chat: 1, invite_type: 2, owner: '13800138000' },
+    })
+    const change = await $http.modifyGroupInfo({ group_id: HIKING_GROUP, InviteJoinOption: 'DisableInvite' })
+    expect(change).toMatchObject({ status: 200, mess: '修改成功' })
+    await $http.modifyGroupInfo({ group_id: HIKING_GROUP, private_chat: 0 })
+    const { data } = await $http.getGroupInfo({ group_id: HIKING_GROUP })
+    expect(data).toMatchObject({ private_chat: 0, invite_type: 3 })
+    // The demo user is an ordinary member of the members' group.
+    await expect($http.modifyGroupInfo({ group_id: 'OV1001', private_chat: 0 })).resolves.toMatchObject({
+      status: 500,
+      mess: '仅群主和管理员可以修改',
+    })
+  })
 })

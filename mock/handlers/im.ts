@@ -7,10 +7,12 @@ import {
   checkSig,
   IM_APPID,
   imGroups,
+  imGroupSettings,
   imSessions,
   imStore,
   makeSig,
   RECOMMENDED_GROUPS,
+  STICKER_CATEGORIES,
   type MessagePayload,
   type StoredGroup,
 } from '../imData'
@@ -528,6 +530,32 @@ const platformEndpoints = answers(imGroup, {
       .map((x) => ({ Member_Account: x.userID, Role: x.role, JoinTime: x.joinTime, MuteUntil: x.muteUntil }))
     return ok(rows)
   },
+  getGroupInfo: ({ body }) => {
+    const m = missing(body, { group_id: '缺少群ID' })
+    if (m) return m
+    const group = groupOf(body.group_id!)
+    if (!group) return fail('群组不存在')
+    const settings = imGroupSettings()[group.groupID] ?? { private_chat: 1, invite_type: 1 }
+    return ok({ ...settings, owner: group.ownerID })
+  },
+  modifyGroupInfo: ({ body, user }) => {
+    const m = missing(body, { group_id: '缺少群ID' })
+    if (m) return m
+    const group = groupOf(body.group_id!)
+    if (!group) return fail('群组不存在')
+    if (!isManager(group, user.phone)) return fail('仅群主和管理员可以修改')
+    const all = imGroupSettings()
+    const settings = (all[group.groupID] ??= { private_chat: 1, invite_type: 1 })
+    const invite = { FreeAccess: 1, NeedPermission: 2, DisableInvite: 3 } as const
+    if (body.InviteJoinOption !== undefined) {
+      const type = invite[body.InviteJoinOption as keyof typeof invite]
+      if (!type) return fail('邀请方式错误')
+      settings.invite_type = type
+    } else if (body.private_chat === '0' || body.private_chat === '1') {
+      settings.private_chat = body.private_chat === '1' ? 1 : 0
+    } else return fail('请选择要修改的设置')
+    return ok(null, '修改成功')
+  },
   getMutedMember: ({ body }) => {
     const m = missing(body, { group_id: '缺少群ID' })
     if (m) return m
@@ -540,6 +568,12 @@ const platformEndpoints = answers(imGroup, {
         .map((x) => ({ Member_Account: x.userID, MuteUntil: x.muteUntil })),
     )
   },
+  IMgetLooks: visitor(({ body }) => {
+    const cate = STICKER_CATEGORIES.map(({ id, cate_pic }) => ({ id, cate_pic }))
+    if (body.type_id === undefined || body.type_id === '') return ok({ cate, list: STICKER_CATEGORIES[0]!.list })
+    const asked = STICKER_CATEGORIES.find((c) => String(c.id) === body.type_id)
+    return asked ? ok({ cate, list: asked.list }) : fail('表情分类不存在')
+  }),
 })
 
 export const imEndpoints: Endpoints = [

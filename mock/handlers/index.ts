@@ -9,10 +9,12 @@ import { discoverEndpoints } from './discover'
 import { distributionEndpoints } from './distribution'
 import { groupBuyEndpoints } from './groupBuy'
 import { imEndpoints } from './im'
+import { redPackageEndpoints } from './redPackage'
 import { loginEndpoints } from './login'
 import { meituanEndpoints } from './meituan'
 import { merchantEndpoints } from './merchant'
 import { merchantGoodsEndpoints } from './merchantGoods'
+import { messageEndpoints } from './messages'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
 import { rebateDetailEndpoints } from './rebateDetail'
@@ -46,6 +48,8 @@ export const endpoints = pathMap(
   meituanEndpoints,
   orderEndpoints,
   imEndpoints,
+  redPackageEndpoints,
+  messageEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
   shopEndpoints,

@@ -10,7 +10,11 @@ import { offlineShopInfo } from './sameCity'
 import { payee } from './wallet'
 
 // The shop home: the shop with its coupons and promotions, its goods by sort, following and its
-// categories. An offline shop (the scan-to-pay payees) has a record but no mall goods.
+// categories. An offline shop (the scan-to-pay payees) has a record but no mall goods of its own;
+// a merchant among them recommends, in his chats, goods he sells through the mall.
+
+/** The mall goods a merchant's offline shop offers in its chats: 小橙便利店 (shop 8) has seven. */
+const MERCHANT_GOODS: Record<number, number[]> = { 8: [101, 102, 103, 104, 105, 106, 107] }
 
 const mallShop = (id: string | undefined) => SHOPS.find((s) => String(s.id) === id?.trim())
 const follows = (user: DemoUser | undefined, shopId: number) =>
@@ -69,9 +73,11 @@ function shopGoods(body: Body) {
   const order = ORDER[body.sort as GoodsSort]
   if (!order) return fail('排序方式有误')
   const page = Math.max(1, Number(body.page) || 1)
-  const rows = GOODS.filter((g) => g.shop_id === shop?.id).sort(order)
+  const size = Math.min(50, Math.max(1, Math.floor(Number(body.page_size)) || SHOP_PAGE))
+  const own = shop ? [] : (MERCHANT_GOODS[Number(body.shop_id)] ?? [])
+  const rows = GOODS.filter((g) => (shop ? g.shop_id === shop.id : own.includes(g.id))).sort(order)
   // Past the end an empty list, which ends the page's paging.
-  return ok(rows.slice((page - 1) * SHOP_PAGE, page * SHOP_PAGE).map(goodsTile))
+  return ok(rows.slice((page - 1) * size, page * size).map(goodsTile))
 }
 
 function setFollow(user: DemoUser, body: Body, on: boolean) {

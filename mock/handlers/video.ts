@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import { videoOps, type CommentPage, type FeedVideo, type VideoComment } from '@/api/ops/video'
-import { answers, fail, missing, ok, visitor, type Body, type Endpoints, type Reply } from '../kit'
+import { answers, fail, missing, ok, route, visitor, type Body, type Endpoints, type Reply } from '../kit'
+import { table } from '../db'
 import type { DemoUser } from '../users'
 import {
   followsOf,
@@ -20,6 +21,7 @@ import { stamp } from '../walletRecordsData'
 import { adShowings, commentCount, rewardsOf, videoComments, type DemoComment } from '../videoCommentData'
 import { schoolVideos } from './discover'
 import { countAdUse, runningPackage } from './topUp'
+import { dataUrl } from './user'
 import { charge, checkPassword, credit } from './wallet'
 
 // The short-video feeds: the play list of the discovery tabs, the user's own videos and the task
@@ -223,64 +225,121 @@ function deleteComment(user: DemoUser, body: Body): Reply<never> {
   return ok(null, '删除成功')
 }
 
-export const videoEndpoints: Endpoints = answers(videoOps, {
-  getPlayVideoList: visitor(({ body, user }) => ok({ video_list: playList(body, user) })),
-  getUserVideoList: ({ body, user }) => {
-    const own = ownVideos(user.id)
-    const rows = body.video_id ? from(own, body.video_id) : own
-    return ok({
-      video_list: pageOf(rows, body).map((v) => {
-        const ad = runningPackage(v.id)
-        const { ad_use_id: _a, type: _t, is_reward: _r, ...row } = feedRow(v, user)
-        return { ...row, praise_num: row.like_num, ad_status: ad ? 1 : 0, ad_type: ad?.type ?? 0 }
-      }),
-      video_count: own.length,
-    })
-  },
-  getBusSchoolList: visitor(({ body }) => ok({ video_list: schoolVideos(body) })),
-  getTaskHallList: visitor(({ body, user }) => {
-    const open = tasks().filter((t) => t.status === 1 && (!t.taker || t.taker.user_id === user?.id))
-    const byVideo = open.map((t) => ({ id: t.video_id, task: t }))
-    const rows = pageOf(from(byVideo, body.video_id), body)
-    return ok({ video_list: rows.flatMap(({ task }) => hallRow(task, user) ?? []) })
+/** The videos uploaded, by the path the upload answered, with the address they play from. */
+const videoUploads = table<Record<string, string>>('videoUploads', () => ({}))
+const MAX_VIDEO = 50 * 1024 * 1024
+/** The address an uploaded video plays from: this visit's own (the browser keeps the file), or its data where there is no such address. */
+async function playAddress(file: File): Promise<string> {
+  return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : dataUrl(file)
+}
+
+async function receiveVideo(
+  file: File | undefined,
+  body: Body,
+): Promise<Reply<{ path: string; full_path: string }>> {
+  if (body.name !== 'short_video') return fail('上传类型错误')
+  if (!file) return fail('请选择视频')
+  if (!file.type.startsWith('video/')) return fail('只能上传视频文件')
+  if (file.size > MAX_VIDEO) return fail('视频不能超过50M')
+  const ext = file.type.split('/')[1]?.replace(/\W/g, '') || 'mp4'
+  const path = `uploads/short_video/${Date.now()}${Math.random().toString(36).slice(2, 8)}.${ext}`
+  const full = await playAddress(file)
+  videoUploads()[path] = full
+  return ok({ path, full_path: full }, '上传成功')
+}
+
+function publishVideo(user: DemoUser, body: Body): Reply<never> {
+  const absent = missing(body, {
+    title: '请添加作品标题',
+    describe: '请添加作品描述',
+    video_path: '请上传视频',
+  })
+  if (absent) return absent
+  if (Array.from(body.describe!).length > 30) return fail('作品描述不能超过30个字')
+  const uploads = videoUploads()
+  const path = Object.keys(uploads).find((p) => p === body.video_path || uploads[p] === body.video_path)
+  if (!path) return fail('视频不存在,请重新上传')
+  const all = videos()
+  all.push({
+    id: Math.max(10000, ...all.map((v) => v.id)) + 1,
+    user_id: user.id,
+    shop_id: user.shop_id || 0,
+    shop_name: user.user_name,
+    shop_logo: user.headimgurl,
+    title: body.title!,
+    describe: body.describe!,
+    video_url: uploads[path]!,
+    cover_img: body.cover_img ?? '',
+    base_likes: 0,
+    create_time: stamp(),
+  })
+  return ok(null, '发布成功')
+}
+
+export const videoEndpoints: Endpoints = [
+  route('api/Common/uploadVideo', ({ files, body }) =>
+    receiveVideo(files.file ?? Object.values(files)[0], body),
+  ),
+  ...answers(videoOps, {
+    getPlayVideoList: visitor(({ body, user }) => ok({ video_list: playList(body, user) })),
+    getUserVideoList: ({ body, user }) => {
+      const own = ownVideos(user.id)
+      const rows = body.video_id ? from(own, body.video_id) : own
+      return ok({
+        video_list: pageOf(rows, body).map((v) => {
+          const ad = runningPackage(v.id)
+          const { ad_use_id: _a, type: _t, is_reward: _r, ...row } = feedRow(v, user)
+          return { ...row, praise_num: row.like_num, ad_status: ad ? 1 : 0, ad_type: ad?.type ?? 0 }
+        }),
+        video_count: own.length,
+      })
+    },
+    getBusSchoolList: visitor(({ body }) => ok({ video_list: schoolVideos(body) })),
+    getTaskHallList: visitor(({ body, user }) => {
+      const open = tasks().filter((t) => t.status === 1 && (!t.taker || t.taker.user_id === user?.id))
+      const byVideo = open.map((t) => ({ id: t.video_id, task: t }))
+      const rows = pageOf(from(byVideo, body.video_id), body)
+      return ok({ video_list: rows.flatMap(({ task }) => hallRow(task, user) ?? []) })
+    }),
+    doVideoLike: ({ body, user }) => {
+      const v = videoById(body.video_id)
+      if (!v) return fail('视频不存在或已删除')
+      const likes = likesOf(user.id)
+      const at = likes.indexOf(v.id)
+      if (at >= 0) likes.splice(at, 1)
+      else likes.push(v.id)
+      return ok(null, at >= 0 ? '已取消点赞' : '点赞成功')
+    },
+    CollShops: ({ body, user }) => {
+      const publisher = Number(body.video_user_id)
+      if (!publisher || !videos().some((v) => v.user_id === publisher)) return fail('作者不存在')
+      if (publisher === user.id) return fail('不能关注自己')
+      const follows = followsOf(user.id)
+      const at = follows.indexOf(publisher)
+      if (at >= 0) follows.splice(at, 1)
+      else follows.push(publisher)
+      return ok(null, at >= 0 ? '已取消关注' : '关注成功')
+    },
+    delfileUserVideo: ({ body, user }) => {
+      const v = videoById(body.id)
+      if (!v) return fail('视频不存在或已删除')
+      if (v.user_id !== user.id) return fail('只能删除自己发布的视频')
+      const all = videos()
+      all.splice(all.indexOf(v), 1)
+      return ok(null, '删除成功')
+    },
+    takeOnTasks: ({ body, user }) => takeTask(user, body),
+    VideoAdFlowUseAdFlow: visitor(({ body, user }) => {
+      const buyId = Number(body.ad_use_id)
+      if (!buyId || !countAdUse(buyId)) return fail('流量包不存在或已结束')
+      const videoId = videos().find((v) => runningPackage(v.id)?.id === buyId)?.id
+      if (user && videoId) (adShowings()[user.id] ??= {})[videoId] = Date.now()
+      return ok(null)
+    }),
+    videoReward: ({ body, user }) => claimReward(user, body),
+    getVideoCommentList: visitor(({ body }) => commentPage(body)),
+    addVideoComment: ({ body, user }) => addComment(user, body),
+    deleteVideoComment: ({ body, user }) => deleteComment(user, body),
+    addVideo: ({ body, user }) => publishVideo(user, body),
   }),
-  doVideoLike: ({ body, user }) => {
-    const v = videoById(body.video_id)
-    if (!v) return fail('视频不存在或已删除')
-    const likes = likesOf(user.id)
-    const at = likes.indexOf(v.id)
-    if (at >= 0) likes.splice(at, 1)
-    else likes.push(v.id)
-    return ok(null, at >= 0 ? '已取消点赞' : '点赞成功')
-  },
-  CollShops: ({ body, user }) => {
-    const publisher = Number(body.video_user_id)
-    if (!publisher || !videos().some((v) => v.user_id === publisher)) return fail('作者不存在')
-    if (publisher === user.id) return fail('不能关注自己')
-    const follows = followsOf(user.id)
-    const at = follows.indexOf(publisher)
-    if (at >= 0) follows.splice(at, 1)
-    else follows.push(publisher)
-    return ok(null, at >= 0 ? '已取消关注' : '关注成功')
-  },
-  delfileUserVideo: ({ body, user }) => {
-    const v = videoById(body.id)
-    if (!v) return fail('视频不存在或已删除')
-    if (v.user_id !== user.id) return fail('只能删除自己发布的视频')
-    const all = videos()
-    all.splice(all.indexOf(v), 1)
-    return ok(null, '删除成功')
-  },
-  takeOnTasks: ({ body, user }) => takeTask(user, body),
-  VideoAdFlowUseAdFlow: visitor(({ body, user }) => {
-    const buyId = Number(body.ad_use_id)
-    if (!buyId || !countAdUse(buyId)) return fail('流量包不存在或已结束')
-    const videoId = videos().find((v) => runningPackage(v.id)?.id === buyId)?.id
-    if (user && videoId) (adShowings()[user.id] ??= {})[videoId] = Date.now()
-    return ok(null)
-  }),
-  videoReward: ({ body, user }) => claimReward(user, body),
-  getVideoCommentList: visitor(({ body }) => commentPage(body)),
-  addVideoComment: ({ body, user }) => addComment(user, body),
-  deleteVideoComment: ({ body, user }) => deleteComment(user, body),
-})
+]

@@ -12,6 +12,7 @@ import { frameOps } from './ops/frame'
 import { categoryOps, homeOps, luckyDrawOps, meituanOps, rebateChannelOps, rebateDetailOps } from './ops/home'
 import { loginOps } from './ops/login'
 import { merchantGoodsOps, merchantOps } from './ops/merchant'
+import { messageOps } from './ops/message'
 import {
   commentOps,
   couponOps,
@@ -61,6 +62,7 @@ export const operationTables = {
   merchantOps,
   merchantGoodsOps,
   imGroup,
+  messageOps,
   redPackageGroup,
   collectionGroup,
   chainTokenGroup,
@@ -97,6 +99,7 @@ export const $http = {
   ...merchantOps,
   ...merchantGoodsOps,
   ...imGroup,
+  ...messageOps,
   ...redPackageGroup,
   ...collectionGroup,
   ...chainTokenGroup,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $formatDateTime, $formatSeconds, currency } from './format'
+import { $formatDateTime, $formatSeconds, caculateTimeago, currency } from './format'
 
 // Stamps are built from local parts, so the table holds in any time zone.
 const local = (...p: [number, number, number, number, number, number]) =>
@@ -73,4 +73,21 @@ describe('currency', () => {
       expect(currency(value)).toBe('')
     },
   )
+})
+
+describe('caculateTimeago', () => {
+  const now = local(2024, 5, 10, 15, 30, 0)
+  it.each([
+    ['a moment ago', now.getTime() - 59_000, '刚刚'],
+    ['a time a little ahead of the clock', now.getTime() + 5_000, '刚刚'],
+    ['minutes', now.getTime() - 5 * 60_000, '5分钟前'],
+    ['earlier today', local(2024, 5, 10, 8, 5, 0).getTime(), '08:05'],
+    ['yesterday', local(2024, 5, 9, 23, 59, 0).getTime(), '昨天 23:59'],
+    ['this year', local(2024, 1, 2, 7, 0, 0).getTime(), '01-02 07:00'],
+    ['another year', local(2023, 12, 31, 22, 0, 0).getTime(), '2023-12-31 22:00'],
+    ['nothing', 0, ''],
+    ['not a time', 'x', ''],
+  ])('says %s', (_, ms, text) => {
+    expect(caculateTimeago(ms, now)).toBe(text)
+  })
 })

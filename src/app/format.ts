@@ -78,3 +78,33 @@ export function currency(value: unknown, sign = '¥', places = 2): string {
   const zero = !/[1-9]/.test(whole + fraction.slice(0, places))
   return `${negative && !zero ? '-' : ''}${sign}${grouped}${decimals}`
 }
+
+const DAY_MS = 86_400_000
+
+function startOfDay(d: Date): number {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+}
+
+/**
+ * A time in milliseconds as message lists and notices show it: "刚刚" within a minute, "N分钟前"
+ * within the hour, the clock today, "昨天" and the clock yesterday, month and day this year, the
+ * whole date before. A time a little ahead of the phone's clock (the server's) counts as now.
+ */
+export function caculateTimeago(ms: unknown, now: Date = new Date()): string {
+  const d = toDate(typeof ms === 'number' ? ms : Number(ms))
+  if (!d) return ''
+  const ago = now.getTime() - d.getTime()
+  if (ago < 60_000) return '刚刚'
+  if (ago < 3_600_000) return `${Math.floor(ago / 60_000)}分钟前`
+  const today = startOfDay(now)
+  const clock = $formatDateTime(d, 'hh:mm')
+  if (d.getTime() >= today) return clock
+  if (d.getTime() >= today - DAY_MS) return `昨天 ${clock}`
+  if (d.getFullYear() === now.getFullYear()) return $formatDateTime(d, 'MM-DD hh:mm')
+  return $formatDateTime(d, 'YYYY-MM-DD hh:mm')
+}
+
+/** A duration in seconds (a call's length) as a clock; nothing readable is "00:00". */
+export function formateTime(seconds: unknown): string {
+  return $formatSeconds(seconds)
+}

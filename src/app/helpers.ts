@@ -1,6 +1,6 @@
 import { $http } from '@/api/lazyHttp'
 import { copyText } from '@/platform/clipboard'
-import { navigateBack, openRoute, withQuery, type QueryValue } from '@/platform/page'
+import { navigateBack, navigateTo, openRoute, pageUrl, withQuery, type QueryValue } from '@/platform/page'
 import {
   Dialog,
   hideLoading,
@@ -34,7 +34,13 @@ export const $AppName = APPNAME
 export const $baseUrl = SERVERTAPI
 export const $imgGoodsNullUrl = `${STATICURL}images/img/cartinfo.png`
 export const $store = () => useStore()
-export { $formatDateTime, $formatSeconds, currency } from './format'
+/** Today's date as the request signature writes it, "YYYY-MM-DD". */
+export { localDate as formartDate } from '@/api/sign'
+export { chooseImg } from '@/platform/filePicker'
+/** Opens the home page of the shop in `shop.shop_id`. */
+export const goShopHome = (shop: { shop_id: string | number }): Promise<void> =>
+  navigateTo(pageUrl('/pagesC/shop/storeDetails', { shop_id: shop.shop_id }))
+export { $formatDateTime, $formatSeconds, caculateTimeago, currency, formateTime } from './format'
 
 /** Called by the personal centre, the points centre and the token trend page; it does nothing. */
 export function selfControl(): void {}

@@ -652,6 +652,13 @@ export interface AppRouteQueries {
   'pages/Drawer/Drawer': { tag?: Id }
   'pagesB/didi/sharingActivities': { pic_url: string; title: string; id: string; path: string }
   'pages/TUI-Chat/chat': { conversationID: string }
+  'pages/TUI-Chat/mychat': { conversationID: string }
+  'pagesC/timUserInfo/addCard': { phone: string; type?: 'my'; group?: string }
+  'pagesC/timUserInfo/timGroup': { conversationID: string }
+  'pagesC/timUserInfo/noticeInfo/noticeInfo': { id: string }
+  'pagesC/timUserInfo/redPacket': { type: 'C2C' | 'GROUP'; to: string }
+  'pagesC/timUserInfo/timMyGoodsList': { type: 'C2C' | 'GROUP'; to: string }
+  'pagesB/message/message': { active: 0 | 1 | 3; text: string }
   'pagesB/article/detail': { title: string }
   'pagesB/login/login': { scanPay?: Flag }
   'pagesB/my/address': { isconfirm?: string }

@@ -32,6 +32,9 @@ export const LIVESOCKET =
 export const CHATSOCKET =
   env.VITE_CHATSOCKET ?? (isDemo ? `${SERVERTAPI.replace(/^http/, 'ws')}chat-socket` : '')
 
+/** The advert unit of the older messages page; empty: the slot stays empty. */
+export const CHAT_AD_UNIT = env.VITE_CHAT_AD_UNIT ?? ''
+
 /** Public IP lookup asked once at launch; empty: no lookup. */
 export const IP_LOOKUP = env.VITE_IP_LOOKUP ?? ''
 

@@ -28,6 +28,8 @@ export const STORAGE_KEYS = {
   JVQcip: "the device's public IP address",
   'ok-msg-not': 'the group ids whose messages raise no alert',
   client_id: "the app-wide socket's client id from its latest init; the live pages send it",
+  'red-bag': 'the ids of the red packets opened on this phone, as the JSON text of a list of texts',
+  readSpeech: 'the addresses of the incoming voice clips played on this phone (the latest 500), as JSON text',
   searchList: 'the mall search words, each once, in the order first searched',
   homeFirstPage: "the home tab's bands and first feed page as last drawn, drawn at once at the next start",
 

@@ -50,4 +50,15 @@ describe('windowing', () => {
     expect(scrollForAnchor(anchor, (k) => older.indexOf(String(k)), grown)).toBe(245)
     expect(scrollForAnchor({ key: 'gone', within: 0 }, () => -1, grown)).toBeNull()
   })
+
+  it('keeps the place of the content under a header row that stays first', () => {
+    // The reader at the very top: the header is in view, the first message just under it.
+    const rows = ['head', 'm1', 'm2']
+    const laid = layout(rows, (k) => (k === 'head' ? 40 : 100))
+    const anchor = anchorAt(rows, laid, 0, (k) => k === 'head')!
+    expect(anchor).toEqual({ key: 'm1', within: -40 })
+    const older = ['head', 'o1', 'o2', 'm1', 'm2']
+    const grown = layout(older, (k) => (k === 'head' ? 40 : 100))
+    expect(scrollForAnchor(anchor, (k) => older.indexOf(String(k)), grown)).toBe(200)
+  })
 })

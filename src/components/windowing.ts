@@ -67,9 +67,19 @@ export interface Anchor {
   within: number
 }
 
-export function anchorAt(keys: readonly RowKey[], offsets: readonly number[], top: number): Anchor | null {
+/**
+ * The anchor at `top`. A row `fixed` says stays where it is whatever comes in (a header row above
+ * the messages) is passed over for the next one: the place kept is the content's.
+ */
+export function anchorAt(
+  keys: readonly RowKey[],
+  offsets: readonly number[],
+  top: number,
+  fixed?: (key: RowKey) => boolean,
+): Anchor | null {
   if (!keys.length) return null
-  const i = rowAt(offsets, top)
+  let i = rowAt(offsets, top)
+  while (fixed?.(keys[i]!) && i < keys.length - 1) i += 1
   return { key: keys[i]!, within: top - offsets[i]! }
 }
 

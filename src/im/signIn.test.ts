@@ -92,7 +92,7 @@ describe('TIMLogin', () => {
     const client = await signedInDemo()
     await vi.waitFor(() => expect(useStore().listTabbar[1]!.count).toBe(7))
     expect(ready).toHaveBeenCalledTimes(1)
-    expect(useImStore().conversations).toHaveLength(5)
+    expect(useImStore().conversations).toHaveLength(9)
     expect(useImStore().unread).toBe(7)
     await vi.waitFor(async () =>
       expect((await client.getMyProfile()).data).toMatchObject({

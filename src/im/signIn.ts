@@ -57,30 +57,31 @@ export async function getTIMUserSig(): Promise<TimSig> {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-async function signIn(gen: number): Promise<void> {
+/** Resolves true once signed in, false when the sign-in gave up (or a sign-out overtook it). */
+async function signIn(gen: number): Promise<boolean> {
   for (;;) {
     let record: TimSig
     try {
       record = await getTIMUserSig()
     } catch {
-      return
+      return false
     }
-    if (gen !== generation) return
+    if (gen !== generation) return false
     const client = initTim(record.appid)
     const userID = storage.getText('phone')
-    if (!userID) return
+    if (!userID) return false
     void client.logout().catch(() => undefined)
     storage.set(SIG_KEY, record)
     try {
       await client.login({ userID, userSig: record.sig })
-      return
+      return true
     } catch {
-      if (gen !== generation) return
+      if (gen !== generation) return false
       storage.remove(SIG_KEY)
       await wait(RETRY_DELAY_MS)
-      if (gen !== generation) return
+      if (gen !== generation) return false
       retries -= 1
-      if (retries <= 1) return
+      if (retries <= 1) return false
     }
   }
 }
@@ -88,11 +89,25 @@ async function signIn(gen: number): Promise<void> {
 /** Signs the stored user in to the IM service; failures end inside it. */
 export function TIMLogin(): Promise<void> {
   if (inFlight) return inFlight
-  const run = signIn(generation).finally(() => {
-    if (inFlight === run) inFlight = null
-  })
+  const gen = generation
+  const im = useImStore()
+  if (!im.ready) im.setSignIn('signing')
+  const run = signIn(gen)
+    .then((signedIn) => {
+      // The chat pages say the service cannot be reached, and offer to try again, once it gave up.
+      if (gen === generation && !signedIn && !im.ready) im.setSignIn('failed')
+    })
+    .finally(() => {
+      if (inFlight === run) inFlight = null
+    })
   inFlight = run
   return run
+}
+
+/** Signs in again after a sign-in that gave up (the chat pages' "重试"), with a fresh round of retries. */
+export function retryTIMLogin(): Promise<void> {
+  retries = RETRIES
+  return TIMLogin()
 }
 
 function wire(client: ImClient): void {

@@ -22,9 +22,13 @@ export interface MessageWindow {
   holders: number
 }
 
+/** How the sign-in stands: not tried in this run, on its way, or given up. */
+export type SignInState = 'idle' | 'signing' | 'failed'
+
 export interface ImState {
   /** The client reported ready (and has not been signed out since). */
   ready: boolean
+  signIn: SignInState
   conversations: ImConversation[]
   /** The total of unread messages. */
   unread: number
@@ -40,6 +44,7 @@ export interface ImState {
 export const useImStore = defineStore('im', {
   state: (): ImState => ({
     ready: false,
+    signIn: 'idle',
     conversations: [],
     unread: 0,
     windows: {},
@@ -50,6 +55,9 @@ export const useImStore = defineStore('im', {
   actions: {
     setReady(ready: boolean) {
       this.ready = ready
+    },
+    setSignIn(state: SignInState) {
+      this.signIn = state
     },
     setConversations(list: ImConversation[]) {
       this.conversations = list

@@ -1,45 +1,12 @@
-import { computed, watch, type ComputedRef } from 'vue'
-import { bus } from '@/base/bus'
+import { computed, watch } from 'vue'
 import { whenPageGoes } from '@/platform/pageScoped'
-import {
-  imClient,
-  type ImConversation,
-  type ImEventName,
-  type ImHandler,
-  type ImMessage,
-} from '@/platform/im'
+import { imClient, type ImEventName, type ImHandler, type ImMessage } from '@/platform/im'
 import { useImStore } from './store'
+export { useConversations, useImReady } from './ready'
 import { appendMessage, closeWindow, loadOlder, openWindow, sendMessage, type PageResult } from './windows'
 
 // The IM state as pages read it. What a page opens or subscribes to here is let go when the page
 // unloads (or when the component that asked unmounts first).
-
-/**
- * Whether the IM client is ready; `onReady` runs now when it is, and again at every "TIM-SDK-OK"
- * (a repeated sign-in) while the page lives.
- */
-export function useImReady(onReady?: () => void): ComputedRef<boolean> {
-  const store = useImStore()
-  if (onReady) {
-    if (store.ready) onReady()
-    const heard = () => onReady()
-    bus.on('TIM-SDK-OK', heard)
-    whenPageGoes(() => bus.off('TIM-SDK-OK', heard))
-  }
-  return computed(() => store.ready)
-}
-
-/** The conversations, newest first, and the total of unread messages. */
-export function useConversations(): {
-  conversations: ComputedRef<ImConversation[]>
-  unread: ComputedRef<number>
-} {
-  const store = useImStore()
-  return {
-    conversations: computed(() => store.conversations),
-    unread: computed(() => store.unread),
-  }
-}
 
 /** Hears one event of the IM client while the page lives (read receipts, received batches). */
 export function useImEvent<E extends ImEventName>(name: E, handler: ImHandler<E>): void {

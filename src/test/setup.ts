@@ -27,7 +27,12 @@ vi.waitFor = ((callback, options) =>
     typeof options === 'number' ? options : { timeout: 10_000, ...options },
   )) as typeof vi.waitFor
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // The list footer is fetched on its first use; fetched here, it is not a page's late arrival
+  // that a test reading a list's end has to wait for.
+  await import('@/components/LoadMore.vue')
+})
 enableAutoUnmount(afterEach)
 beforeEach(() => {
   resetDb()

@@ -31,6 +31,38 @@ export interface MutedMemberRow {
   MuteUntil?: number
 }
 
+/** The platform server's own settings of a group. */
+export interface GroupServerInfo {
+  /** 1: members may start one-to-one chats from a member card; 0: not. */
+  private_chat: number | string
+  /** The owner's user id; callers test only whether it is set. */
+  owner?: string
+  /** 3 invitation closed, 2 invitation needs approval, anything else free. */
+  invite_type: number | string
+}
+
+/** One of the group's server settings, changed by its owner or an admin. */
+export type GroupSettingChange =
+  | { group_id: string; InviteJoinOption: 'FreeAccess' | 'NeedPermission' | 'DisableInvite' }
+  | { group_id: string; private_chat: 0 | 1 }
+
+/** A category of the sticker catalogue: `id` is sent back as `type_id`, `cate_pic` is its tab. */
+export interface StickerCategory {
+  id: number | string
+  cate_pic: string
+}
+
+/** A sticker: its picture, which a sticker message carries. */
+export interface StickerRow {
+  img_url: string
+}
+
+/** The catalogue's categories, and the stickers of its first (or the asked) category. */
+export interface StickerReply {
+  cate?: StickerCategory[]
+  list?: StickerRow[]
+}
+
 type GroupMemberParams = { role_filter: 'Owner,Admin'; group_id: string }
 
 /** The group's owner first: the first owner row changes places with the first row. */
@@ -61,5 +93,10 @@ export const imGroup = {
   timRecallMessage: op<{ group_id: string; msg_seq: number | string }, null>('api/IM/revokeGroupMsg'),
   /** `role_filter`: roles joined by a comma ("Owner,Admin"); the reply lists the owner first. */
   getGroupMemberAdmin,
+  getGroupInfo: op<{ group_id: string }, GroupServerInfo>('api/IM/getGroupInfo'),
+  /** The caller shows `mess` whatever the status. */
+  modifyGroupInfo: op<GroupSettingChange, null>('api/IM/modifyGroupInfo'),
   getMutedMember: op<{ group_id: string }, MutedMemberRow[]>('api/IM/getMutedMember'),
+  /** No `type_id`: the catalogue with its first category's stickers; with it, that category's. */
+  IMgetLooks: op<{ type_id?: number | string }, StickerReply>('api/IM/getLooks'),
 }

@@ -28,7 +28,8 @@ export interface RedPackageList {
     type: number | string
     num: number | string
     get_num: number | string
-    user_money: string
+    /** What this user received: its text, or the number 0 when nothing. */
+    user_money: string | number
     msg: string
   }
   list: { data: RedPackageClaim[] }

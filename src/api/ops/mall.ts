@@ -538,7 +538,8 @@ export const shopOps = {
     'api/Shop/getshopinfo',
   ),
   /** A page of the shop's goods: a list, or a record whose values are the rows in key order. */
-  getallgoods: op<{ shop_id: Id; sort: GoodsSort; page: number }, GoodsRow[] | Record<string, GoodsRow>>(
+  /** `page_size` rows a page; the server's own size without it. */
+  getallgoods: op<{ shop_id: Id; sort: GoodsSort; page: number; page_size?: number }, GoodsRow[] | Record<string, GoodsRow>>(
     'api/Shop/allgoods',
   ),
   getshopcoll: op<{ shop_id: Id }, NoData>('api/Shop/shopcoll'),

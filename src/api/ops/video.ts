@@ -128,4 +128,8 @@ export const videoOps = {
   /** Comments on a video (`pid` 0) or answers a comment; the reply is the new row. */
   addVideoComment: op<{ video_id: Id; content: string; pid: Id }, VideoComment>('api/Video/addComment'),
   deleteVideoComment: op<{ id: Id }, NoData>('api/Video/delComment'),
+  /** Publishes an uploaded video to the merchant's list and the feeds. */
+  addVideo: op<{ title: string; describe: string; video_path: string; cover_img: string }, NoData>(
+    'api/Video/addVideo',
+  ),
 }

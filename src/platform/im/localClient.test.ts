@@ -10,9 +10,11 @@ import {
   makeSig,
   MEMBERS_GROUP,
   NEWS_GROUP,
+  NOTICE_GROUP,
   SHOP,
   TASTING_GROUP,
   WANG,
+  ZHAO,
 } from '@mock/imData'
 import { DEMO_PHONE } from '@mock/users'
 import { callTimes } from '@/test/calls'
@@ -83,6 +85,10 @@ describe('local IM client', () => {
       [`C2C${LI}`]: 2,
       [`GROUP${MEMBERS_GROUP}`]: 3,
       [`GROUP${HIKING_GROUP}`]: 0,
+      [`C2C${WANG}`]: 0,
+      [`C2C${ZHAO}`]: 0,
+      [`C2C${CHEN}`]: 0,
+      [`GROUP${NOTICE_GROUP}`]: 0,
       '@TIM#SYSTEM': 1,
     })
     expect(list.map((c) => c.lastMessage.lastTime)).toEqual(

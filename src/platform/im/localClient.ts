@@ -53,6 +53,28 @@ interface LoginData {
 
 const done = <T>(data: T): ImResult<T> => ({ code: 0, data })
 
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** A conversation record the pages can place; anything else is no conversation. */
+function conversationOf(raw: unknown): ImConversation | null {
+  if (!isRecord(raw) || typeof raw.conversationID !== 'string' || !raw.conversationID) return null
+  const last = isRecord(raw.lastMessage) ? raw.lastMessage : {}
+  return {
+    ...(raw as unknown as ImConversation),
+    unreadCount: Number(raw.unreadCount) || 0,
+    remark: typeof raw.remark === 'string' ? raw.remark : '',
+    lastMessage: {
+      ...(last as ImConversation['lastMessage']),
+      messageForShow: typeof last.messageForShow === 'string' ? last.messageForShow : '',
+      lastTime: Number(last.lastTime) || 0,
+    },
+  }
+}
+
+/** The conversations of a reply that can be placed, in order. */
+const conversationsOf = (raw: unknown): ImConversation[] =>
+  Array.isArray(raw) ? raw.map(conversationOf).filter((c): c is ImConversation => !!c) : []
+
 /** The service's copy of a message it just took; one it cannot place is a refusal. */
 function readBack(raw: unknown): ImMessage {
   const message = readMessage(raw)
@@ -203,7 +225,7 @@ export class LocalImClient implements ImClient {
   private async start(gen: number): Promise<void> {
     let list: ImConversation[] | null = null
     try {
-      list = await this.ask<ImConversation[]>('getConversations')
+      list = conversationsOf(await this.ask<unknown>('getConversations'))
     } catch {
       /* the first sync brings it */
     }
@@ -225,7 +247,7 @@ export class LocalImClient implements ImClient {
   }
 
   private async refreshConversations(gen: number): Promise<void> {
-    const list = await this.ask<ImConversation[]>('getConversations')
+    const list = conversationsOf(await this.ask<unknown>('getConversations'))
     if (gen === this.generation) this.publish(list)
   }
 
@@ -348,12 +370,14 @@ export class LocalImClient implements ImClient {
   // Conversations
 
   async getConversationList() {
-    const list = await this.ask<ImConversation[]>('getConversations')
+    const list = conversationsOf(await this.ask<unknown>('getConversations'))
     return done({ conversationList: list })
   }
 
   async getConversation(conversationID: string) {
-    return done({ conversation: await this.ask<ImConversation>('getConversation', { conversationID }) })
+    const conversation = conversationOf(await this.ask<unknown>('getConversation', { conversationID }))
+    if (!conversation) throw new ImError(IM_ERROR.BAD_REQUEST, 'conversation not found')
+    return done({ conversation })
   }
 
   async markConversationRead(conversationID: string): Promise<ImResult<null>> {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { luckyDrawOps } from '@/api/ops/home'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages } from '@/platform/page'
-import { loginAs, openPage, settle, watchPosts } from '@/test/app'
+import { heldReplies, loginAs, openPage, settle, watchPosts } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
 
 vi.setConfig({ testTimeout: 20_000 })
@@ -55,11 +55,12 @@ describe('lucky draw', () => {
   it('draws once while a draw is asked for or spins, then shows the prize and the new count', async () => {
     const calls = watchPosts(luckyDrawOps.clickLuckDraw)
     const { page, start } = await open()
+    const held = heldReplies()
     server.use(
       http.post(
         DRAW,
-        async () => {
-          await delay(5000)
+        async ({ request }) => {
+          await held.hold(request)
           return undefined
         },
         { once: true },
@@ -73,6 +74,7 @@ describe('lucky draw', () => {
     await tick(4500)
     await start()
     expect(calls.length).toBe(1)
+    held.release()
     await tick(700)
     expect(page.top().find('.lucky-grid__cell--on').exists()).toBe(true)
     await start()

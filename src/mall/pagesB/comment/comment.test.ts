@@ -148,13 +148,14 @@ describe('my comments', () => {
       ['5', '2', '8'],
       ['5', '3', '8'],
     ])
-    expect(m.top().find('.load-more').text()).toBe('没有更多数据了')
+    // The footer is a component fetched on first use: on a busy machine it can come after the rows.
+    await vi.waitFor(() => expect(m.top().find('.load-more').text()).toBe('没有更多数据了'))
     // A pull-down starts the list again, with the shop it has by then.
     topPage()!.ctx.firePullDown()
     await settle()
     expect(m.rows()).toHaveLength(5)
     expect(m.calls.at(-1)).toMatchObject({ page: '1', shop_id: '8' })
-    expect(m.top().find('.load-more').text()).toBe('上拉显示更多')
+    await vi.waitFor(() => expect(m.top().find('.load-more').text()).toBe('上拉显示更多'))
   })
 
   it('after a refused first page asks no next page, keeps its retry, and loads page 1 from it', async () => {

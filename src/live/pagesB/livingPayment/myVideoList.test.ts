@@ -1,4 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { videoOps } from '@/api/ops/video'
+import { SERVERTAPI } from '@/base/config'
+import { storage } from '@/platform/storage'
+import { server } from '@mock/node'
+import '@/live/pagesB/vertical-swiper/vertical-swiper.vue'
 import { walletOps } from '@/api/ops/wallet'
 import { loginAs } from '@/test/app'
 import { watchToasts } from '@/test/toasts'
@@ -7,7 +13,7 @@ import { buyRows } from '@mock/handlers/topUp'
 import { getCurrentPages } from '@/platform/page'
 import { openWalletPage, routes, watchPosts } from '@/test/wallet'
 import './myVideoList.vue'
-import '../../pages/record.vue'
+import '@/wallet/pages/record.vue'
 
 const toasts = watchToasts()
 
@@ -42,10 +48,14 @@ describe('binding videos to a package', () => {
 
     await videos()[0]!.trigger('click')
     await videos()[11]!.trigger('click')
-    await app.tap('确认绑定(2)')
+    // A second tap while the first is on its way binds nothing more.
+    const use = app.button('使用流量包')
+    await use.trigger('click')
+    await use.trigger('click')
+    await app.settle()
     expect(binds).toEqual([{ ...binds[0], buy_id: id, video_id_list: '1,12' }])
     expect(toasts).toContain('绑定成功')
-    expect(routes()).toEqual(['pages/record', 'pages/record'])
+    expect(routes()).toEqual(['pages/record', 'pagesB/livingPayment/myVideoList', 'pages/record'])
     await app.settle()
     const row = app
       .page()
@@ -59,7 +69,7 @@ describe('binding videos to a package', () => {
     const binds = watchPosts(walletOps.VideoAdFlowBindVideo.path)
     const id = await unusedPackage()
     const app = await openWalletPage(`/pagesB/livingPayment/myVideoList?type=${id}`, '.my-videos')
-    await app.tap('确认绑定(0)')
+    await app.tap('使用流量包')
     expect(toasts).toEqual(['请选择视频'])
     expect(binds).toHaveLength(0)
   })
@@ -67,9 +77,42 @@ describe('binding videos to a package', () => {
   it("shows the server's refusal and the purchases whatever the answer", async () => {
     const app = await openWalletPage('/pagesB/livingPayment/myVideoList?type=1', '.my-videos')
     await app.page().findAll('[role="checkbox"]')[0]!.trigger('click')
-    await app.tap('确认绑定(1)')
+    await app.tap('使用流量包')
     // The seeded purchase is already in use.
     expect(toasts).toContain('该流量包已绑定视频')
-    expect(routes()).toEqual(['pages/record'])
+    expect(routes()).toEqual(['pagesB/livingPayment/myVideoList', 'pages/record'])
+  })
+})
+
+describe('my videos', () => {
+  it("shows a plain grid without ticks, the badge of a running package, and plays a tile in the own videos' feed", async () => {
+    const app = await openWalletPage('/pagesB/livingPayment/myVideoList', '.my-videos')
+    expect(app.page().findAll('[role="checkbox"]')).toHaveLength(0)
+    expect(app.page().text()).not.toContain('使用流量包')
+    // Video 1 runs the seeded package, bought in 抵用券.
+    expect(
+      app
+        .page()
+        .findAll('.my-videos__badge')
+        .map((b) => b.text()),
+    ).toEqual(['抵用券流量包使用中'])
+    await app.page().findAll('.my-videos__cover')[0]!.trigger('click')
+    await app.settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pagesB/vertical-swiper/vertical-swiper',
+      query: { id: expect.any(String), show: '1' },
+    })
+  })
+
+  it('ends the session the list was asked under when the server answers 400, and keeps the API root', async () => {
+    server.use(
+      http.post(`${SERVERTAPI}${videoOps.getUserVideoList.path}`, () =>
+        HttpResponse.json({ status: 400, mess: '请重新登录' }),
+      ),
+    )
+    storage.set('baseUrl', 'https://api.example/')
+    await openWalletPage('/pagesB/livingPayment/myVideoList', '.my-videos')
+    await vi.waitFor(() => expect(storage.getText('token')).toBe(''))
+    expect(storage.getText('baseUrl')).toBe('https://api.example/')
   })
 })
