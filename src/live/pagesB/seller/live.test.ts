@@ -85,11 +85,7 @@ describe('live set-up', () => {
   it.each([
     ['a refusal', null, '仅商家可以开播'],
     ['a server error', () => new HttpResponse(null, { status: 500 }), '服务器错误'],
-    [
-      'a reply without a push address',
-      () => HttpResponse.json({ status: 200, data: { url: 1 } }),
-      '服务器繁忙,请稍后重试',
-    ],
+    ['a reply without a push address', () => HttpResponse.json({ status: 200, data: { url: 1 } }), '服务器繁忙,请稍后重试'],
     ['no connection', () => HttpResponse.error(), '网络连接失败,请稍后重试'],
   ])('keeps what was typed under %s, says so, and offers no start', async (_case, reply, said) => {
     if (reply) {

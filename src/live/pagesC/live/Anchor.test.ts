@@ -161,19 +161,16 @@ describe('anchor room', () => {
     ['a server error', () => new HttpResponse(null, { status: 500 })],
     ['a reply of the wrong shape', () => HttpResponse.json({ status: 200, data: 'no' })],
     ['no connection', () => HttpResponse.error()],
-  ])(
-    'keeps the preview when its room cannot be had under %s, and joins it on a retry',
-    async (_case, reply) => {
-      merchant()
-      broadcasts()[8] = { live: true }
-      server.use(http.post(`${SERVERTAPI}api/Live/liveinformation`, reply))
-      const page = (await anchor()).top()
-      expect(page.text()).toContain('摄像头已打开')
-      expect(page.find('[role="alert"]').text()).toContain('直播间加载失败')
-      server.resetHandlers()
-      await page.find('.anchor__retry').trigger('click')
-      await vi.waitFor(() => expect(page.find('.anchor__count').text()).toMatch(/人在线$/))
-      expect(page.find('[role="alert"]').exists()).toBe(false)
-    },
-  )
+  ])('keeps the preview when its room cannot be had under %s, and joins it on a retry', async (_case, reply) => {
+    merchant()
+    broadcasts()[8] = { live: true }
+    server.use(http.post(`${SERVERTAPI}api/Live/liveinformation`, reply))
+    const page = (await anchor()).top()
+    expect(page.text()).toContain('摄像头已打开')
+    expect(page.find('[role="alert"]').text()).toContain('直播间加载失败')
+    server.resetHandlers()
+    await page.find('.anchor__retry').trigger('click')
+    await vi.waitFor(() => expect(page.find('.anchor__count').text()).toMatch(/人在线$/))
+    expect(page.find('[role="alert"]').exists()).toBe(false)
+  })
 })
