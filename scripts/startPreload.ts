@@ -30,13 +30,16 @@ const TAB_ICONS = ['xiaoxi.png', 'live.png'].map((f) => `static/images/tabbar/${
 
 /**
  * The app's own pictures a start page draws before any reply comes (paths under the app's root):
- * the tab bar's icons with the page's own tab selected, the logged-out avatar.
+ * the tab bar's icons with the page's own tab selected, the home tab's logo and back-to-top
+ * button, the logged-out avatar.
  */
 export const START_PICTURES: Partial<Record<(typeof START_ROUTES)[number], readonly string[]>> = {
   'pages/tabBar/home': [
     ...TAB_ICONS,
     'static/images/tabbar/home_active.png',
     'static/images/tabbar/wode.png',
+    'static/images/shouyelogo.png',
+    'static/images/top.png',
   ],
   'pages/TUI-Conversation/conversation/conversation': [
     ...['6.png', '8.png', '7.png'].map((f) => `static/images/xiaoxi/${f}`),

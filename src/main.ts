@@ -85,9 +85,13 @@ function start(): void {
     asyncGo: true,
     notFound: () => toast('当前页面不存在'),
   })
-  app.mount('#app')
-  mounted()
-  document.getElementById('splash')?.remove()
+  // The first page is drawn in a task of its own: the start and the first render, each shorter
+  // than the two together, leave room for a tap in between.
+  setTimeout(() => {
+    app.mount('#app')
+    mounted()
+    document.getElementById('splash')?.remove()
+  }, 0)
 }
 
 // The splash is drawn before the app starts: the page is never blank while the entry runs, and

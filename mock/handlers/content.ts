@@ -5,6 +5,7 @@ import { CHANNEL_ADS } from '../rebateChannelData'
 import { GROUP_ADS, GROUP_ARTICLES } from '../groupBuyData'
 import { SCHOOL_AD } from '../discoverData'
 import { HOME_ADS } from './home'
+import { COLLECTION_ADS, COLLECTION_ARTICLES } from '../collectionsContent'
 import { HOME_TAB_ADS } from './homeTab'
 import { CATEGORY_ADS } from './search'
 import { OFFLINE_PAY_ADS } from '../sameCityData'
@@ -21,6 +22,7 @@ const picture = (name: string) => `${STATICURL}images/article/${name}`
 // (a script, an error handler): the page must show the pictures and run neither.
 const articles: Record<string, string> = {
   ...GROUP_ARTICLES,
+  ...COLLECTION_ARTICLES,
   关于我们: '<h3>关于 Orvamo</h3><p>Orvamo 把商城、返利购物、钱包、消息与直播放在同一个账号里。</p>',
   平台客服: [
     '<p>您好，欢迎联系 Orvamo 平台客服。订单、售后、钱包与商家入驻的问题，都可以在这里找到我们。</p>',
@@ -63,6 +65,7 @@ const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_
     { ad_pic: `${STATICURL}images/img/collection-bg.svg`, ad_name: '收款码背景', ad_url: '', ad_url_type: 0 },
   ],
   ...HOME_ADS,
+  ...COLLECTION_ADS,
   ...HOME_TAB_ADS,
   ...CHANNEL_ADS,
   ...GROUP_ADS,

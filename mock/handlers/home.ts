@@ -60,7 +60,7 @@ const menus = table<Menus>('menus', () => ({
     item('抽奖', '/pagesB/luckyDraw/luckyDraw?id=11'),
     item('同城', '/pages/tabBar/city'),
     item('外卖红包', 'meiTuan_url?actId=33&&sid=home'),
-    // Enough entries for four pages of the grid (10, 10, 10 and 5).
+    // Enough entries for four pages of the grid (10, 10, 10 and 6).
     item('京东秒杀', '/pagesB/JDseckill/index'),
     item('拼多多榜单', '/pagesB/PDDseckill/index'),
     item('商学院', '/pagesB/college'),
@@ -85,6 +85,7 @@ const menus = table<Menus>('menus', () => ({
     item('团购', '/pagesC/goods/groupBuyList'),
     item('我的评价', '/pagesB/comment/myGoodsCommentList'),
     item('收款码', '/pagesC/moneryCode/index'),
+    item('数藏', '/pages/tabBar/Collection/Collection'),
   ],
   center: [
     item('天猫超市', '/getCouponLink?coupon_url=tmall_market'),

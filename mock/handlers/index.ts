@@ -30,6 +30,8 @@ import { walletRecordEndpoints } from './walletRecords'
 import { zoneEndpoints } from './zones'
 import { pointsEndpoints } from './points'
 import { videoEndpoints } from './video'
+import { collectionEndpoints } from './collections'
+import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
 
 /** Every demo endpoint by its path, one list per area. */
@@ -65,5 +67,7 @@ export const endpoints = pathMap(
   merchantEndpoints,
   merchantGoodsEndpoints,
   videoEndpoints,
+  collectionEndpoints,
+  collectionHallEndpoints,
   liveEndpoints,
 )

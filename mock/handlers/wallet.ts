@@ -123,7 +123,8 @@ export function payee(shopId: string | undefined): Omit<DemoShop, 'user_id'> | u
     : undefined
 }
 
-export type OrderKind = 'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge' | 'deposit'
+export type OrderKind =
+  'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge' | 'deposit' | 'collection'
 
 export interface PayOrder {
   order_number: string
@@ -156,6 +157,7 @@ const PREFIX: Record<OrderKind, string> = {
   dataPackage: 'LL',
   recharge: 'CZ',
   deposit: 'BZ',
+  collection: 'NF',
 }
 
 /** An order waiting for payment; the pages of each area create theirs through their own calls. */
@@ -210,6 +212,7 @@ const PAYMENT_TASKS: Record<OrderKind, string> = {
   dataPackage: '购买流量包',
   recharge: '钱包充值',
   deposit: '店铺保证金',
+  collection: '购买数字藏品',
 }
 
 /** Takes every part from the wallet, or nothing when one part is short; each part is billed. */

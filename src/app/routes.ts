@@ -736,6 +736,17 @@ export interface AppRouteQueries {
   /** The goods to edit; none for a new goods. */
   'pagesB/businessManagement/addGoods': { updateId?: Id }
   'pagesC/brandCategory/brandCategory': { type?: Id }
+  /** `newProduct` 1: `id` is a series, whose next item is offered; `active1` the hall list it came from. */
+  'pagesC/CollectionInfo/CollectionInfo': { id: Id; newProduct?: Flag; active1?: '1' | '4'; order_type?: string }
+  'pagesC/CollectionInfo/reseller': { id: Id }
+  /** `id`: one order, or the orders one purchase made, joined by commas. */
+  'pagesB/orderInfo/detail': { id: Id }
+  'pagesC/tradeShopping/tradeShopping': { keyword?: string; isBox?: Flag }
+  'pagesC/tradeShopping/ShoppingList': { name?: string; type?: Id; specialId: Id }
+  /** The hall list of one series: its holding state and kind, and the series' title for the bar. */
+  'pagesC/collectionList/collectionList': { good_type: Id; type: Id; special_id: Id; title: string }
+  /** `resImg`: the picture of the series composed. */
+  'pagesC/synthesis/detail': { id: Id; resImg?: string }
 }
 
 // A query record for a route the table does not hold fails here.

@@ -43,6 +43,8 @@ export const STORAGE_KEYS = {
   coverImg: "the live set-up's last cover, its full address",
   cover: "the live set-up's last cover, its path as uploaded",
 
+  isOnShow: '"1" after a reply to a collection or token order payment or cancellation; the collection order centre removes it when shown',
+
   // Left by an earlier version: moved into the credential store at the login page's first load.
   Password: 'a login password kept in the clear',
 } as const

@@ -30,7 +30,8 @@ export interface UserInfo {
   id_card?: string
   real_name_status?: number | string
   pid?: number | string
-  certification?: string
+  /** The real-name check: the empty text when none was filed, else its record. */
+  certification?: string | { real_name_status?: number | string }
   [field: string]: unknown
 }
 

@@ -17,7 +17,7 @@ describe('home tab', () => {
     expect(page.findAll('.top-tabs__tab').map((t) => t.text())).toContain('精选')
     expect(page.findAll('.home__banner .home-slides__item').length).toBeGreaterThan(0)
     expect(page.findAll('.home-menu__page').map((p) => p.findAll('.home-menu__item').length)).toEqual([
-      10, 10, 10, 5,
+      10, 10, 10, 6,
     ])
     expect(page.findAll('.home__capsule .home-slides__item').length).toBeGreaterThan(0)
     expect(page.findAll('.shop-window').length).toBeGreaterThan(0)
