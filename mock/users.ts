@@ -94,6 +94,9 @@ export const users = table<DemoUser[]>('users', () => [
   }),
   user({ id: 1002, phone: '13900139000', user_name: '小橙商家', shop_id: 8, rz_zt: 1 }),
   user({ id: 1003, phone: '13700137000', user_name: '邀请人小李' }),
+  // Merchants of the online shop types: a company's shop and a personal one.
+  user({ id: 1007, phone: '13100131000', user_name: '青柚店长', shop_id: 20, rz_zt: 1 }),
+  user({ id: 1008, phone: '13200132000', user_name: '山野店主', shop_id: 12, rz_zt: 1 }),
   // A password the server counts as too simple: its logins ask for a new one first.
   user({
     id: 1004,

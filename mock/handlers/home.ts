@@ -15,6 +15,7 @@ import {
   labelPicture,
 } from '../rebateData'
 import { PDD_TODAY } from '../rebateChannelData'
+import { merchantOf } from '../merchantData'
 
 // The home side: the server's menus (home grid, showcase cards, the two hubs), the Meituan and
 // coupon links they ask for, and the rebate goods of every source.
@@ -36,6 +37,13 @@ interface Menus {
   /** The utility-payment hub: one group of entries. */
   living: MenuItem[]
 }
+
+const merchantEntry = (shopId: number): MenuItem => ({
+  menu_name: '商家中心',
+  menu_url: `/pagesB/seller/index?shop_id=${shopId}`,
+  menu_url_type: '',
+  image_path: labelPicture('商', '#e02e24'),
+})
 
 // Kept in the data set, so a browser test can put a menu of its own in place.
 const menus = table<Menus>('menus', () => ({
@@ -215,11 +223,14 @@ const listId = (body: Body) => `demo-pdd-${nextPage(body)}`
 
 export const homeEndpoints: Endpoints = [
   ...answers(homeOps, {
-    getMenuList: visitor(({ body }) => {
+    getMenuList: visitor(({ body, user }) => {
       const m = menus()
       if (body.shop_group === '3') return ok({ multiclass: true, menu_list: m.shop ?? [] })
       if (body.shop_group === '4') return ok({ multiclass: false, menu_list: m.living ?? [] })
-      return ok({ menu_list: m.home ?? [], center_list: m.center ?? [], columns: 4 })
+      // A merchant's menu leads to the merchant home of the shop.
+      const shop = user && merchantOf(user.id)
+      const own = shop ? [merchantEntry(shop.shop_id)] : []
+      return ok({ menu_list: [...(m.home ?? []), ...own], center_list: m.center ?? [], columns: 4 })
     }),
     mtActivityLink: visitor(({ body }) => {
       const absent = missing(body, { actId: '缺少活动', linkType: '缺少链接类型' })

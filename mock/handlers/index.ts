@@ -12,6 +12,8 @@ import { imEndpoints } from './im'
 import { redPackageEndpoints } from './redPackage'
 import { loginEndpoints } from './login'
 import { meituanEndpoints } from './meituan'
+import { merchantEndpoints } from './merchant'
+import { merchantGoodsEndpoints } from './merchantGoods'
 import { messageEndpoints } from './messages'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
@@ -62,6 +64,8 @@ export const endpoints = pathMap(
   commentEndpoints,
   zoneEndpoints,
   pointsEndpoints,
+  merchantEndpoints,
+  merchantGoodsEndpoints,
   videoEndpoints,
   collectionEndpoints,
   collectionHallEndpoints,

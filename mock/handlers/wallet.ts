@@ -124,7 +124,7 @@ export function payee(shopId: string | undefined): Omit<DemoShop, 'user_id'> | u
 }
 
 export type OrderKind =
-  'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge' | 'collection'
+  'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge' | 'deposit' | 'collection'
 
 export interface PayOrder {
   order_number: string
@@ -156,6 +156,7 @@ const PREFIX: Record<OrderKind, string> = {
   fees: 'SD',
   dataPackage: 'LL',
   recharge: 'CZ',
+  deposit: 'BZ',
   collection: 'NF',
 }
 
@@ -210,6 +211,7 @@ const PAYMENT_TASKS: Record<OrderKind, string> = {
   fees: '电费充值',
   dataPackage: '购买流量包',
   recharge: '钱包充值',
+  deposit: '店铺保证金',
   collection: '购买数字藏品',
 }
 
@@ -307,7 +309,7 @@ interface OutsideInfos {
   qrData: string
 }
 
-function outsideInfos(order: PayOrder, zfType: number, body: Body): OutsideInfos {
+export function outsideInfos(order: PayOrder, zfType: number, body: Body): OutsideInfos {
   const page = `${SERVERTAPI}${PAY_PAGE}?${new URLSearchParams({
     order_number: order.order_number,
     amount: order.amount,

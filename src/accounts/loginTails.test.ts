@@ -34,7 +34,7 @@ function record(): void {
   const remove = storage.remove.bind(storage)
   vi.spyOn(storage, 'set').mockImplementation((k, v) => {
     if (k !== 'baseUrl') trace.push(`${k}=${String(v)}`)
-    set(k, v)
+    return set(k, v)
   })
   vi.spyOn(storage, 'remove').mockImplementation((k) => {
     trace.push(`-${k}`)

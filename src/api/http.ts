@@ -11,6 +11,7 @@ import { distributionOps } from './ops/distribution'
 import { frameOps } from './ops/frame'
 import { categoryOps, homeOps, luckyDrawOps, meituanOps, rebateChannelOps, rebateDetailOps } from './ops/home'
 import { loginOps } from './ops/login'
+import { merchantGoodsOps, merchantOps } from './ops/merchant'
 import { messageOps } from './ops/message'
 import {
   commentOps,
@@ -58,6 +59,8 @@ export const operationTables = {
   commentOps,
   zoneOps,
   pointsOps,
+  merchantOps,
+  merchantGoodsOps,
   imGroup,
   messageOps,
   redPackageGroup,
@@ -93,6 +96,8 @@ export const $http = {
   ...commentOps,
   ...zoneOps,
   ...pointsOps,
+  ...merchantOps,
+  ...merchantGoodsOps,
   ...imGroup,
   ...messageOps,
   ...redPackageGroup,

@@ -416,8 +416,17 @@ export const routes = Object.freeze([
   r('pagesC/applyshop/applyStatus', {
     navigationBarTitleText: '入驻流程',
     enablePullDownRefresh: true,
-    pullToRefresh: { support: true, color: '#ffa468', style: 'default', range: '30%', height: '100px' },
+    pullToRefresh: {
+      support: true,
+      color: '#ffa468',
+      style: 'default',
+      range: '30%',
+      height: '100px',
+      captions: { pulling: '松手刷新', loosing: '释放可刷新', loading: '数据刷新中...' },
+    },
   }),
+  // Opened for an application waiting for its shop to open.
+  r('pagesC/loginSon/settingWx', { navigationBarTitleText: '店铺开通' }),
   r(
     'pagesC/live/Anchor',
     {
@@ -723,6 +732,14 @@ export interface AppRouteQueries {
   'pagesB/course': { id: Id }
   'pagesC/goods/tagGoodsList': { tag: string; type?: Flag }
   'pagesC/goods/performance': { type: Flag } | { tag: Id }
+  /** The shop type chosen, "1" to "4"; 1 when missing. */
+  'pagesC/applyshop/applyInfo': { typeshop?: 1 | 2 | 3 | 4 }
+  'pagesB/seller/index': { shop_id: Id }
+  /** 0 all orders, 1 to 4 unpaid, to ship, shipped, to appraise. */
+  'pagesB/seller/allOrder': { index?: 0 | 1 | 2 | 3 | 4 }
+  'pagesB/seller/order_appraise': { shop_id: Id }
+  /** The goods to edit; none for a new goods. */
+  'pagesB/businessManagement/addGoods': { updateId?: Id }
   'pagesC/brandCategory/brandCategory': { type?: Id }
   /** `newProduct` 1: `id` is a series, whose next item is offered; `active1` the hall list it came from. */
   'pagesC/CollectionInfo/CollectionInfo': { id: Id; newProduct?: Flag; active1?: '1' | '4'; order_type?: string }

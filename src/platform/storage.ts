@@ -29,11 +29,15 @@ export const storage = {
     if (v == null) return ''
     return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)
   },
-  set(key: StorageKey, value: unknown): void {
+  /** Writes the value; false when it could not be kept (storage full or unavailable). */
+  set(key: StorageKey, value: unknown): boolean {
+    const b = backend()
+    if (!b) return false
     try {
-      backend()?.setItem(key, JSON.stringify(value ?? ''))
+      b.setItem(key, JSON.stringify(value ?? ''))
+      return true
     } catch {
-      /* storage full or unavailable */
+      return false
     }
   },
   remove(key: StorageKey): void {

@@ -16,6 +16,8 @@ export interface PullToRefreshStyle {
   style?: 'default' | 'circle'
   range?: string
   height?: string
+  /** The indicator's captions on this page, where they differ from the app's. */
+  captions?: Partial<PullDownCaptions>
 }
 
 export interface TitleNView {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { users } from '@mock/users'
+import { applications } from '@mock/merchantData'
 import { bus } from '@/base/bus'
 import { SERVERTAPI } from '@/base/config'
 import { useStore } from '@/app/store'
@@ -63,6 +64,7 @@ describe('personal centre, logged out', () => {
     ['淘宝订单', 'pagesC/wallet/withdrawList?type=6&value=1'],
     ['第三方订单', 'pagesC/wallet/withdrawList?type=6'],
     ['分享邀请', 'pagesB/shareInvitation/shareInvitation'],
+    ['商家入驻', 'pagesB/login/login'],
   ])('"%s" opens %s', async (control, route) => {
     await openLoggedOut()
     await tap(control)
@@ -96,6 +98,32 @@ describe('personal centre, logged in', () => {
     await openPage('/pages/tabBar/my')
     await tap(control)
     expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/tabBar/my', `/${route}`])
+  })
+
+  it.each([
+    [0, 'pagesC/applyshop/applyType'],
+    [2, 'pagesC/applyshop/applyStatus'],
+    [3, 'pagesC/applyshop/applyType'],
+    [4, 'pagesC/loginSon/settingWx'],
+    [6, 'pagesC/applyshop/applyType'],
+  ])('"商家入驻" with the application in state %i opens %s', async (state, route) => {
+    if (state)
+      applications().push({
+        user_id: 1001,
+        apply_type: 1,
+        zhuangtai: state,
+        shop_id: 120,
+        indus_id: 1,
+        shop_name: '芳芳小馆',
+        remarks: '',
+        fields: {},
+        deposit_order: '',
+        filed_at: '2026-12-28 10:00:00',
+      })
+    loginAs(1001)
+    await openPage('/pages/tabBar/my')
+    await tap('商家入驻')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/my', route])
   })
 
   it('refuses the invitation to a sub-account, from the grid and from another page', async () => {

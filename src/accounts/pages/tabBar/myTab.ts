@@ -3,6 +3,7 @@ import type { RebateRow } from '@/components/rebateRow'
 import { fromPdd } from '@/components/rebateSources'
 import { isWebUrl } from '@/platform/links'
 import { parseRecord } from '@/platform/json'
+import type { PageUrl } from '@/platform/page'
 
 // The personal centre's feed rows and the inviter of a shared link.
 
@@ -28,4 +29,12 @@ export function parseInviter(query: string | undefined): Inviter | null {
   // The avatar comes from a shared link: only a web address is shown.
   const avatar = isWebUrl(record.avatar) ? record.avatar.trim() : ''
   return { name, avatar, id: text(record.id) }
+}
+
+/** Where the shop application opens: the states page under review, the waiting page while the shop opens, else the type choice. */
+export function shopApplyTarget(state: unknown): PageUrl {
+  const n = Number(state)
+  if (n === 2) return '/pagesC/applyshop/applyStatus'
+  if (n === 4) return '/pagesC/loginSon/settingWx'
+  return '/pagesC/applyshop/applyType'
 }
