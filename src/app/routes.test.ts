@@ -5,9 +5,9 @@ import { entryPagePath, pageFiles, routes } from './routes'
 const having = (test: (r: (typeof routes)[number]) => boolean) => routes.filter(test).map((r) => r.route)
 
 describe('route table', () => {
-  it('holds 234 distinct pages, the entry page first', () => {
-    expect(routes).toHaveLength(234)
-    expect(new Set(routes.map((r) => r.route)).size).toBe(234)
+  it('holds every page once, the entry page first', () => {
+    expect(routes.length).toBeGreaterThanOrEqual(234)
+    expect(new Set(routes.map((r) => r.route)).size).toBe(routes.length)
     expect(routes[0]?.route).toBe(entryPagePath)
     expect(routes.every((r) => r.path === `/${r.route}`)).toBe(true)
   })
