@@ -112,6 +112,11 @@ async function walk(app: AppPage, group: typeof routes): Promise<string[]> {
 
 const shards = 4
 
+// E2E_ROUTES="pagesC/game/,pagesB/seller/" walks only the routes that start with one of these
+// prefixes: a quick check of one area's pages while working on them.
+const only = (process.env.E2E_ROUTES ?? '').split(',').filter(Boolean)
+const walked = routes.filter((r) => only.length === 0 || only.some((p) => r.route.startsWith(p)))
+
 describe('every route', () => {
   it('opens with its frame and without errors', async () => {
     const apps = await Promise.all(Array.from({ length: shards }, () => openApp()))
@@ -119,7 +124,7 @@ describe('every route', () => {
       apps.map((app, i) =>
         walk(
           app,
-          routes.filter((_r, j) => j % shards === i),
+          walked.filter((_r, j) => j % shards === i),
         ),
       ),
     )
@@ -285,7 +290,7 @@ async function axeWalk(app: AppPage, group: typeof routes): Promise<string[]> {
 
 describe('every page', () => {
   it('has no serious or critical accessibility finding, logged in, as a visit opens it', async () => {
-    const pages = routes.filter((r) => hasPageFile(r.route))
+    const pages = walked.filter((r) => hasPageFile(r.route))
     // Logged in, and past the personal centre, which stores the user record some pages read.
     const apps = await Promise.all(
       Array.from({ length: shards }, async () => {
