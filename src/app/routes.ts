@@ -593,7 +593,7 @@ export const routes = Object.freeze([
   r('pagesC/zazireriz/acceptance', { navigationBarTitleText: '订单交易', enablePullDownRefresh: true }),
   r('pagesC/zazireriz/orderPay', { navigationBarTitleText: '订单支付', enablePullDownRefresh: true }),
   r('pagesC/zazireriz/joinRecord', { navigationBarTitleText: '打新记录', enablePullDownRefresh: true }),
-  r('pagesC/zazireriz/history', { navigationBarTitleText: '凭证明细', enablePullDownRefresh: true }),
+  r('pagesC/zazireriz/history', { navigationBarTitleText: '凭证明细' }),
   r('pagesC/zazireriz/dividend', {
     navigationBarTitleText: 'QX质押',
     enablePullDownRefresh: true,
