@@ -14,6 +14,7 @@ import { loginEndpoints } from './login'
 import { meituanEndpoints } from './meituan'
 import { merchantEndpoints } from './merchant'
 import { merchantGoodsEndpoints } from './merchantGoods'
+import { merchantOrderEndpoints } from './merchantOrders'
 import { messageEndpoints } from './messages'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
@@ -67,6 +68,7 @@ export const endpoints = pathMap(
   pointsEndpoints,
   merchantEndpoints,
   merchantGoodsEndpoints,
+  merchantOrderEndpoints,
   videoEndpoints,
   collectionEndpoints,
   collectionHallEndpoints,
