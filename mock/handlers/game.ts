@@ -99,7 +99,12 @@ const join =
     const coupons = new Big(points).times(session.game_coupons).div(100)
     mine.frozen_integral = new Big(mine.frozen_integral || 0).plus(points).toFixed()
     if (session.sold !== undefined) session.sold = Math.min(session.price, session.sold + points)
-    joins.push({ user_id: user.id, activity_id: session.id, integral: points, gamecoupon: coupons.toNumber() })
+    joins.push({
+      user_id: user.id,
+      activity_id: session.id,
+      integral: points,
+      gamecoupon: coupons.toNumber(),
+    })
     return ok(null, '抢单成功')
   }
 
@@ -151,7 +156,13 @@ function tokenGoodsInfo(body: Body) {
   return ok({
     goodInfo: { ...record(g), thumb_url6: g.thumb_url6 ?? g.thumb_url },
     shopInfo: shop
-      ? { id: shop.id, logo: shop.logo, shop_name: shop.shop_name, shop_desc: shop.shop_desc, shop_token: shop.shop_token }
+      ? {
+          id: shop.id,
+          logo: shop.logo,
+          shop_name: shop.shop_name,
+          shop_desc: shop.shop_desc,
+          shop_token: shop.shop_token,
+        }
       : {},
   })
 }
@@ -160,7 +171,12 @@ function shopGoods(body: Body) {
   const shop = SHOPS.find((s) => String(s.id) === body.shop_id?.trim())
   if (!shop) return fail('店铺不存在')
   if (body.sort !== 'zonghe') return fail('排序方式有误')
-  return ok({ data: pageOf(ofKind('token').filter((g) => g.shop_id === shop.id), body).map(tokenRow) })
+  return ok({
+    data: pageOf(
+      ofKind('token').filter((g) => g.shop_id === shop.id),
+      body,
+    ).map(tokenRow),
+  })
 }
 
 export const gameEndpoints: Endpoints = [

@@ -8,7 +8,8 @@ import './gameGainInfo.vue'
 
 vi.setConfig({ testTimeout: 15_000 })
 
-const rounds = (app: Awaited<ReturnType<typeof openPage>>) => app.top().findAll('[data-testid="profit-round"]')
+const rounds = (app: Awaited<ReturnType<typeof openPage>>) =>
+  app.top().findAll('[data-testid="profit-round"]')
 
 describe('the profit rounds', () => {
   it('lists the morning rounds for isPm "0", page by page until a page comes back empty', async () => {
@@ -41,9 +42,15 @@ describe('the profit rounds', () => {
     loginAs(1001)
     const app = await openPage('/pagesC/game/gameDetail')
     expect(pm).toHaveLength(1)
-    await rounds(app)[1]!.findAll('button').find((b) => b.text() === '查看收益明细')!.trigger('click')
+    await rounds(app)[1]!
+      .findAll('button')
+      .find((b) => b.text() === '查看收益明细')!
+      .trigger('click')
     await settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pagesC/game/gameGainInfo', query: { activeId: '451' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pagesC/game/gameGainInfo',
+      query: { activeId: '451' },
+    })
     const lines = app.top().findAll('[data-testid="profit-line"]')
     expect(lines.length).toBeGreaterThan(0)
     expect(lines[0]!.text()).toMatch(/互动收益能量券:\+\d+\.\d{2}时间:2026-12-\d{2} \d{2}:\d{2}/)

@@ -33,7 +33,11 @@ describe('the session settings', () => {
       expect((app.energy.element as HTMLInputElement).value).toBe('450')
       await app.type('2000')
       expect(toasts.at(-1)).toBe('保存成功')
-      expect(JSON.parse(localStorage.getItem('gameData52')!)).toEqual({ activity_id: '52', integral: '2000', gamecoupon: 600 })
+      expect(JSON.parse(localStorage.getItem('gameData52')!)).toEqual({
+        activity_id: '52',
+        integral: '2000',
+        gamecoupon: 600,
+      })
       expect(getCurrentPages().at(-1)?.route).toBe('pagesC/game/gameSet')
       await vi.advanceTimersByTimeAsync(1000)
       await settle()

@@ -69,7 +69,10 @@ describe('a voucher goods', () => {
     await settle()
     await backPress()
     await settle()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesC/game/store', 'pagesC/tokenEcological/goodsList'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pagesC/game/store',
+      'pagesC/tokenEcological/goodsList',
+    ])
   })
 })
 

@@ -15,14 +15,20 @@ const toasts = watchToasts()
 
 type App = Awaited<ReturnType<typeof openPage>>
 const cardOf = (app: App, name: string) =>
-  app.top().findAll('[data-testid="game-session"]').find((c) => c.text().includes(name))!
+  app
+    .top()
+    .findAll('[data-testid="game-session"]')
+    .find((c) => c.text().includes(name))!
 
 async function centre() {
   loginAs(1001)
   const app = await openPage('/pagesC/game/home')
   const card = (name: string) => cardOf(app, name)
   const tap = async (name: string, label: string) => {
-    await card(name).findAll('button').find((b) => b.text() === label || b.attributes('aria-label') === label)!.trigger('click')
+    await card(name)
+      .findAll('button')
+      .find((b) => b.text() === label || b.attributes('aria-label') === label)!
+      .trigger('click')
     await settle()
   }
   return { ...app, card, tap }
@@ -33,7 +39,11 @@ const top = () => getCurrentPages().at(-1)!
 describe('the game centre', () => {
   it('shows nothing before the first list reply, then the balances and the morning sessions', async () => {
     const held = heldReplies()
-    server.use(http.post(`${SERVERTAPI}${gameGroup.getGameActivityList.path}`, ({ request }) => held.hold(request).then(() => undefined)))
+    server.use(
+      http.post(`${SERVERTAPI}${gameGroup.getGameActivityList.path}`, ({ request }) =>
+        held.hold(request).then(() => undefined),
+      ),
+    )
     loginAs(1001)
     const app = await openPage('/pagesC/game/home')
     expect(app.top().find('.game-home').exists()).toBe(false)
@@ -55,7 +65,13 @@ describe('the game centre', () => {
     expect(toasts).toEqual(['活动未开放或已结束', '活动未开放或已结束', '没有设置参与积分，亲'])
     await app.tap('上午第五场', '设置')
     expect(top().route).toBe('pagesC/game/gameSet')
-    expect(top().query).toMatchObject({ id: '55', game_coupons: '33', min_integral: '200', max_integral: '4000', isOpen: '0' })
+    expect(top().query).toMatchObject({
+      id: '55',
+      game_coupons: '33',
+      min_integral: '200',
+      max_integral: '4000',
+      isOpen: '0',
+    })
   })
 
   it('posts the kept record once however often the image is tapped, then reloads the list', async () => {
@@ -76,7 +92,11 @@ describe('the game centre', () => {
   it('lists the afternoon sessions on their tab, and hands the kind to the profit rounds', async () => {
     const pm = watchPosts(gameGroup.getGameActivityListPm)
     const app = await centre()
-    await app.top().findAll('[role="tab"]').find((t) => t.text() === '下午场次')!.trigger('click')
+    await app
+      .top()
+      .findAll('[role="tab"]')
+      .find((t) => t.text() === '下午场次')!
+      .trigger('click')
     await settle()
     expect(pm).toHaveLength(1)
     await app.tap('下午第二场', '收益详情')

@@ -27,7 +27,11 @@ describe('calculatePercentage', () => {
     ['the ratio rounds its half away from zero (0.125 -> 0.13)', running(1250), 87],
     ['past its end the time share is capped at 100', running(-5000), 100],
     ['no quota (price 0) is no quota share', running(2500, { price: 0, sold: 10 }), 75],
-    ['no duration, past its end', { row: { status: 2, start_time: 5, end_time: 5 } as GameSession, now: 9 }, 100],
+    [
+      'no duration, past its end',
+      { row: { status: 2, start_time: 5, end_time: 5 } as GameSession, now: 9 },
+      100,
+    ],
     ['not yet started', { row: { status: 1, sold: 150, price: 100 } as GameSession, now: 0 }, 0],
     ['ended', { row: { status: 3 } as GameSession, now: 0 }, 100],
   ])('%s', (_, { row, now }, c) => {
@@ -39,7 +43,14 @@ describe('a session card', () => {
   it.each([
     ['not started', { status: 1, json_status: 0 }, 0, 'soon', false, null],
     ['running below 100', { status: 2, json_status: 0, end_time: 130 }, 40, 'running', true, null],
-    ['running, not let show as active', { status: 2, json_status: 1, end_time: 130 }, 40, 'running', false, null],
+    [
+      'running, not let show as active',
+      { status: 2, json_status: 1, end_time: 130 },
+      40,
+      'running',
+      false,
+      null,
+    ],
     ['running at 130% by quota', { status: 2, json_status: 0 }, 130, 'ended', true, '活动未开放或已结束'],
     ['running past its end', { status: 2, json_status: 0 }, 100, 'ended', false, '活动未开放或已结束'],
     ['ended', { status: 3, json_status: 0 }, 100, 'ended', false, '活动未开放或已结束'],

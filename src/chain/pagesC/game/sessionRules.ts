@@ -98,7 +98,10 @@ export function energyFor(points: string, perHundred: unknown): string {
   const t = points.trim()
   if (t === '' || !Number.isFinite(Number(t))) return ''
   try {
-    return new Big(t).times(new Big(num(perHundred))).div(100).toString()
+    return new Big(t)
+      .times(new Big(num(perHundred)))
+      .div(100)
+      .toString()
   } catch {
     return ''
   }

@@ -5,7 +5,8 @@ import type { ShopHome } from '@/api/ops/mall'
 
 export type ShopCouponRow = NonNullable<ShopHome['couponres']>[number]
 
-export const claimable = (c: ShopCouponRow): boolean => Number(c.have) === 0 && c.have !== '' && c.have != null
+export const claimable = (c: ShopCouponRow): boolean =>
+  Number(c.have) === 0 && c.have !== '' && c.have != null
 
 export const markClaimed = (rows: readonly ShopCouponRow[], id: ShopCouponRow['id']): ShopCouponRow[] =>
   rows.map((c) => (String(c.id) === String(id) ? { ...c, have: 1 } : c))

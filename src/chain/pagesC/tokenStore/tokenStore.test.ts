@@ -69,7 +69,11 @@ describe('a token shop', () => {
     expect(app.top().text()).not.toContain('没有更多')
     await reachBottom(app.top)
     await reachBottom(app.top)
-    expect(asked.map((c) => [c.page, c.sort])).toEqual([['1', 'zonghe'], ['2', 'zonghe'], ['3', 'zonghe']])
+    expect(asked.map((c) => [c.page, c.sort])).toEqual([
+      ['1', 'zonghe'],
+      ['2', 'zonghe'],
+      ['3', 'zonghe'],
+    ])
     expect(app.top().text()).toContain('没有更多')
   })
 })
