@@ -11,7 +11,8 @@ function poll<T>(fn: () => T | Promise<T>) {
 
 const route = (app: AppPage) => topPage(app.page).getAttribute('data-route')
 const toasts = (app: AppPage) => app.page.locator('.van-toast__text').allInnerTexts()
-const session = (app: AppPage, name: string) => topPage(app.page).getByTestId('game-session').filter({ hasText: name })
+const session = (app: AppPage, name: string) =>
+  topPage(app.page).getByTestId('game-session').filter({ hasText: name })
 
 describe('the game centre', () => {
   it('refuses points that are no multiple of 1000, keeps 2000, grabs the session and reads a round', async () => {
@@ -52,7 +53,9 @@ describe('the token goods', () => {
     await poll(() => topPage(app.page).getByTestId('token-card').count()).toBe(10)
     await topPage(app.page).getByTestId('token-card').first().getByRole('button').tap()
     await poll(() => route(app)).toBe('pagesC/game/gameStoreInfo')
-    await topPage(app.page).getByRole('button', { name: /橙意生活馆/ }).tap()
+    await topPage(app.page)
+      .getByRole('button', { name: /橙意生活馆/ })
+      .tap()
 
     await poll(() => route(app)).toBe('pagesC/tokenStore/tokenStore')
     const shop = topPage(app.page)
