@@ -48,8 +48,12 @@ describe('the game centre', () => {
 
 describe('the token goods', () => {
   it('follows a token shop, claims its coupon, and buys one item up to the order confirmation', async () => {
-    // Where the QX hub's "应用生态" leads.
-    const app = await openApp('pagesC/tokenEcological/goodsList', { loginAs: 1001 })
+    const app = await openApp('pages/tabBar/Token/Token', { loginAs: 1001 })
+    await topPage(app.page)
+      .getByRole('navigation', { name: '凭证功能' })
+      .getByRole('button', { name: '应用生态' })
+      .tap()
+    await poll(() => route(app)).toBe('pagesC/tokenEcological/goodsList')
     await poll(() => topPage(app.page).getByTestId('token-card').count()).toBe(10)
     await topPage(app.page).getByTestId('token-card').first().getByRole('button').tap()
     await poll(() => route(app)).toBe('pagesC/game/gameStoreInfo')
