@@ -34,6 +34,7 @@ import { videoEndpoints } from './video'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
+import { gameEndpoints } from './game'
 import { tokenEndpoints } from './tokens'
 
 /** Every demo endpoint by its path, one list per area. */
@@ -73,5 +74,6 @@ export const endpoints = pathMap(
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,
+  gameEndpoints,
   tokenEndpoints,
 )
