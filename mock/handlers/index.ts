@@ -15,6 +15,7 @@ import { meituanEndpoints } from './meituan'
 import { merchantEndpoints } from './merchant'
 import { merchantGoodsEndpoints } from './merchantGoods'
 import { messageEndpoints } from './messages'
+import { serviceChatEndpoints } from './serviceChat'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
 import { rebateDetailEndpoints } from './rebateDetail'
@@ -52,6 +53,7 @@ export const endpoints = pathMap(
   imEndpoints,
   redPackageEndpoints,
   messageEndpoints,
+  serviceChatEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
   shopEndpoints,
