@@ -16,6 +16,7 @@ import { merchantEndpoints } from './merchant'
 import { merchantGoodsEndpoints } from './merchantGoods'
 import { merchantOrderEndpoints } from './merchantOrders'
 import { messageEndpoints } from './messages'
+import { serviceChatEndpoints } from './serviceChat'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
 import { rebateDetailEndpoints } from './rebateDetail'
@@ -55,6 +56,7 @@ export const endpoints = pathMap(
   imEndpoints,
   redPackageEndpoints,
   messageEndpoints,
+  serviceChatEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
   shopEndpoints,
