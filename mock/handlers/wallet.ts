@@ -135,7 +135,7 @@ export function payee(shopId: string | undefined): Omit<DemoShop, 'user_id'> | u
 }
 
 export type OrderKind =
-  'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge' | 'deposit' | 'collection'
+  'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge' | 'deposit' | 'collection' | 'token'
 
 export interface PayOrder {
   order_number: string
@@ -169,6 +169,7 @@ const PREFIX: Record<OrderKind, string> = {
   recharge: 'CZ',
   deposit: 'BZ',
   collection: 'NF',
+  token: 'QX',
 }
 
 /** An order waiting for payment; the pages of each area create theirs through their own calls. */
@@ -224,6 +225,7 @@ const PAYMENT_TASKS: Record<OrderKind, string> = {
   recharge: '钱包充值',
   deposit: '店铺保证金',
   collection: '购买数字藏品',
+  token: '兑入QX',
 }
 
 /** Takes every part from the wallet, or nothing when one part is short; each part is billed. */
