@@ -33,6 +33,7 @@ import { videoEndpoints } from './video'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
+import { qxEndpoints } from './qx'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -70,4 +71,5 @@ export const endpoints = pathMap(
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,
+  qxEndpoints,
 )
