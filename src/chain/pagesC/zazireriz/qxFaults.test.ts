@@ -20,6 +20,8 @@ const PAGES: [string, RegExp][] = [
   ['/pagesC/zazireriz/dividend', /点击重试/],
   ['/pagesC/zazireriz/info?id=1', /点击重试/],
   ['/pagesC/zazireriz/pledgeOfMerchant', /点击重试/],
+  ['/pagesC/zazireriz/chainCertificateRecords', /点击重试/],
+  ['/pagesC/trend/trend', /点击重试/],
 ]
 
 describe.each(FAULTS)('under %s', (_, fault) => {
