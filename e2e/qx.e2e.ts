@@ -19,9 +19,18 @@ async function type(app: AppPage, testId: string, digits: string) {
   for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).tap()
 }
 
+/** Opens one of the QX pages from its entry on the hub's menu, as a user does. */
+async function fromHub(userId: number, entry: string, to: string): Promise<AppPage> {
+  const app = await openApp('pages/tabBar/Token/Token', { loginAs: userId })
+  const menu = topPage(app.page).getByRole('navigation', { name: '凭证功能' })
+  await menu.getByRole('button', { name: entry }).tap()
+  await poll(() => route(app)).toBe(to)
+  return app
+}
+
 describe('the QX pages', () => {
   it('binds a card when asked, cashes out 100 at a 5 % acceptor and finds the record', async () => {
-    const app = await openApp('pagesC/zazireriz/tokenOrder', { loginAs: 1002 })
+    const app = await fromHub(1002, '兑换订单', 'pagesC/zazireriz/tokenOrder')
     const first = topPage(app.page).getByTestId('acceptor').first()
     await poll(() => first.innerText()).toContain('销毁:5%')
     await first.getByRole('button', { name: '承兑' }).tap()
@@ -52,7 +61,7 @@ describe('the QX pages', () => {
   })
 
   it('joins a pledge pool with the pay password and finds the pledge after a pull-down', async () => {
-    const app = await openApp('pagesC/zazireriz/dividend', { loginAs: 1001 })
+    const app = await fromHub(1001, '分红池', 'pagesC/zazireriz/dividend')
     const pool = topPage(app.page).getByTestId('pool').first()
     await poll(() => pool.innerText()).toContain('所需QX数量')
     await pool.getByRole('button', { name: '质押' }).tap()
@@ -72,7 +81,7 @@ describe('the QX pages', () => {
   })
 
   it('gives 10 QX to another demo user and confirms the gift', async () => {
-    const app = await openApp('pagesC/zazireriz/chainCertificateRecords', { loginAs: 1001 })
+    const app = await fromHub(1001, '凭证馈赠', 'pagesC/zazireriz/chainCertificateRecords')
     const page = topPage(app.page)
     await poll(() => page.getByTestId('gift').count()).toBe(3)
     await page.getByRole('button', { name: '我要赠送' }).tap()
@@ -98,7 +107,7 @@ describe('the QX pages', () => {
   })
 
   it('switches the trend to 30 days', async () => {
-    const app = await openApp('pagesC/trend/trend', { loginAs: 1001 })
+    const app = await fromHub(1001, '趋势动态', 'pagesC/trend/trend')
     const page = topPage(app.page)
     await poll(() => page.getByTestId('trend-chart').locator('svg').count()).toBe(1)
     await page.getByRole('tab', { name: '近30天' }).tap()

@@ -1,4 +1,5 @@
 import { table } from './db'
+import { TOKEN_PRICE } from './tokensData'
 import { stamp } from './walletRecordsData'
 
 // The demo's QX acceptors, pledge pools, merchant pledges and gifts, and the ratio's trend. The QX
@@ -204,12 +205,13 @@ function gift(
   }
 }
 
-/** Thirty days of the reference ratio, oldest first, priced as text as the server sends it. */
+/** Thirty days of the reference ratio, oldest first, ending at today's; priced as text as the server sends it. */
 export function trendPoints(now = Date.now()): { start_time: string; price: string }[] {
+  const wave = (i: number) => 0.05 * Math.sin(i / 3) + i * 0.004
+  const today = Number(TOKEN_PRICE.token_price)
   return Array.from({ length: 30 }, (_, i) => {
     const d = new Date(now - (29 - i) * DAY)
     const label = `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    const price = 1.2 + 0.05 * Math.sin(i / 3) + i * 0.004
-    return { start_time: label, price: price.toFixed(4) }
+    return { start_time: label, price: (today + wave(i) - wave(29)).toFixed(4) }
   })
 }

@@ -34,6 +34,7 @@ import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
 import { qxEndpoints } from './qx'
+import { tokenEndpoints } from './tokens'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -72,4 +73,5 @@ export const endpoints = pathMap(
   collectionHallEndpoints,
   liveEndpoints,
   qxEndpoints,
+  tokenEndpoints,
 )

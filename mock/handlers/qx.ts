@@ -21,6 +21,7 @@ import {
   type DemoPawn,
 } from '../qxData'
 import { labelPicture } from '../rebateData'
+import { qxOf, setQx } from '../tokensData'
 import { users, type DemoUser } from '../users'
 import { addBill, assetOfField, stamp, withdrawals } from '../walletRecordsData'
 import { bankCards, checkPassword, walletOf, type WalletField } from './wallet'
@@ -39,11 +40,12 @@ function pageOf<T>(rows: readonly T[], body: Body, size = PAGE): T[] {
 const newestFirst = <T extends { create_time: string }>(rows: T[]) =>
   [...rows].sort((a, b) => b.create_time.localeCompare(a.create_time))
 
-/** Moves a wallet balance by `delta` and bills it under `task`. */
+/** Moves a wallet balance by `delta` and bills it under `task`; QX through its own accessors. */
 function move(userId: number, field: WalletField, delta: Big, task: string, fee = ''): void {
   const w = walletOf(userId)
   const places = field === 'token_asset' ? 6 : 2
-  w[field] = new Big(w[field] || 0).plus(delta).toFixed(places)
+  if (field === 'token_asset') setQx(userId, qxOf(userId).plus(delta))
+  else w[field] = new Big(w[field] || 0).plus(delta).toFixed(places)
   const asset = assetOfField(field)
   if (asset)
     addBill({
@@ -56,8 +58,6 @@ function move(userId: number, field: WalletField, delta: Big, task: string, fee 
       new_num: w[field]!,
     })
 }
-
-const qxOf = (userId: number) => new Big(walletOf(userId).token_asset || 0)
 
 const password = (user: DemoUser, pay_password: string | undefined) => checkPassword(user, { pay_password })
 

@@ -23,18 +23,17 @@ function trendAnswers(byDay: Record<number, JsonBodyType>) {
 async function trend() {
   // The stub canvas of jsdom: the chart measures its labels by estimate.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
-  server.use(
-    http.post(`${SERVERTAPI}${chainTokenGroup.getTokenAsset.path}`, () =>
-      HttpResponse.json({ status: 200, mess: '', data: { token_price: '1.2500' } }),
-    ),
-  )
   loginAs(1001)
   const app = await openPage('/pagesC/trend/trend')
   await app.settle()
   const chart = () => app.top().findComponent(ChartView)
   const series = () => ((chart().props('option') as ChartOption).series as { data: number[] }[])[0]!.data
   const period = async (name: string) => {
-    await app.top().findAll('[role="tab"]').find((t) => t.text() === name)!.trigger('click')
+    await app
+      .top()
+      .findAll('[role="tab"]')
+      .find((t) => t.text() === name)!
+      .trigger('click')
     await app.settle()
   }
   return { ...app, chart, series, period }
@@ -44,7 +43,7 @@ describe('the exchange-ratio trend', () => {
   it('draws the last 7 days first and 30 days when chosen', async () => {
     const asked = watchPosts(chainTokenGroup.get_token_trend)
     const app = await trend()
-    expect(app.top().text()).toContain('1:1.2500')
+    expect(app.top().text()).toContain('1:1.32')
     expect(app.top().text()).toContain('近7天比例记录')
     expect(app.series()).toHaveLength(7)
     await app.period('近30天')

@@ -2,11 +2,19 @@ import { describe, expect, it } from 'vitest'
 import { todayText, trendData, trendOption } from './trendRules'
 
 const points = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ start_time: `12-${String(i + 1).padStart(2, '0')}`, price: `1.${i}5` }))
+  Array.from({ length: n }, (_, i) => ({
+    start_time: `12-${String(i + 1).padStart(2, '0')}`,
+    price: `1.${i}5`,
+  }))
 
 describe('the trend chart', () => {
   it('reads prices sent as text as numbers, in the order received', () => {
-    expect(trendData([{ start_time: '12-01', price: '1.25' }, { start_time: '12-02', price: 1.3 }])).toEqual({
+    expect(
+      trendData([
+        { start_time: '12-01', price: '1.25' },
+        { start_time: '12-02', price: 1.3 },
+      ]),
+    ).toEqual({
       labels: ['12-01', '12-02'],
       values: [1.25, 1.3],
     })

@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import Big from 'big.js'
 import { chainTokenGroup } from '@/api/groups/chainToken'
-import { SERVERTAPI } from '@/base/config'
 import { registerComponents } from '@/app/globals'
 import { loginAs, onRequest, openPage, watchPosts } from '@/test/app'
 import { mountInPage } from '@/test/inPage'
 import { tapKeys } from '@/test/keys'
 import { watchToasts } from '@/test/toasts'
 import { walletOf } from '@mock/handlers/wallet'
-import { server } from '@mock/node'
+import { setQuota } from '@mock/tokensData'
 import Transfer from './transfer.vue'
 import './chainCertificateRecords.vue'
 
@@ -17,20 +16,16 @@ const toasts = watchToasts()
 
 async function gifts(tokenAsset = '100.000000') {
   walletOf(1001).token_asset = tokenAsset
-  server.use(
-    http.post(`${SERVERTAPI}${chainTokenGroup.getTokenAsset.path}`, () =>
-      HttpResponse.json({
-        status: 200,
-        mess: '',
-        data: { token_asset: walletOf(1001).token_asset, max_token_asset: walletOf(1001).token_asset },
-      }),
-    ),
-  )
+  setQuota(1001, new Big(tokenAsset))
   loginAs(1001)
   const app = await openPage('/pagesC/zazireriz/chainCertificateRecords')
   await app.settle()
   const records = () => app.top().findAll('[data-testid="gift"]')
-  const button = (text: string) => app.top().findAll('button').find((b) => b.text() === text)!
+  const button = (text: string) =>
+    app
+      .top()
+      .findAll('button')
+      .find((b) => b.text() === text)!
   const field = (placeholder: string) => app.top().find(`input[placeholder="${placeholder}"]`)
   const amount = () => app.top().find<HTMLInputElement>('.van-popup input[type]')
   const keypads = () => app.top().findAll('[data-testid="input-password"]')
@@ -48,7 +43,9 @@ describe('the gift records', () => {
     await app.settle()
     await tapKeys(app.keypads().at(-1)!, '1', '2', '3', '4', '5', '6', '7')
     await app.settle()
-    expect(posts).toEqual([expect.objectContaining({ confirm: '1', transferId: '1', pay_password: '123456' })])
+    expect(posts).toEqual([
+      expect.objectContaining({ confirm: '1', transferId: '1', pay_password: '123456' }),
+    ])
     expect(toasts).toContain('确认成功')
     expect(app.records().some((r) => r.find('.gifts__confirm').exists())).toBe(false)
 
@@ -112,7 +109,9 @@ describe('the gift records', () => {
       my_name: '张三',
     })
     expect(walletOf(1001).token_asset).toBe('89.500000')
-    expect(app.top().find('.van-popup .gift-form').exists() && app.top().find('.gift-form').isVisible()).toBe(false)
+    expect(app.top().find('.van-popup .gift-form').exists() && app.top().find('.gift-form').isVisible()).toBe(
+      false,
+    )
     const newest = app.records()[0]!
     expect(newest.text()).toContain('数量:10.000000')
     expect(newest.find('.gifts__confirm').exists()).toBe(true)
