@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import Big from 'big.js'
+import { http } from 'msw'
 import { chainTokenGroup } from '@/api/groups/chainToken'
 import { registerComponents } from '@/app/globals'
-import { loginAs, onRequest, openPage, watchPosts } from '@/test/app'
+import { SERVERTAPI } from '@/base/config'
+import { heldReplies, loginAs, onRequest, openPage, watchPosts } from '@/test/app'
 import { mountInPage } from '@/test/inPage'
 import { tapKeys } from '@/test/keys'
 import { watchToasts } from '@/test/toasts'
 import { walletOf } from '@mock/handlers/wallet'
+import { server } from '@mock/node'
 import { setQuota } from '@mock/tokensData'
 import Transfer from './transfer.vue'
 import './chainCertificateRecords.vue'
@@ -115,6 +118,35 @@ describe('the gift records', () => {
     const newest = app.records()[0]!
     expect(newest.text()).toContain('数量:10.000000')
     expect(newest.find('.gifts__confirm').exists()).toBe(true)
+  })
+
+  it('opens no second keypad while a gift is in flight', async () => {
+    const late = heldReplies()
+    server.use(
+      http.post(`${SERVERTAPI}${chainTokenGroup.tokenTransfer.path}`, async ({ request }) => {
+        await late.hold(request)
+        return undefined
+      }),
+    )
+    const posts = watchPosts(chainTokenGroup.tokenTransfer)
+    const app = await gifts()
+    await app.button('我要赠送').trigger('click')
+    await app.settle()
+    await app.field('当前最大可转移95.238095').setValue('10')
+    await app.field('请输入对方手机号').setValue('13700137000')
+    await app.field('请输入对方id').setValue('1003')
+    await app.top().find('.gift-form').trigger('submit')
+    await app.settle()
+    const keypad = () => app.keypads().find((k) => k.isVisible())
+    await tapKeys(keypad()!, '1', '2', '3', '4', '5', '6')
+    await app.top().find('.gift-form').trigger('submit')
+    await app.top().find('.gift-form').trigger('submit')
+    await app.settle()
+    expect(keypad()).toBeUndefined()
+    late.release()
+    await app.settle()
+    expect(posts).toHaveLength(1)
+    expect(toasts.at(-1)).toBe('馈赠已提交,请确认')
   })
 })
 
