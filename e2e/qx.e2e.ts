@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, pullDown, topPage, type AppPage } from './app'
+import { axeFindings } from './axe'
 import { bindCard } from './bankCard'
 
 // A user of the QX pages: cashes out at an acceptor after binding the card it asks for, joins a
@@ -47,7 +48,10 @@ describe('the QX pages', () => {
     await poll(() => dialog(app).innerText()).toMatch(/承兑到账\(CNY\):\s*95\b/)
     expect(await dialog(app).innerText()).toContain('我的消费积分:120.00')
     await app.page.screenshot({ path: 'e2e/.out/qx-cash-out.png' })
+    expect(await axeFindings(app.page, 'pagesC/zazireriz/tokenOrder')).toEqual([])
     await dialog(app).getByRole('button', { name: '确认' }).tap()
+    await poll(() => topPage(app.page).getByTestId('acceptor-keypad').isVisible()).toBe(true)
+    expect(await axeFindings(app.page, 'pagesC/zazireriz/tokenOrder')).toEqual([])
     await type(app, 'acceptor-keypad', '123456')
     await poll(() => toasts(app)).toContain('承兑申请已提交,T+1工作日到账')
 
@@ -91,6 +95,8 @@ describe('the QX pages', () => {
     await popup.getByLabel('馈赠对方手机号').fill('13700137000')
     await popup.getByLabel('馈赠对方id').fill('1003')
     await popup.getByLabel('附言').fill('新年快乐')
+    await app.page.screenshot({ path: 'e2e/.out/qx-gift-form.png' })
+    expect(await axeFindings(app.page, 'pagesC/zazireriz/chainCertificateRecords')).toEqual([])
     await popup.getByRole('button', { name: '确认' }).tap()
     await type(app, 'input-password', '123456')
     await poll(() => toasts(app)).toContain('馈赠已提交,请确认')
@@ -103,6 +109,8 @@ describe('the QX pages', () => {
     await type(app, 'input-password', '123456')
     await poll(() => toasts(app)).toContain('确认成功')
     await poll(() => newest.innerText()).toContain('已确认')
+    await poll(() => page.getByTestId('input-password').locator('visible=true').count()).toBe(0)
+    await app.page.screenshot({ path: 'e2e/.out/qx-gifts.png' })
     app.expectNoErrors()
   })
 

@@ -98,6 +98,7 @@ export function useCashOut() {
 
   return {
     wallet,
+    bounds,
     count,
     dialog,
     keypad,
