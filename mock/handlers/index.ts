@@ -14,7 +14,9 @@ import { loginEndpoints } from './login'
 import { meituanEndpoints } from './meituan'
 import { merchantEndpoints } from './merchant'
 import { merchantGoodsEndpoints } from './merchantGoods'
+import { merchantOrderEndpoints } from './merchantOrders'
 import { messageEndpoints } from './messages'
+import { serviceChatEndpoints } from './serviceChat'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
 import { rebateDetailEndpoints } from './rebateDetail'
@@ -34,6 +36,7 @@ import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
 import { qxEndpoints } from './qx'
+import { gameEndpoints } from './game'
 import { tokenEndpoints } from './tokens'
 
 /** Every demo endpoint by its path, one list per area. */
@@ -54,6 +57,7 @@ export const endpoints = pathMap(
   imEndpoints,
   redPackageEndpoints,
   messageEndpoints,
+  serviceChatEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
   shopEndpoints,
@@ -68,10 +72,12 @@ export const endpoints = pathMap(
   pointsEndpoints,
   merchantEndpoints,
   merchantGoodsEndpoints,
+  merchantOrderEndpoints,
   videoEndpoints,
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,
   qxEndpoints,
+  gameEndpoints,
   tokenEndpoints,
 )
