@@ -172,6 +172,7 @@ const visits: ReadonlyArray<RouteUrl> = [
     title: '敦煌·飞天',
   }),
   pageUrl('/pagesC/synthesis/detail', { id: 8, resImg: `${baseURL}static/images/article/service.jpg` }),
+  pageUrl('/pagesC/zazireriz/orderPay', { id: 1, price: '6.00' }),
   pageUrl('/pagesC/wallet/withdrawDetail', { tx_id: 2 }),
   pageUrl('/pagesC/order/refundCopy', { th_order_id: 302 }),
   pageUrl('/pagesC/goods/huodongDate', { shop_id: 11, prom_id: 71, goods_id: 101 }),

@@ -106,7 +106,7 @@ describe('the token order pay page', () => {
     const app = await openPage(pageUrl('/pagesC/zazireriz/orderPay', { id, price: '2.50' }))
     await app
       .top()
-      .findAll('.van-cell')
+      .findAll('.van-radio')
       .find((c) => c.text().includes(label))!
       .trigger('click')
     await button(app.top(), '支付兑换').trigger('click')
@@ -167,7 +167,7 @@ describe('the token order pay page', () => {
     const app = await openPage(pageUrl('/pagesC/zazireriz/orderPay', { id }))
     await app
       .top()
-      .findAll('.van-cell')
+      .findAll('.van-radio')
       .find((c) => c.text().includes('余额支付'))!
       .trigger('click')
     await button(app.top(), '支付兑换').trigger('click')
