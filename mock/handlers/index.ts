@@ -30,6 +30,7 @@ import { walletRecordEndpoints } from './walletRecords'
 import { zoneEndpoints } from './zones'
 import { pointsEndpoints } from './points'
 import { videoEndpoints } from './video'
+import { videoTaskEndpoints } from './videoTasks'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
@@ -67,6 +68,7 @@ export const endpoints = pathMap(
   merchantEndpoints,
   merchantGoodsEndpoints,
   videoEndpoints,
+  videoTaskEndpoints,
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,
