@@ -3,7 +3,16 @@ import { parseAmount } from '@/base/money'
 import { videoOps, type PublishedTask, type TakenTask } from '@/api/ops/video'
 import { answers, fail, missing, ok, type Body, type Endpoints, type Reply } from '../kit'
 import { users, type DemoUser } from '../users'
-import { TASK_TYPES, TASK_UNIT, taskById, tasks, videoById, videos, type DemoTask, type DemoTaker } from '../videoData'
+import {
+  TASK_TYPES,
+  TASK_UNIT,
+  taskById,
+  tasks,
+  videoById,
+  videos,
+  type DemoTask,
+  type DemoTaker,
+} from '../videoData'
 import { stamp } from '../walletRecordsData'
 import { uploads } from './user'
 import { uploadedVideo } from './video'
@@ -19,8 +28,7 @@ const STATUS_NAMES: Record<DemoTask['status'], string> = { 1: '进行中', 2: '�
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 const nameOf = (userId: number, task?: DemoTask): string =>
-  users().find((u) => u.id === userId)?.user_name ??
-  (task ? (videoById(task.video_id)?.shop_name ?? '') : '')
+  users().find((u) => u.id === userId)?.user_name ?? (task ? (videoById(task.video_id)?.shop_name ?? '') : '')
 
 /** The order a taker holds: 0 running (its proof may wait), 1 done, 2 not done. */
 function orderOf(t: DemoTaker | undefined): { order_status: number; order_status_name: string } {

@@ -189,10 +189,9 @@ export const videoOps = {
   /** Publishes a task; its stake comes from the balance under the pay password. */
   TaskReleaseTask: op<TaskRelease, NoData>('api/Task/releaseTask'),
   /** The user's tasks: `rec_id` 1 those published, 2 those taken. */
-  takeTaskList: op<
-    { page: number; rec_id: 1 | 2 },
-    VideoPage<PublishedTask | TakenTask>
-  >('api/Task/takeTaskList'),
+  takeTaskList: op<{ page: number; rec_id: 1 | 2 }, VideoPage<PublishedTask | TakenTask>>(
+    'api/Task/takeTaskList',
+  ),
   /** The publisher's action: `complete` 1 confirms the taker's proof, 2 cancels a task nobody took. */
   completeTask: op<{ task_id: Id; complete: 1 | 2; voucher?: string; remark?: string }, NoData>(
     'api/Task/completeTask',

@@ -36,7 +36,12 @@ describe('the buttons of a task row', () => {
     ['published, taken, no proof yet', { ...running, to_examine: 0 }, 1, []],
     ['published, a proof waits', { ...running, to_examine: 1 }, 1, ['查看完成凭证']],
     ['published, a proof waits, the order is over', { ...running, order_status: 1, to_examine: 1 }, 1, []],
-    ['published, states as texts', { t_state: '1', status: '1', order_status: '0', to_examine: '1' }, 1, ['查看完成凭证']],
+    [
+      'published, states as texts',
+      { t_state: '1', status: '1', order_status: '0', to_examine: '1' },
+      1,
+      ['查看完成凭证'],
+    ],
     ['published, no states sent', {}, 1, []],
     ['taken, running', { ...running, to_examine: 0 }, 2, ['上传完成凭证', '取消任务']],
     ['taken, the proof sent', { ...running, to_examine: 1 }, 2, []],

@@ -41,7 +41,12 @@ async function pickVideo(app: App): Promise<void> {
   await vi.waitFor(() => expect(app.page().find('video').exists()).toBe(true))
   await app.settle()
 }
-const FORM = { 请输入名称: '到店打卡', '添加任务描述...': '拍一段到店视频', 请输入任务押金: '10', 请输入任务期限: '5' }
+const FORM = {
+  请输入名称: '到店打卡',
+  '添加任务描述...': '拍一段到店视频',
+  请输入任务押金: '10',
+  请输入任务期限: '5',
+}
 
 describe('publishing a task', () => {
   it('chooses the first type, and checks the form only after the sixth digit, in order', async () => {
@@ -65,7 +70,10 @@ describe('publishing a task', () => {
     const app = await open()
     const posts = watchPosts(videoOps.TaskReleaseTask)
     await choiceRow(app.page(), '任务分类:').trigger('click')
-    const option = app.page().findAll('.van-picker-column__item').find((o) => o.text() === '探店打卡')!
+    const option = app
+      .page()
+      .findAll('.van-picker-column__item')
+      .find((o) => o.text() === '探店打卡')!
     await option.trigger('click')
     await app.page().find('.van-picker__confirm').trigger('click')
     expect(choiceText(choiceRow(app.page(), '任务分类:'))).toBe('探店打卡')
@@ -114,9 +122,13 @@ describe('publishing a task', () => {
 
   it('asks for the types again from their row when they could not be had', async () => {
     server.use(
-      http.post(`${SERVERTAPI}${videoOps.TaskGetTaskType.path}`, () => HttpResponse.json({ status: 200, data: {} }), {
-        once: true,
-      }),
+      http.post(
+        `${SERVERTAPI}${videoOps.TaskGetTaskType.path}`,
+        () => HttpResponse.json({ status: 200, data: {} }),
+        {
+          once: true,
+        },
+      ),
     )
     const app = await open()
     const row = () => choiceRow(app.page(), '任务分类:')
