@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoTable, openApp, topPage, type AppPage } from './app'
+import { demoTable, openApp, signInAs, topPage, type AppPage } from './app'
 import { axeFindings, type AxeExclusion } from './axe'
 import { smallTapTargets } from './tapTargets'
 
@@ -14,27 +14,6 @@ const route = (page: Page) => topPage(page).getAttribute('data-route')
 const fading = (route: string): AxeExclusion[] => [
   { route, rule: 'color-contrast', element: '.van-toast__text', reason: 'a toast fading in or out' },
 ]
-
-/**
- * Logs the phone in as another demo user without starting the app again: the demo keeps a video
- * uploaded in this visit only, and the hall must still play it.
- */
-async function switchTo(app: AppPage, userId: number, phone: string): Promise<void> {
-  await app.page.evaluate(
-    ([id, p]) => {
-      const token = `e2e-switch-${id}`
-      const key = 'orvamo-demo-data:sessions'
-      const sessions = JSON.parse(localStorage.getItem(key) || '{}')
-      localStorage.setItem(key, JSON.stringify({ ...sessions, [token]: id }))
-      localStorage.setItem('orvamo-demo-rev:sessions', `e2e-${Date.now()}`)
-      localStorage.setItem('orvamo-demo-rev', `e2e-${Date.now()}`)
-      localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('phone', JSON.stringify(p))
-      localStorage.removeItem('userInfo')
-    },
-    [userId, phone] as const,
-  )
-}
 
 async function menu(page: Page, entry: string): Promise<void> {
   await topPage(page).getByRole('button', { name: '发布' }).tap()
@@ -90,7 +69,9 @@ describe('a paid video task', () => {
 
     const published = await demoTable<{ name: string; video_id: number }[]>(page, 'videoTasks')
     const task = published!.find((t) => t.name === '周末探店打卡')!
-    await switchTo(app, 1003, '13700137000')
+    // The phone changes accounts without starting the app again: the demo keeps a video uploaded
+    // in this visit only, and the hall must still play it.
+    await signInAs(page, 1003)
     await app.open(`platforms/short-video?id=${task.video_id}&tabActive=3`)
     const slide = topPage(page).locator('.slide', { has: page.locator(`video#A${task.video_id}`) })
     await slide.getByRole('button', { name: '赚取赏金' }).tap()
@@ -117,7 +98,7 @@ describe('a paid video task', () => {
     await poll(() => toasts(page)).toContain('提交成功,请等待发布者确认')
     await poll(() => taken.innerText()).toContain('状态:待确认')
 
-    await switchTo(app, 1001, '13800138000')
+    await signInAs(page, 1001)
     const mine = await myTasks(app, '我发布的')
     await mine.getByRole('button', { name: '查看完成凭证' }).tap()
     await poll(() => proof.getByRole('img', { name: '凭证图片' }).count()).toBe(1)

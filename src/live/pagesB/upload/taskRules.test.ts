@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { releaseProblem, taskButtons, ymd, type TaskForm, type TaskRow } from './taskRules'
+import { releaseProblem, taskButtons, type TaskForm, type TaskRow } from './taskRules'
 
 const form: TaskForm = {
   task_id: '1',
@@ -50,9 +50,4 @@ describe('the buttons of a task row', () => {
   ])('%s', (_case, states, side, buttons) => {
     expect(taskButtons({ id: 1, task_id: 1, ...states } as TaskRow, side)).toEqual(buttons)
   })
-})
-
-it('writes a calendar day as the local date', () => {
-  expect(ymd(new Date(2027, 0, 5, 23, 59))).toBe('2027-01-05')
-  expect(ymd(new Date(2250, 0, 1))).toBe('2250-01-01')
 })

@@ -3,16 +3,10 @@ import type { PublishedTask, TakenTask } from '@/api/ops/video'
 import { missingVideo } from './uploadRules'
 
 // Rules of the paid video tasks apart from their screens: what stops a publish (checked once the
-// pay password is typed), the calendar's days as text, and which buttons a task row offers.
+// pay password is typed) and which buttons a task row offers.
 
 /** The latest day the task calendar offers. */
 export const LAST_TASK_DAY = new Date(2250, 0, 1)
-
-/** A calendar day as the server takes it: the local date "YYYY-MM-DD". */
-export function ymd(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
 
 export interface TaskForm {
   task_id: string
