@@ -14,6 +14,7 @@ import { loginEndpoints } from './login'
 import { meituanEndpoints } from './meituan'
 import { merchantEndpoints } from './merchant'
 import { merchantGoodsEndpoints } from './merchantGoods'
+import { merchantOrderEndpoints } from './merchantOrders'
 import { messageEndpoints } from './messages'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
@@ -34,6 +35,7 @@ import { videoTaskEndpoints } from './videoTasks'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
+import { tokenEndpoints } from './tokens'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -67,9 +69,11 @@ export const endpoints = pathMap(
   pointsEndpoints,
   merchantEndpoints,
   merchantGoodsEndpoints,
+  merchantOrderEndpoints,
   videoEndpoints,
   videoTaskEndpoints,
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,
+  tokenEndpoints,
 )
