@@ -137,8 +137,11 @@ const REWARDS: Record<
   2: { field: 'integral', amount: '1.00', unit: '消费积分' },
   3: { field: 'token_asset', amount: '0.100000', unit: 'QX' },
 }
-/** A showing counts once the ring has run its 15 s; a second of slack for the clocks. */
-const WATCH_MS = 14_000
+/**
+ * A showing counts once the ring has run its 15 s. The ring starts before its report reaches the
+ * server (which may take a while on a busy phone): three seconds of slack.
+ */
+const WATCH_MS = 12_000
 
 function claimReward(user: DemoUser, body: Body): Reply<never> {
   const v = videoById(body.video_id)
