@@ -16,6 +16,7 @@ import { merchantEndpoints } from './merchant'
 import { merchantGoodsEndpoints } from './merchantGoods'
 import { merchantOrderEndpoints } from './merchantOrders'
 import { messageEndpoints } from './messages'
+import { serviceChatEndpoints } from './serviceChat'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
 import { rebateDetailEndpoints } from './rebateDetail'
@@ -35,6 +36,7 @@ import { videoTaskEndpoints } from './videoTasks'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
+import { gameEndpoints } from './game'
 import { tokenEndpoints } from './tokens'
 
 /** Every demo endpoint by its path, one list per area. */
@@ -55,6 +57,7 @@ export const endpoints = pathMap(
   imEndpoints,
   redPackageEndpoints,
   messageEndpoints,
+  serviceChatEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
   shopEndpoints,
@@ -75,5 +78,6 @@ export const endpoints = pathMap(
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,
+  gameEndpoints,
   tokenEndpoints,
 )
