@@ -32,6 +32,7 @@ import { walletRecordEndpoints } from './walletRecords'
 import { zoneEndpoints } from './zones'
 import { pointsEndpoints } from './points'
 import { videoEndpoints } from './video'
+import { videoTaskEndpoints } from './videoTasks'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
@@ -74,6 +75,7 @@ export const endpoints = pathMap(
   merchantGoodsEndpoints,
   merchantOrderEndpoints,
   videoEndpoints,
+  videoTaskEndpoints,
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,
