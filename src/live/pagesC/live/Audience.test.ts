@@ -201,7 +201,7 @@ describe('audience room', () => {
     const app = await room()
     expect(app.top().text()).toContain('直播间加载失败')
     server.resetHandlers()
-    await app.top().find('.audience__retry').trigger('click')
+    await app.top().find('.live-blank__retry').trigger('click')
     await settle()
     expect(app.top().find('video').exists()).toBe(true)
   })
