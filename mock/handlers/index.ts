@@ -16,6 +16,7 @@ import { merchantEndpoints } from './merchant'
 import { merchantGoodsEndpoints } from './merchantGoods'
 import { merchantOrderEndpoints } from './merchantOrders'
 import { messageEndpoints } from './messages'
+import { serviceChatEndpoints } from './serviceChat'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
 import { rebateDetailEndpoints } from './rebateDetail'
@@ -34,6 +35,7 @@ import { videoEndpoints } from './video'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
+import { gameEndpoints } from './game'
 import { tokenEndpoints } from './tokens'
 
 /** Every demo endpoint by its path, one list per area. */
@@ -54,6 +56,7 @@ export const endpoints = pathMap(
   imEndpoints,
   redPackageEndpoints,
   messageEndpoints,
+  serviceChatEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
   shopEndpoints,
@@ -73,5 +76,6 @@ export const endpoints = pathMap(
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,
+  gameEndpoints,
   tokenEndpoints,
 )
