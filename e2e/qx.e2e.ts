@@ -47,10 +47,13 @@ describe('the QX pages', () => {
     await dialog(app).getByLabel('承兑数量').fill('100')
     await poll(() => dialog(app).innerText()).toMatch(/承兑到账\(CNY\):\s*95\b/)
     expect(await dialog(app).innerText()).toContain('我的消费积分:120.00')
+    // The card's "绑定成功" may still be fading out: axe would read it half-transparent.
+    await poll(() => app.page.locator('.van-toast:visible').count()).toBe(0)
     await app.page.screenshot({ path: 'e2e/.out/qx-cash-out.png' })
     expect(await axeFindings(app.page, 'pagesC/zazireriz/tokenOrder')).toEqual([])
     await dialog(app).getByRole('button', { name: '确认' }).tap()
     await poll(() => topPage(app.page).getByTestId('acceptor-keypad').isVisible()).toBe(true)
+    await poll(() => dialog(app).count()).toBe(0)
     expect(await axeFindings(app.page, 'pagesC/zazireriz/tokenOrder')).toEqual([])
     await type(app, 'acceptor-keypad', '123456')
     await poll(() => toasts(app)).toContain('承兑申请已提交,T+1工作日到账')
