@@ -81,6 +81,7 @@ describe('the QX pages', () => {
     await pullDown(app.page)
     await poll(() => pledges.first().innerText()).toContain('所参与QX数量:\n50.000000')
     expect(await pledges.count()).toBe(3)
+    await app.page.screenshot({ path: 'e2e/.out/qx-pledges.png' })
     await pledges.first().getByRole('button', { name: '查看详情' }).tap()
     await poll(() => route(app)).toBe('pagesC/zazireriz/info')
     await poll(() => topPage(app.page).innerText()).toContain('暂无结算记录')
