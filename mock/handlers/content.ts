@@ -11,6 +11,7 @@ import { CATEGORY_ADS } from './search'
 import { OFFLINE_PAY_ADS } from '../sameCityData'
 import { PERFORMANCE_RULES, ZONE_ADS } from '../zonesData'
 import { VOUCHER_ADS } from '../pointsData'
+import { TASK_ADS, TASK_ARTICLES } from '../taskCentreData'
 
 // Articles and the service hotline: shown to visitors too.
 
@@ -23,6 +24,7 @@ const picture = (name: string) => `${STATICURL}images/article/${name}`
 const articles: Record<string, string> = {
   ...GROUP_ARTICLES,
   ...COLLECTION_ARTICLES,
+  ...TASK_ARTICLES,
   关于我们: '<h3>关于 Orvamo</h3><p>Orvamo 把商城、返利购物、钱包、消息与直播放在同一个账号里。</p>',
   平台客服: [
     '<p>您好，欢迎联系 Orvamo 平台客服。订单、售后、钱包与商家入驻的问题，都可以在这里找到我们。</p>',
@@ -73,6 +75,7 @@ const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_
   ...OFFLINE_PAY_ADS,
   ...SCHOOL_AD,
   ...ZONE_ADS,
+  ...TASK_ADS,
   voucher: VOUCHER_ADS,
 }
 

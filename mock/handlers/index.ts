@@ -33,6 +33,8 @@ import { videoEndpoints } from './video'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
+import { gameOrderEndpoints } from './gameOrders'
+import { taskCentreEndpoints } from './taskCentre'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -70,4 +72,6 @@ export const endpoints = pathMap(
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,
+  gameOrderEndpoints,
+  taskCentreEndpoints,
 )

@@ -700,7 +700,10 @@ export interface AppRouteQueries {
   'pagesC/goodsComment/index': { id: Id }
   'pagesB/comment/addGoodsComment': { id: Id; goods_id: Id }
   'pagesB/message/chat': { toId: string }
-  'pagesC/game/orderList': { index?: number }
+  'pagesC/game/orderList': { index?: number; game?: Flag }
+  'pagesC/order/gameConfirmOrder': { goods_id: Id; num: Id; game?: Flag }
+  'pagesC/game/orderInfo': { ordernumber: string }
+  'pages/tabBar/Token/list': { price: Id }
   'pagesC/order/confirmOrder': {
     type: 1 | 2
     pur_id?: Id

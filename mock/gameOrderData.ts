@@ -1,0 +1,126 @@
+import Big from 'big.js'
+import { goodsPicture } from './rebateData'
+import { table } from './db'
+
+// The demo's voucher orders for energy goods and token goods: the demo user's history in every
+// state, and the goods they are settled from.
+
+/** A goods item priced in vouchers (QX), as the settlement reads it. */
+export interface VoucherGoodsItem {
+  id: number
+  goods_name: string
+  thumb_url: string
+  shop_price: number
+  /** Stock. */
+  total: number
+}
+
+// Kept here until the voucher goods of the game mall are seeded in one place.
+const GOODS: VoucherGoodsItem[] = [
+  {
+    id: 101,
+    goods_name: '能量补给礼盒',
+    thumb_url: goodsPicture('能量礼盒', '#e8590c'),
+    shop_price: 12.5,
+    total: 200,
+  },
+  {
+    id: 201,
+    goods_name: '有机五常大米 5kg',
+    thumb_url: goodsPicture('五常大米', '#5c940d'),
+    shop_price: 29.9,
+    total: 80,
+  },
+  {
+    id: 202,
+    goods_name: '手冲咖啡礼盒',
+    thumb_url: goodsPicture('咖啡礼盒', '#7b5230'),
+    shop_price: 45,
+    total: 30,
+  },
+]
+
+export function voucherGoodsItem(id: number): VoucherGoodsItem | undefined {
+  return GOODS.find((g) => g.id === id)
+}
+
+export type GameOrderState = 'unpaid' | 'toShip' | 'shipped' | 'received' | 'cancelled'
+
+export interface GameOrderAddress {
+  contacts: string
+  phone: string
+  province: string
+  city: string
+  area: string
+  address: string
+}
+
+export interface DemoGameOrder {
+  user_id: number
+  /** Also the number its payment is made under. */
+  ordernumber: string
+  goods_id: number
+  goods_name: string
+  thumb_url: string
+  /** Unit price in vouchers. */
+  price: string
+  goods_num: number
+  goods_price: string
+  state: GameOrderState
+  addtime: string
+  pay_time: string
+  address: GameOrderAddress
+  wulius?: { log_name: string; kdniao_code: string; psnum: string }
+}
+
+const HOME: GameOrderAddress = {
+  contacts: '张晓明',
+  phone: '13800138000',
+  province: '广东省',
+  city: '深圳市',
+  area: '南山区',
+  address: '科技园南区深南大道9988号 A座1203',
+}
+
+// A parcel whose trace the logistics page can show.
+const PARCEL = { log_name: '顺丰速运', kdniao_code: 'SF', psnum: 'SF1402837365921' }
+
+const SEED: [GameOrderState, number, number][] = [
+  ['unpaid', 201, 1],
+  ['toShip', 101, 2],
+  ['shipped', 201, 1],
+  ['received', 202, 1],
+  ['cancelled', 101, 1],
+  ['shipped', 101, 3],
+  ['unpaid', 202, 1],
+  ['toShip', 201, 2],
+  ['received', 101, 4],
+  ['shipped', 202, 1],
+  ['received', 201, 1],
+  ['cancelled', 202, 2],
+  ['toShip', 202, 1],
+]
+
+const day = (n: number) => `2026-12-${String(27 - n).padStart(2, '0')}`
+
+export const gameOrders = table<DemoGameOrder[]>('gameOrders', () =>
+  SEED.map(([state, goodsId, num], i) => {
+    const g = voucherGoodsItem(goodsId)!
+    const paid = state !== 'unpaid' && state !== 'cancelled'
+    return {
+      user_id: 1001,
+      ordernumber: `YX${day(i).replace(/-/g, '')}${String(900 + i).padStart(5, '0')}`,
+      goods_id: g.id,
+      goods_name: g.goods_name,
+      thumb_url: g.thumb_url,
+      price: g.shop_price.toFixed(2),
+      goods_num: num,
+      goods_price: new Big(g.shop_price).times(num).toFixed(2),
+      state,
+      addtime: `${day(i)} 10:${String(10 + i).padStart(2, '0')}:00`,
+      pay_time: paid ? `${day(i)} 10:${String(12 + i).padStart(2, '0')}:30` : '',
+      address: HOME,
+      ...(state === 'shipped' || state === 'received' ? { wulius: PARCEL } : {}),
+    }
+  }),
+)
