@@ -76,7 +76,10 @@ export async function openApp(route = '', options: OpenOptions = {}): Promise<Ap
   if (options.clock) await page.clock.setFixedTime(options.clock)
   const errors: string[] = []
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`)
+    if (msg.type() !== 'error') return
+    // A failed load names only its status; the address says which load it was.
+    const where = msg.text().startsWith('Failed to load resource') ? ` (${msg.location().url})` : ''
+    errors.push(`console: ${msg.text()}${where}`)
   })
   page.on('pageerror', (err) => {
     // The demo server's worker checks itself for updates without waiting for the answer; in this
