@@ -4,6 +4,7 @@ import { answers, fail, ok, visitor, type Endpoints } from '../kit'
 import { CHANNEL_ADS } from '../rebateChannelData'
 import { GROUP_ADS, GROUP_ARTICLES } from '../groupBuyData'
 import { SCHOOL_AD } from '../discoverData'
+import { TASK_ADS, TASK_ARTICLES } from '../taskCentreData'
 import { HOME_ADS } from './home'
 import { COLLECTION_ADS, COLLECTION_ARTICLES } from '../collectionsContent'
 import { HOME_TAB_ADS } from './homeTab'
@@ -11,7 +12,6 @@ import { CATEGORY_ADS } from './search'
 import { OFFLINE_PAY_ADS } from '../sameCityData'
 import { PERFORMANCE_RULES, ZONE_ADS } from '../zonesData'
 import { VOUCHER_ADS } from '../pointsData'
-import { TASK_ADS, TASK_ARTICLES } from '../taskCentreData'
 
 // Articles and the service hotline: shown to visitors too.
 
@@ -70,12 +70,12 @@ const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_
   ...COLLECTION_ADS,
   ...HOME_TAB_ADS,
   ...CHANNEL_ADS,
+  ...TASK_ADS,
   ...GROUP_ADS,
   ...CATEGORY_ADS,
   ...OFFLINE_PAY_ADS,
   ...SCHOOL_AD,
   ...ZONE_ADS,
-  ...TASK_ADS,
   voucher: VOUCHER_ADS,
 }
 

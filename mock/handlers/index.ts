@@ -28,13 +28,13 @@ import { sameCityEndpoints } from './sameCity'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
 import { zoneEndpoints } from './zones'
+import { gameOrderEndpoints } from './gameOrders'
+import { taskCentreEndpoints } from './taskCentre'
 import { pointsEndpoints } from './points'
 import { videoEndpoints } from './video'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
-import { gameOrderEndpoints } from './gameOrders'
-import { taskCentreEndpoints } from './taskCentre'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -65,6 +65,8 @@ export const endpoints = pathMap(
   discoverEndpoints,
   commentEndpoints,
   zoneEndpoints,
+  gameOrderEndpoints,
+  taskCentreEndpoints,
   pointsEndpoints,
   merchantEndpoints,
   merchantGoodsEndpoints,
@@ -72,6 +74,4 @@ export const endpoints = pathMap(
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,
-  gameOrderEndpoints,
-  taskCentreEndpoints,
 )

@@ -19,6 +19,10 @@ const PAGES: [string, RegExp][] = [
   ['/pagesC/order/gameConfirmOrder?goods_id=201&num=1&game=1', /订单信息加载失败/],
   ['/pagesC/game/orderList', /点击重试/],
   ['/pagesC/game/orderInfo?ordernumber=YX1', /订单信息加载失败/],
+  ['/pages/tabBar/Token/index', /购买区[\s\S]*兑换处/],
+  ['/pages/tabBar/Token/list?price=500', /暂无数据/],
+  ['/pages/tabBar/Token/groupBooking', /暂无列表/],
+  ['/pagesC/wallet/ReservationRecord', /点击重试/],
 ]
 
 describe.each(FAULTS)('under %s', (_, fault) => {
