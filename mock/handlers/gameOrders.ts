@@ -1,11 +1,10 @@
 import Big from 'big.js'
-import { chainTokenGroup } from '@/api/groups/chainToken'
 import { gameGroup, type GameOrderDetail, type GameOrderRow } from '@/api/groups/game'
 import { answers, fail, ok, type Endpoints } from '../kit'
 import type { DemoUser } from '../users'
 import { gameOrders, voucherGoodsItem, type DemoGameOrder, type GameOrderState } from '../gameOrderData'
 import { addresses } from './address'
-import { addPayOrder, payOrders, walletOf } from './wallet'
+import { addPayOrder, payOrders } from './wallet'
 
 // Voucher orders of energy goods and token goods: settled, created, paid out of the QX balance
 // (the payment itself is the wallet's, through the order's pay order) and received.
@@ -101,19 +100,6 @@ function defaultAddress(user: DemoUser) {
 }
 
 export const gameOrderEndpoints: Endpoints = [
-  ...answers(chainTokenGroup, {
-    getTokenAsset: ({ user }) => {
-      const qx = walletOf(user.id).token_asset
-      return ok({
-        token_asset: qx,
-        available_token_asset: qx,
-        token_price: '1.2500',
-        token_price_min: '1.2000',
-        token_price_max: '1.3000',
-        max_token_asset: qx,
-      })
-    },
-  }),
   ...answers(gameGroup, {
     createGameOrder: ({ user, body }) => {
       const goods = voucherGoodsItem(Number(body.goods_id))

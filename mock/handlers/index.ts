@@ -35,6 +35,7 @@ import { videoEndpoints } from './video'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
+import { tokenEndpoints } from './tokens'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -74,4 +75,5 @@ export const endpoints = pathMap(
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,
+  tokenEndpoints,
 )

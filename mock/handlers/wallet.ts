@@ -124,7 +124,7 @@ export function payee(shopId: string | undefined): Omit<DemoShop, 'user_id'> | u
 }
 
 export type OrderKind =
-  'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge' | 'deposit' | 'collection'
+  'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge' | 'deposit' | 'collection' | 'token'
 
 export interface PayOrder {
   order_number: string
@@ -158,6 +158,7 @@ const PREFIX: Record<OrderKind, string> = {
   recharge: 'CZ',
   deposit: 'BZ',
   collection: 'NF',
+  token: 'QX',
 }
 
 /** An order waiting for payment; the pages of each area create theirs through their own calls. */
@@ -213,6 +214,7 @@ const PAYMENT_TASKS: Record<OrderKind, string> = {
   recharge: '钱包充值',
   deposit: '店铺保证金',
   collection: '购买数字藏品',
+  token: '兑入QX',
 }
 
 /** Takes every part from the wallet, or nothing when one part is short; each part is billed. */

@@ -593,6 +593,7 @@ export const routes = Object.freeze([
   r('pagesC/zazireriz/acceptance', { navigationBarTitleText: '订单交易', enablePullDownRefresh: true }),
   r('pagesC/zazireriz/orderPay', { navigationBarTitleText: '订单支付', enablePullDownRefresh: true }),
   r('pagesC/zazireriz/joinRecord', { navigationBarTitleText: '打新记录', enablePullDownRefresh: true }),
+  r('pagesC/zazireriz/history', { navigationBarTitleText: '凭证明细' }),
   r('pagesC/zazireriz/dividend', {
     navigationBarTitleText: 'QX质押',
     enablePullDownRefresh: true,
@@ -746,7 +747,12 @@ export interface AppRouteQueries {
   'pagesB/businessManagement/addGoods': { updateId?: Id }
   'pagesC/brandCategory/brandCategory': { type?: Id }
   /** `newProduct` 1: `id` is a series, whose next item is offered; `active1` the hall list it came from. */
-  'pagesC/CollectionInfo/CollectionInfo': { id: Id; newProduct?: Flag; active1?: '1' | '4'; order_type?: string }
+  'pagesC/CollectionInfo/CollectionInfo': {
+    id: Id
+    newProduct?: Flag
+    active1?: '1' | '4'
+    order_type?: string
+  }
   'pagesC/CollectionInfo/reseller': { id: Id }
   /** `id`: one order, or the orders one purchase made, joined by commas. */
   'pagesB/orderInfo/detail': { id: Id }
@@ -756,6 +762,10 @@ export interface AppRouteQueries {
   'pagesC/collectionList/collectionList': { good_type: Id; type: Id; special_id: Id; title: string }
   /** `resImg`: the picture of the series composed. */
   'pagesC/synthesis/detail': { id: Id; resImg?: string }
+  /** The QX ledger, opened from the hub's first caption with `type` 0. */
+  'pagesC/zazireriz/history': { type?: 0 | '0' }
+  /** `price`: the order's total as its opener knows it; without it the pay sheet shows no figure. */
+  'pagesC/zazireriz/orderPay': { id: Id; price?: Id }
 }
 
 // A query record for a route the table does not hold fails here.
