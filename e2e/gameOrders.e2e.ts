@@ -15,11 +15,13 @@ interface DemoGameOrder {
 
 describe('game orders', () => {
   it('buys a token goods item: picks an address, makes one order on a double tap, pays it and sees it 待发货', async () => {
-    // The token goods detail's "确定" opens the confirmation with this query.
-    const app = await openApp('pagesC/order/gameConfirmOrder?goods_id=201&num=1&game=1', { loginAs: 1001 })
+    const app = await openApp('pagesC/game/gameStoreInfo?id=201&token=1', { loginAs: 1001 })
     const { page } = app
     const top = () => topPage(page)
-    await expect.poll(() => top().getByTestId('game-goods').innerText()).toContain('29.90/件')
+    await top().getByRole('button', { name: '立即购买' }).tap()
+    await top().getByTestId('buy-popup').getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => route(app)).toBe('pagesC/order/gameConfirmOrder')
+    await expect.poll(() => top().getByTestId('game-goods').innerText()).toContain('88.00/件')
     await expect.poll(() => top().getByTestId('game-address').innerText()).toContain('广东省深圳市南山区')
 
     await top().getByTestId('game-address').tap()
@@ -43,9 +45,12 @@ describe('game orders', () => {
     await expect.poll(() => page.locator('.van-toast').innerText()).toContain('支付成功')
     await expect.poll(() => route(app), { timeout: 8000 }).toBe('pagesC/game/orderList')
 
-    const orders = (await demoTable<DemoGameOrder[]>(page, 'gameOrders'))!
-    const mine = orders.at(-1)!
-    expect(orders.filter((o) => o.goods_id === 201 && o.state === 'unpaid')).toHaveLength(1)
+    // One order more than the 13 the demo user had, paid and waiting for shipment.
+    const orders = async () => (await demoTable<DemoGameOrder[]>(page, 'gameOrders')) ?? []
+    await expect.poll(async () => (await orders()).at(-1)?.state).toBe('toShip')
+    expect(await orders()).toHaveLength(14)
+    const mine = (await orders()).at(-1)!
+    expect(mine.goods_id).toBe(201)
     await top().getByRole('tab', { name: '待发货' }).tap()
     await top().getByTestId('game-order').first().tap()
     await expect.poll(() => route(app)).toBe('pagesC/game/orderInfo')

@@ -1,48 +1,8 @@
 import Big from 'big.js'
-import { goodsPicture } from './rebateData'
+import { voucherGoodsById } from './gameData'
 import { table } from './db'
 
-// The demo's voucher orders for energy goods and token goods: the demo user's history in every
-// state, and the goods they are settled from.
-
-/** A goods item priced in vouchers (QX), as the settlement reads it. */
-export interface VoucherGoodsItem {
-  id: number
-  goods_name: string
-  thumb_url: string
-  shop_price: number
-  /** Stock. */
-  total: number
-}
-
-// Kept here until the voucher goods of the game mall are seeded in one place.
-const GOODS: VoucherGoodsItem[] = [
-  {
-    id: 101,
-    goods_name: '能量补给礼盒',
-    thumb_url: goodsPicture('能量礼盒', '#e8590c'),
-    shop_price: 12.5,
-    total: 200,
-  },
-  {
-    id: 201,
-    goods_name: '有机五常大米 5kg',
-    thumb_url: goodsPicture('五常大米', '#5c940d'),
-    shop_price: 29.9,
-    total: 80,
-  },
-  {
-    id: 202,
-    goods_name: '手冲咖啡礼盒',
-    thumb_url: goodsPicture('咖啡礼盒', '#7b5230'),
-    shop_price: 45,
-    total: 30,
-  },
-]
-
-export function voucherGoodsItem(id: number): VoucherGoodsItem | undefined {
-  return GOODS.find((g) => g.id === id)
-}
+// The demo's voucher orders for energy goods and token goods: the demo user's history in every state.
 
 export type GameOrderState = 'unpaid' | 'toShip' | 'shipped' | 'received' | 'cancelled'
 
@@ -105,7 +65,7 @@ const day = (n: number) => `2026-12-${String(27 - n).padStart(2, '0')}`
 
 export const gameOrders = table<DemoGameOrder[]>('gameOrders', () =>
   SEED.map(([state, goodsId, num], i) => {
-    const g = voucherGoodsItem(goodsId)!
+    const g = voucherGoodsById(goodsId)!
     const paid = state !== 'unpaid' && state !== 'cancelled'
     return {
       user_id: 1001,

@@ -2,7 +2,8 @@ import Big from 'big.js'
 import { gameGroup, type GameOrderDetail, type GameOrderRow } from '@/api/groups/game'
 import { answers, fail, ok, type Endpoints } from '../kit'
 import type { DemoUser } from '../users'
-import { gameOrders, voucherGoodsItem, type DemoGameOrder, type GameOrderState } from '../gameOrderData'
+import { voucherGoodsById } from '../gameData'
+import { gameOrders, type DemoGameOrder, type GameOrderState } from '../gameOrderData'
 import { addresses } from './address'
 import { addPayOrder, payOrders } from './wallet'
 
@@ -102,7 +103,7 @@ function defaultAddress(user: DemoUser) {
 export const gameOrderEndpoints: Endpoints = [
   ...answers(gameGroup, {
     createGameOrder: ({ user, body }) => {
-      const goods = voucherGoodsItem(Number(body.goods_id))
+      const goods = voucherGoodsById(body.goods_id)
       if (!goods) return fail('商品不存在')
       const num = units(body.num, goods.total)
       if (typeof num === 'string') return fail(num)
@@ -131,7 +132,7 @@ export const gameOrderEndpoints: Endpoints = [
       })
     },
     GameActivityPurAddOrder: ({ user, body }) => {
-      const goods = voucherGoodsItem(Number(body.goods_id))
+      const goods = voucherGoodsById(body.goods_id)
       if (!goods) return fail('商品不存在')
       const num = units(body.num, goods.total)
       if (typeof num === 'string') return fail(num)

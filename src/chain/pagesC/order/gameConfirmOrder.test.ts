@@ -1,3 +1,4 @@
+import Big from 'big.js'
 import { describe, expect, it, vi } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -83,10 +84,10 @@ async function openConfirm(query = { goods_id: 201, num: 1 }) {
 describe('the voucher order confirmation', () => {
   it('shows the settlement and creates the order with the address picked, region included', async () => {
     const created = watchPosts(gameGroup.GameActivityPurAddOrder)
-    const { top, submit, sheet } = await openConfirm({ goods_id: 201, num: 2 })
-    expect(top().find('[data-testid="game-goods"]').text()).toContain('29.90/件')
+    const { top, submit, sheet } = await openConfirm({ goods_id: 101, num: 2 })
+    expect(top().find('[data-testid="game-goods"]').text()).toContain('19.90/件')
     expect(top().find('[data-testid="game-goods"]').text()).toContain('购买数量:2')
-    expect(top().find('[data-testid="game-total"]').text()).toContain('59.80')
+    expect(top().find('[data-testid="game-total"]').text()).toContain('39.80')
     expect(top().find('[data-testid="game-address"]').text()).toContain('广东省深圳市南山区')
 
     await top().find('[data-testid="game-address"]').trigger('click')
@@ -102,9 +103,9 @@ describe('the voucher order confirmation', () => {
 
     await submit()
     await settle()
-    expect(created).toEqual([expect.objectContaining({ goods_id: '201', num: '2', address_id: '2' })])
+    expect(created).toEqual([expect.objectContaining({ goods_id: '101', num: '2', address_id: '2' })])
     expect(sheet().isVisible()).toBe(true)
-    expect(sheet().text()).toContain('59.80')
+    expect(sheet().text()).toContain('39.80')
   })
 
   it('makes one order however often 提交订单 is tapped, and pays it once per six digits', async () => {
@@ -133,7 +134,8 @@ describe('the voucher order confirmation', () => {
     await tapKeys(keypad(), '1', '2', '3', '4', '5', '6')
     await settle()
     expect(paid).toEqual([expect.objectContaining({ pay_password: '123456', zf_type: '9' })])
-    expect(walletOf(1001).token_asset).toBe((Number(before) - 29.9).toFixed(6))
+    // 88.00 of the 88.123456 QX held: a balance above the total passes.
+    expect(walletOf(1001).token_asset).toBe(new Big(before).minus(88).toFixed(6))
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pagesC/game/orderList'), {
       timeout: 3000,
     })
@@ -159,7 +161,7 @@ describe('the voucher order confirmation', () => {
   it('refuses a balance equal to the total, and says so when the order is refused', async () => {
     server.use(
       http.post(url(chainTokenGroup.getTokenAsset), () =>
-        HttpResponse.json({ status: 200, mess: '', data: { token_asset: '29.90' } }),
+        HttpResponse.json({ status: 200, mess: '', data: { token_asset: '88.00' } }),
       ),
     )
     const created = watchPosts(gameGroup.GameActivityPurAddOrder)
@@ -171,7 +173,7 @@ describe('the voucher order confirmation', () => {
 
     server.use(
       http.post(url(chainTokenGroup.getTokenAsset), () =>
-        HttpResponse.json({ status: 200, mess: '', data: { token_asset: '29.91' } }),
+        HttpResponse.json({ status: 200, mess: '', data: { token_asset: '88.01' } }),
       ),
       http.post(url(gameGroup.GameActivityPurAddOrder), () =>
         HttpResponse.json({ status: 400, mess: '库存不足' }),
