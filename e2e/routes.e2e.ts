@@ -188,6 +188,7 @@ const visits: ReadonlyArray<RouteUrl> = [
   pageUrl('/pagesC/order/gameConfirmOrder', { goods_id: 201, num: 1, game: 1 }),
   pageUrl('/pagesC/game/orderInfo', { ordernumber: 'YX2026122700900' }),
   pageUrl('/pages/tabBar/Token/list', { price: 500 }),
+  pageUrl('/pagesC/zazireriz/orderPay', { id: 1, price: '6.00' }),
   pageUrl('/pagesC/wallet/withdrawDetail', { tx_id: 2 }),
   pageUrl('/pagesC/order/refundCopy', { th_order_id: 302 }),
   pageUrl('/pagesC/goods/huodongDate', { shop_id: 11, prom_id: 71, goods_id: 101 }),

@@ -37,6 +37,7 @@ import { videoEndpoints } from './video'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
+import { qxEndpoints } from './qx'
 import { gameEndpoints } from './game'
 import { tokenEndpoints } from './tokens'
 
@@ -80,6 +81,7 @@ export const endpoints = pathMap(
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,
+  qxEndpoints,
   gameEndpoints,
   tokenEndpoints,
 )
