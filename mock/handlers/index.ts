@@ -30,6 +30,8 @@ import { sameCityEndpoints } from './sameCity'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
 import { zoneEndpoints } from './zones'
+import { gameOrderEndpoints } from './gameOrders'
+import { taskCentreEndpoints } from './taskCentre'
 import { pointsEndpoints } from './points'
 import { videoEndpoints } from './video'
 import { videoTaskEndpoints } from './videoTasks'
@@ -70,6 +72,8 @@ export const endpoints = pathMap(
   discoverEndpoints,
   commentEndpoints,
   zoneEndpoints,
+  gameOrderEndpoints,
+  taskCentreEndpoints,
   pointsEndpoints,
   merchantEndpoints,
   merchantGoodsEndpoints,
