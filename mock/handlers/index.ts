@@ -14,7 +14,9 @@ import { loginEndpoints } from './login'
 import { meituanEndpoints } from './meituan'
 import { merchantEndpoints } from './merchant'
 import { merchantGoodsEndpoints } from './merchantGoods'
+import { merchantOrderEndpoints } from './merchantOrders'
 import { messageEndpoints } from './messages'
+import { serviceChatEndpoints } from './serviceChat'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
 import { rebateDetailEndpoints } from './rebateDetail'
@@ -33,6 +35,8 @@ import { videoEndpoints } from './video'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
+import { gameEndpoints } from './game'
+import { tokenEndpoints } from './tokens'
 
 /** Every demo endpoint by its path, one list per area. */
 export const endpoints = pathMap(
@@ -52,6 +56,7 @@ export const endpoints = pathMap(
   imEndpoints,
   redPackageEndpoints,
   messageEndpoints,
+  serviceChatEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
   shopEndpoints,
@@ -66,8 +71,11 @@ export const endpoints = pathMap(
   pointsEndpoints,
   merchantEndpoints,
   merchantGoodsEndpoints,
+  merchantOrderEndpoints,
   videoEndpoints,
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,
+  gameEndpoints,
+  tokenEndpoints,
 )

@@ -75,6 +75,17 @@ export const wallets = table<Record<string, DemoWallet>>('wallets', () => ({
   }),
   1002: wallet({ money: '5620.00', integral: '120.00', contribution: '30.00' }),
   1003: wallet({ money: '12.00', consume: '5.00' }),
+  // The company shop's owner pools vouchers at 10 % from its two sub-accounts.
+  1007: wallet({ money: '2360.00', integral: '410.00', contribution: '88.00', money_fee: '10' }),
+  1051: wallet({
+    money: '150.00',
+    integral: '33.30',
+    consume: '20.00',
+    token_asset: '5.500000',
+    contribution: '12.00',
+    shop_integral: '6.00',
+  }),
+  1052: wallet({ money: '80.00', integral: '12.00' }),
 }))
 
 export function walletOf(userId: number): DemoWallet {
@@ -124,7 +135,7 @@ export function payee(shopId: string | undefined): Omit<DemoShop, 'user_id'> | u
 }
 
 export type OrderKind =
-  'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge' | 'deposit' | 'collection'
+  'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge' | 'deposit' | 'collection' | 'token'
 
 export interface PayOrder {
   order_number: string
@@ -158,6 +169,7 @@ const PREFIX: Record<OrderKind, string> = {
   recharge: 'CZ',
   deposit: 'BZ',
   collection: 'NF',
+  token: 'QX',
 }
 
 /** An order waiting for payment; the pages of each area create theirs through their own calls. */
@@ -213,6 +225,7 @@ const PAYMENT_TASKS: Record<OrderKind, string> = {
   recharge: '钱包充值',
   deposit: '店铺保证金',
   collection: '购买数字藏品',
+  token: '兑入QX',
 }
 
 /** Takes every part from the wallet, or nothing when one part is short; each part is billed. */

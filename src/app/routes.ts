@@ -289,7 +289,7 @@ export const routes = Object.freeze([
   r('pagesB/seller/order_fail', { navigationBarTitleText: '订单失败' }),
   r('pagesB/seller/order_appraise', { navigationBarTitleText: '订单评价', enablePullDownRefresh: true }),
   r('pagesB/seller/live', { navigationBarTitleText: '我要直播' }),
-  r('pagesB/seller/account', { navigationBarTitleText: '切换账号' }),
+  r('pagesB/seller/account', { navigationBarTitleText: '切换账号', enablePullDownRefresh: true }),
   r('pagesB/distribution/income', { navigationBarTitleText: '我的分销' }),
   r('pagesB/distribution/commissionList', { navigationBarTitleText: '佣金明细' }),
   r('pagesB/distribution/commissionList2', { navigationBarTitleText: '积分奖励明细' }),
@@ -593,6 +593,7 @@ export const routes = Object.freeze([
   r('pagesC/zazireriz/acceptance', { navigationBarTitleText: '订单交易', enablePullDownRefresh: true }),
   r('pagesC/zazireriz/orderPay', { navigationBarTitleText: '订单支付', enablePullDownRefresh: true }),
   r('pagesC/zazireriz/joinRecord', { navigationBarTitleText: '打新记录', enablePullDownRefresh: true }),
+  r('pagesC/zazireriz/history', { navigationBarTitleText: '凭证明细' }),
   r('pagesC/zazireriz/dividend', {
     navigationBarTitleText: 'QX质押',
     enablePullDownRefresh: true,
@@ -695,12 +696,21 @@ export interface AppRouteQueries {
   'pagesC/goods/huodongDate': { shop_id: Id; prom_id: Id; goods_id: Id }
   'pagesC/shop/storeDetails': { shop_id: Id }
   'pagesC/shop/shopIntroduce': { shop_id: Id }
+  /** The session's bounds, as its card passes them; `isOpen` "1": points in thousands only. */
+  'pagesC/game/gameSet': { id: Id; game_coupons: Id; min_integral: Id; max_integral: Id; isOpen: Id }
+  /** `isPm` "0" lists the morning rounds, anything else (or none) the afternoon rounds. */
+  'pagesC/game/gameDetail': { id?: Id; isPm?: Id }
+  'pagesC/game/gameGainInfo': { activeId: Id }
+  /** `game` 1 an energy goods, `token` (any value) a token goods. */
+  'pagesC/game/gameStoreInfo': { id: Id; game?: Flag; token?: Flag }
+  'pagesC/tokenStore/tokenStore': { shop_id: Id; token?: Flag }
   'pagesC/shop/shopfilter': { shop_id?: Id }
   'pagesC/shop/ZoneList': { shop_id?: Id; tag?: string }
   'pagesC/goodsComment/index': { id: Id }
   'pagesB/comment/addGoodsComment': { id: Id; goods_id: Id }
   'pagesB/message/chat': { toId: string }
-  'pagesC/game/orderList': { index?: number }
+  'pagesC/game/orderList': { index?: number; game?: Flag }
+  'pagesC/order/gameConfirmOrder': { goods_id: Id; num: Id; game?: Flag }
   'pagesC/order/confirmOrder': {
     type: 1 | 2
     pur_id?: Id
@@ -738,11 +748,18 @@ export interface AppRouteQueries {
   /** 0 all orders, 1 to 4 unpaid, to ship, shipped, to appraise. */
   'pagesB/seller/allOrder': { index?: 0 | 1 | 2 | 3 | 4 }
   'pagesB/seller/order_appraise': { shop_id: Id }
+  'pagesB/seller/orderDetails': { order_num: string }
+  'pagesB/seller/refundInfo': { th_order_id: Id }
   /** The goods to edit; none for a new goods. */
   'pagesB/businessManagement/addGoods': { updateId?: Id }
   'pagesC/brandCategory/brandCategory': { type?: Id }
   /** `newProduct` 1: `id` is a series, whose next item is offered; `active1` the hall list it came from. */
-  'pagesC/CollectionInfo/CollectionInfo': { id: Id; newProduct?: Flag; active1?: '1' | '4'; order_type?: string }
+  'pagesC/CollectionInfo/CollectionInfo': {
+    id: Id
+    newProduct?: Flag
+    active1?: '1' | '4'
+    order_type?: string
+  }
   'pagesC/CollectionInfo/reseller': { id: Id }
   /** `id`: one order, or the orders one purchase made, joined by commas. */
   'pagesB/orderInfo/detail': { id: Id }
@@ -752,6 +769,10 @@ export interface AppRouteQueries {
   'pagesC/collectionList/collectionList': { good_type: Id; type: Id; special_id: Id; title: string }
   /** `resImg`: the picture of the series composed. */
   'pagesC/synthesis/detail': { id: Id; resImg?: string }
+  /** The QX ledger, opened from the hub's first caption with `type` 0. */
+  'pagesC/zazireriz/history': { type?: 0 | '0' }
+  /** `price`: the order's total as its opener knows it; without it the pay sheet shows no figure. */
+  'pagesC/zazireriz/orderPay': { id: Id; price?: Id }
 }
 
 // A query record for a route the table does not hold fails here.
