@@ -13,6 +13,7 @@ import { vantIconFont } from './scripts/iconFont.ts'
 
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 const vantIndex = `${vantDir}/index.mjs`
+const demoData = /[\\/]mock[\\/]([^\\/]*(Data|Skus)|db)\.ts$/
 const vantStyle = /[\\/]node_modules[\\/]vant[\\/]es[\\/]([^\\/]+)[\\/]style[\\/]index\.mjs$/
 
 // The style entries the resolver imports; pre-bundled up front so the first cold load does not
@@ -110,6 +111,15 @@ function chunkPlan(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   const groups: CodeSplittingGroup[] = [
     // Without this group the bundler splits the entry wherever another group's chunk imports from it.
     { name: 'index', tags: ['$initial'], priority: 100, includeDependenciesRecursively: false },
+    // The demo's first part in two files that load side by side, its data set (with the tables'
+    // store, which the data declares its tables in) apart from the handlers: on a new connection
+    // a file of some 14 KB comes in one round trip, one of twice that takes two or three.
+    {
+      name: 'demo-data',
+      test: (id) => sets.demo.has(id) && demoData.test(id),
+      priority: 91,
+      includeDependenciesRecursively: false,
+    },
     { name: 'demo', test: (id) => sets.demo.has(id), priority: 90, includeDependenciesRecursively: false },
     { name: 'start', test: (id) => sets.shared.has(id), priority: 85, includeDependenciesRecursively: false },
     ...START_ROUTES.map((route, i) => ({
