@@ -172,6 +172,12 @@ const visits: ReadonlyArray<RouteUrl> = [
     title: '敦煌·飞天',
   }),
   pageUrl('/pagesC/synthesis/detail', { id: 8, resImg: `${baseURL}static/images/article/service.jpg` }),
+  // The session of thousands; a settled round; a token goods and its shop.
+  pageUrl('/pagesC/game/gameSet', { id: 52, game_coupons: 30, min_integral: 1000, max_integral: 5000, isOpen: 1 }),
+  pageUrl('/pagesC/game/gameDetail', { isPm: 0 }),
+  pageUrl('/pagesC/game/gameGainInfo', { activeId: 451 }),
+  pageUrl('/pagesC/game/gameStoreInfo', { id: 201, token: 1 }),
+  pageUrl('/pagesC/tokenStore/tokenStore', { shop_id: 11, token: 1 }),
   pageUrl('/pagesC/wallet/withdrawDetail', { tx_id: 2 }),
   pageUrl('/pagesC/order/refundCopy', { th_order_id: 302 }),
   pageUrl('/pagesC/goods/huodongDate', { shop_id: 11, prom_id: 71, goods_id: 101 }),

@@ -334,7 +334,7 @@ export interface DemoGamePoints {
 }
 
 export const gamePoints = table<Record<string, DemoGamePoints>>('gamePoints', () => ({
-  1001: { integral: '1200', frozen_integral: '300', game_coupon: '36', frozen_game_coupon: '12' },
+  1001: { integral: '12000', frozen_integral: '300', game_coupon: '36', frozen_game_coupon: '12' },
 }))
 
 export function gamePointsOf(userId: number): DemoGamePoints {

@@ -11,6 +11,7 @@ import { CATEGORY_ADS } from './search'
 import { OFFLINE_PAY_ADS } from '../sameCityData'
 import { PERFORMANCE_RULES, ZONE_ADS } from '../zonesData'
 import { VOUCHER_ADS } from '../pointsData'
+import { GAME_ADS } from '../gameContent'
 
 // Articles and the service hotline: shown to visitors too.
 
@@ -74,6 +75,7 @@ const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_
   ...SCHOOL_AD,
   ...ZONE_ADS,
   voucher: VOUCHER_ADS,
+  ...GAME_ADS,
 }
 
 export const contentEndpoints: Endpoints = answers(contentOps, {

@@ -14,6 +14,7 @@ import { loginEndpoints } from './login'
 import { meituanEndpoints } from './meituan'
 import { merchantEndpoints } from './merchant'
 import { merchantGoodsEndpoints } from './merchantGoods'
+import { merchantOrderEndpoints } from './merchantOrders'
 import { messageEndpoints } from './messages'
 import { serviceChatEndpoints } from './serviceChat'
 import { orderEndpoints } from './orders'
@@ -34,6 +35,7 @@ import { videoEndpoints } from './video'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
+import { gameEndpoints } from './game'
 import { tokenEndpoints } from './tokens'
 
 /** Every demo endpoint by its path, one list per area. */
@@ -69,9 +71,11 @@ export const endpoints = pathMap(
   pointsEndpoints,
   merchantEndpoints,
   merchantGoodsEndpoints,
+  merchantOrderEndpoints,
   videoEndpoints,
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,
+  gameEndpoints,
   tokenEndpoints,
 )

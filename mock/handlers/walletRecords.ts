@@ -330,21 +330,6 @@ const rebateList = ({
   return ok({ data: slice(rows, body, 10) })
 }
 
-const GAME_SESSIONS = [
-  { id: 31, activity_name: '早场 · 能量挑战', status: 3, price: '100', sold: 862, game_coupons: 2 },
-  { id: 32, activity_name: '午场 · 能量挑战', status: 2, price: '100', sold: 415, game_coupons: 2 },
-  { id: 33, activity_name: '晚场 · 能量挑战', status: 1, price: '200', sold: 0, game_coupons: 3 },
-]
-
-const gameActivityList = ({
-  user,
-  body,
-}: CallOf<typeof gameGroup.getGameActivityList>): ReplyOf<typeof gameGroup.getGameActivityList> => {
-  const points = gamePointsOf(user.id)
-  const list = Number(body.page) > 1 ? [] : GAME_SESSIONS
-  return ok({ list, info: { ...points, transfer_out_integral: '0', transfer_out_game_coupon: '0' } })
-}
-
 const gameLog = ({
   user,
   body,
@@ -415,7 +400,6 @@ export const walletRecordEndpoints: Endpoints = [
   }),
   ...answers(chainTokenGroup, { getHistoryTokenList: historyTokenList }),
   ...answers(gameGroup, {
-    getGameActivityList: gameActivityList,
     getGameGameLog: gameLog,
     energyVouchersToConsumptionVouchers: energyToVouchers,
   }),

@@ -289,7 +289,7 @@ export const routes = Object.freeze([
   r('pagesB/seller/order_fail', { navigationBarTitleText: '订单失败' }),
   r('pagesB/seller/order_appraise', { navigationBarTitleText: '订单评价', enablePullDownRefresh: true }),
   r('pagesB/seller/live', { navigationBarTitleText: '我要直播' }),
-  r('pagesB/seller/account', { navigationBarTitleText: '切换账号' }),
+  r('pagesB/seller/account', { navigationBarTitleText: '切换账号', enablePullDownRefresh: true }),
   r('pagesB/distribution/income', { navigationBarTitleText: '我的分销' }),
   r('pagesB/distribution/commissionList', { navigationBarTitleText: '佣金明细' }),
   r('pagesB/distribution/commissionList2', { navigationBarTitleText: '积分奖励明细' }),
@@ -696,12 +696,21 @@ export interface AppRouteQueries {
   'pagesC/goods/huodongDate': { shop_id: Id; prom_id: Id; goods_id: Id }
   'pagesC/shop/storeDetails': { shop_id: Id }
   'pagesC/shop/shopIntroduce': { shop_id: Id }
+  /** The session's bounds, as its card passes them; `isOpen` "1": points in thousands only. */
+  'pagesC/game/gameSet': { id: Id; game_coupons: Id; min_integral: Id; max_integral: Id; isOpen: Id }
+  /** `isPm` "0" lists the morning rounds, anything else (or none) the afternoon rounds. */
+  'pagesC/game/gameDetail': { id?: Id; isPm?: Id }
+  'pagesC/game/gameGainInfo': { activeId: Id }
+  /** `game` 1 an energy goods, `token` (any value) a token goods. */
+  'pagesC/game/gameStoreInfo': { id: Id; game?: Flag; token?: Flag }
+  'pagesC/tokenStore/tokenStore': { shop_id: Id; token?: Flag }
   'pagesC/shop/shopfilter': { shop_id?: Id }
   'pagesC/shop/ZoneList': { shop_id?: Id; tag?: string }
   'pagesC/goodsComment/index': { id: Id }
   'pagesB/comment/addGoodsComment': { id: Id; goods_id: Id }
   'pagesB/message/chat': { toId: string }
-  'pagesC/game/orderList': { index?: number }
+  'pagesC/game/orderList': { index?: number; game?: Flag }
+  'pagesC/order/gameConfirmOrder': { goods_id: Id; num: Id; game?: Flag }
   'pagesC/order/confirmOrder': {
     type: 1 | 2
     pur_id?: Id
@@ -739,6 +748,8 @@ export interface AppRouteQueries {
   /** 0 all orders, 1 to 4 unpaid, to ship, shipped, to appraise. */
   'pagesB/seller/allOrder': { index?: 0 | 1 | 2 | 3 | 4 }
   'pagesB/seller/order_appraise': { shop_id: Id }
+  'pagesB/seller/orderDetails': { order_num: string }
+  'pagesB/seller/refundInfo': { th_order_id: Id }
   /** The goods to edit; none for a new goods. */
   'pagesB/businessManagement/addGoods': { updateId?: Id }
   'pagesC/brandCategory/brandCategory': { type?: Id }

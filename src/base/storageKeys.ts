@@ -49,7 +49,10 @@ export const STORAGE_KEYS = {
   Password: 'a login password kept in the clear',
 } as const
 
-export type StorageKey = keyof typeof STORAGE_KEYS
+/** A game session's join record: "gameData" followed by the session id (gameData57). */
+export type GameDataKey = `gameData${string}`
+
+export type StorageKey = keyof typeof STORAGE_KEYS | GameDataKey
 
 export const storageKeys = Object.keys(STORAGE_KEYS) as StorageKey[]
 
