@@ -129,20 +129,6 @@ export async function scrollToEnd(page: Page): Promise<void> {
     .evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-/** A finger dragged down from the top of the page: the pull-down refresh. */
-export async function pullDown(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('.app-page__body')
-    .evaluate((el) => el.scrollTo(0, 0))
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 190, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
-  for (let y = 310; y <= 600; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
 /**
  * The app's calls whose address holds `part`, as they start and come back. `answered()` waits for
  * every call started so far to come back, and then for the page to draw a frame with what they
@@ -170,4 +156,18 @@ export function watchCalls(page: Page, part: string) {
       await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))))
     },
   }
+}
+
+/** A finger dragged down from the top of the page: the pull-down refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('.app-page__body')
+    .evaluate((el) => el.scrollTo(0, 0))
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 190, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
+  for (let y = 310; y <= 600; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
