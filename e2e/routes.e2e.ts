@@ -210,6 +210,7 @@ const visits: ReadonlyArray<RouteUrl> = [
   pageUrl('/pages/TUI-Conversation/conversation/addGroup', { groupId: 'OV1003' }),
   pageUrl('/pagesB/message/message', { active: 1, text: '平台消息' }),
   pageUrl('/pagesB/message/message-article', { id: 9001 }),
+  pageUrl('/pagesB/message/chat', { toId: 'shop_11' }),
   pageUrl('/pagesC/live/Audience', { shop_id: 46 }),
   pageUrl('/platforms/live-player', { shop_id: 46, isFromShare: 'true' }),
 ]

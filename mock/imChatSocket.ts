@@ -4,12 +4,14 @@ import type { Frame } from '@/platform/socket'
 import type { ChatClientFrames, ChatServerFrames } from '@/platform/socketFrames'
 import { onTouched } from './imService'
 import { liveFrame, liveGone } from './liveServer'
+import { serviceFrame } from './serviceChat'
 import { userByToken } from './users'
 
 // The demo's app-wide chat socket, speaking the app's frames: every connection is greeted with
 // `init` and its client id, and `bind_id` ties it to a session. A bound connection hears
 // `im_sync` whenever the IM service has something new for its user, in this tab or (through a
-// broadcast channel) in another tab of the same browser.
+// broadcast channel) in another tab of the same browser. The customer-service chat's frames are
+// answered by serviceChat.ts.
 
 interface Connection {
   send(data: string): void
@@ -62,8 +64,10 @@ export const chatSocketHandlers = CHATSOCKET
           const frame = readFrame(e.data)
           if (frame?.type === 'bind_id' && frame.client_id === clientId && userByToken(frame.id))
             bound.set(clientId, { connection: client, token: frame.id })
-          // The browser live player's frames, and the audience room's moderation and leaving.
-          else if (frame) liveFrame(clientId, client, frame)
+          // The customer-service chat's frames, else the browser live player's and the audience
+          // room's moderation and leaving.
+          else if (frame && !serviceFrame(client, frame, () => bound.values()))
+            liveFrame(clientId, client, frame)
         })
         client.addEventListener('close', () => {
           bound.delete(clientId)

@@ -97,6 +97,9 @@ export const users = table<DemoUser[]>('users', () => [
   // Merchants of the online shop types: a company's shop and a personal one.
   user({ id: 1007, phone: '13100131000', user_name: '青柚店长', shop_id: 20, rz_zt: 1 }),
   user({ id: 1008, phone: '13200132000', user_name: '山野店主', shop_id: 12, rz_zt: 1 }),
+  // Sub-accounts of the company shop's owner: they log in through the owner's account switch.
+  user({ id: 1051, phone: '13100131051', user_name: '青柚一店', pid: 1007 }),
+  user({ id: 1052, phone: '13100131052', user_name: '青柚二店', pid: 1007 }),
   // A password the server counts as too simple: its logins ask for a new one first.
   user({
     id: 1004,

@@ -13,6 +13,7 @@
 //
 //   npm run lighthouse                         every page, 3 runs each
 //   npm run lighthouse -- --runs 5 --only my   5 runs, only routes containing "my"
+//   npm run lighthouse -- --only my,home       routes containing any of them
 //   npm run lighthouse -- --save /tmp/lh       also keeps each run's whole report there
 import { build, preview } from 'vite'
 import { spawn, spawnSync } from 'node:child_process'
@@ -55,7 +56,7 @@ function hasPageFile(route) {
 const targets = [
   { build: 'shell', route: '', label: 'bare shell', categories: ['performance'], shell: true },
   ...PAGES.filter((p) => !p.written || hasPageFile(p.written))
-    .filter((p) => !args.only || p.route.includes(args.only))
+    .filter((p) => !args.only || args.only.split(',').some((part) => p.route.includes(part)))
     .flatMap((p) =>
       p.builds.map((build) => ({
         build,

@@ -31,7 +31,7 @@ const TAB_ICONS = ['xiaoxi.png', 'live.png'].map((f) => `static/images/tabbar/${
 /**
  * The app's own pictures a start page draws before any reply comes (paths under the app's root):
  * the tab bar's icons with the page's own tab selected, the home tab's logo and back-to-top
- * button, the logged-out avatar.
+ * button, the logged-out avatar, the goods page's skeleton.
  */
 export const START_PICTURES: Partial<Record<(typeof START_ROUTES)[number], readonly string[]>> = {
   'pages/tabBar/home': [
@@ -51,6 +51,8 @@ export const START_PICTURES: Partial<Record<(typeof START_ROUTES)[number], reado
     'static/images/tabbar/shouye.png',
     'static/images/tabbar/wode2.png',
   ],
+  // The goods page's skeleton, the app's copy under the server's.
+  'pagesC/goods/goodsDetails': ['static/images/skeleton-img.png'],
 }
 
 /**

@@ -14,7 +14,9 @@ import { loginEndpoints } from './login'
 import { meituanEndpoints } from './meituan'
 import { merchantEndpoints } from './merchant'
 import { merchantGoodsEndpoints } from './merchantGoods'
+import { merchantOrderEndpoints } from './merchantOrders'
 import { messageEndpoints } from './messages'
+import { serviceChatEndpoints } from './serviceChat'
 import { orderEndpoints } from './orders'
 import { rebateChannelEndpoints } from './rebateChannels'
 import { rebateDetailEndpoints } from './rebateDetail'
@@ -54,6 +56,7 @@ export const endpoints = pathMap(
   imEndpoints,
   redPackageEndpoints,
   messageEndpoints,
+  serviceChatEndpoints,
   mallPurchaseEndpoints,
   mallCartEndpoints,
   shopEndpoints,
@@ -68,6 +71,7 @@ export const endpoints = pathMap(
   pointsEndpoints,
   merchantEndpoints,
   merchantGoodsEndpoints,
+  merchantOrderEndpoints,
   videoEndpoints,
   collectionEndpoints,
   collectionHallEndpoints,

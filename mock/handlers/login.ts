@@ -69,7 +69,7 @@ function loginReply(u: DemoUser): Record<string, unknown> {
 }
 
 /** Checks a code sent for `type` to `phone`; a good code is used up. */
-function takeCode(type: number, phone: string, code: string | undefined): Reply<never> | null {
+export function takeCode(type: number, phone: string, code: string | undefined): Reply<never> | null {
   if (!code?.trim()) return fail('请输入验证码')
   const key = `${type}:${phone}`
   const sent = smsCodes()[key]

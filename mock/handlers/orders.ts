@@ -5,6 +5,7 @@ import { answers, fail, missing, ok, paged, type Body, type Endpoints } from '..
 import type { DemoUser } from '../users'
 import { uploads } from './user'
 import { addPayOrder, payOrders, type WalletField } from './wallet'
+import { shopAfterSale } from './merchantOrders'
 
 // Mall orders and their after-sale requests. An order moves through its states only by the calls a
 // real server takes: payment (through the wallet's pay orders), cancel, receipt, delete, refund.
@@ -637,7 +638,8 @@ export const orderEndpoints: Endpoints = answers(orderOps, {
   },
   getapplyinfo: ({ user, body }) => {
     const r = requests().find((x) => String(x.id) === body.th_order_id && x.user_id === user.id)
-    if (!r) return fail('售后申请不存在')
+    // Not one of the buyer's own: a merchant reads the requests on the shop's orders.
+    if (!r) return shopAfterSale(user, body.th_order_id) ?? fail('售后申请不存在')
     const o = orders().find((x) => x.id === r.order_id)
     const g = o?.goods.find((x) => x.id === r.orgoods_id)
     const shown = afterSaleRow(r)

@@ -75,6 +75,17 @@ export const wallets = table<Record<string, DemoWallet>>('wallets', () => ({
   }),
   1002: wallet({ money: '5620.00', integral: '120.00', contribution: '30.00' }),
   1003: wallet({ money: '12.00', consume: '5.00' }),
+  // The company shop's owner pools vouchers at 10 % from its two sub-accounts.
+  1007: wallet({ money: '2360.00', integral: '410.00', contribution: '88.00', money_fee: '10' }),
+  1051: wallet({
+    money: '150.00',
+    integral: '33.30',
+    consume: '20.00',
+    token_asset: '5.500000',
+    contribution: '12.00',
+    shop_integral: '6.00',
+  }),
+  1052: wallet({ money: '80.00', integral: '12.00' }),
 }))
 
 export function walletOf(userId: number): DemoWallet {

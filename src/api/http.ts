@@ -12,6 +12,7 @@ import { frameOps } from './ops/frame'
 import { categoryOps, homeOps, luckyDrawOps, meituanOps, rebateChannelOps, rebateDetailOps } from './ops/home'
 import { loginOps } from './ops/login'
 import { merchantGoodsOps, merchantOps } from './ops/merchant'
+import { merchantOrderOps } from './ops/merchantOrders'
 import { messageOps } from './ops/message'
 import {
   commentOps,
@@ -61,6 +62,7 @@ export const operationTables = {
   pointsOps,
   merchantOps,
   merchantGoodsOps,
+  merchantOrderOps,
   imGroup,
   messageOps,
   redPackageGroup,
@@ -98,6 +100,7 @@ export const $http = {
   ...pointsOps,
   ...merchantOps,
   ...merchantGoodsOps,
+  ...merchantOrderOps,
   ...imGroup,
   ...messageOps,
   ...redPackageGroup,

@@ -41,7 +41,7 @@ describe('route table', () => {
 
   it('carries the window styles', () => {
     expect(having((r) => r.window.navigationStyle === 'custom')).toHaveLength(38)
-    expect(having((r) => r.window.enablePullDownRefresh === true)).toHaveLength(43)
+    expect(having((r) => r.window.enablePullDownRefresh === true)).toHaveLength(44)
     expect(having((r) => r.window.onReachBottomDistance === 100).sort()).toEqual([
       'pagesB/my/record',
       'pagesB/seller/allOrder',

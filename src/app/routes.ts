@@ -289,7 +289,7 @@ export const routes = Object.freeze([
   r('pagesB/seller/order_fail', { navigationBarTitleText: '订单失败' }),
   r('pagesB/seller/order_appraise', { navigationBarTitleText: '订单评价', enablePullDownRefresh: true }),
   r('pagesB/seller/live', { navigationBarTitleText: '我要直播' }),
-  r('pagesB/seller/account', { navigationBarTitleText: '切换账号' }),
+  r('pagesB/seller/account', { navigationBarTitleText: '切换账号', enablePullDownRefresh: true }),
   r('pagesB/distribution/income', { navigationBarTitleText: '我的分销' }),
   r('pagesB/distribution/commissionList', { navigationBarTitleText: '佣金明细' }),
   r('pagesB/distribution/commissionList2', { navigationBarTitleText: '积分奖励明细' }),
@@ -748,6 +748,8 @@ export interface AppRouteQueries {
   /** 0 all orders, 1 to 4 unpaid, to ship, shipped, to appraise. */
   'pagesB/seller/allOrder': { index?: 0 | 1 | 2 | 3 | 4 }
   'pagesB/seller/order_appraise': { shop_id: Id }
+  'pagesB/seller/orderDetails': { order_num: string }
+  'pagesB/seller/refundInfo': { th_order_id: Id }
   /** The goods to edit; none for a new goods. */
   'pagesB/businessManagement/addGoods': { updateId?: Id }
   'pagesC/brandCategory/brandCategory': { type?: Id }

@@ -18,6 +18,7 @@ describe('generateRichTextNode', () => {
     ['an https picture', 'https://x.test/a.png', 'img', 'src="https://x.test/a.png"'],
     ['a javascript address as no picture', 'javascript:alert(1)', 'img', '[图片]'],
     ['a data address as no picture', 'data:image/svg+xml,<svg onload=1>', 'img', '[图片]'],
+    ['an inline raster picture', 'data:image/jpeg;base64,/9j/4AAQ', 'img', 'src="data:image/jpeg;base64,/9j/4AAQ"'],
     ['nothing as an empty line', null, 'text', '<span></span>'],
   ])('draws %s', (_, content, type, part) => {
     expect(drawn(content, type)).toContain(part)

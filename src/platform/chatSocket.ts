@@ -16,7 +16,13 @@ export interface ChatSocket {
 
 export type AppChatSocket = ReconnectingSocket<ChatServerFrames, ChatClientFrames>
 
-const token = () => storage.getText('token')
+/**
+ * The user's identity on this socket: the server names the user by the session token, in `fromid`
+ * and `toid` of the chat frames and in `bind_id`. Every frame and comparison takes it from here,
+ * so a server that gives the chat its own id changes only this function.
+ */
+export const chatIdentity = (): string => storage.getText('token')
+const token = chatIdentity
 
 export function createChatSocket(address: () => string = () => CHATSOCKET): AppChatSocket {
   return new ReconnectingSocket<ChatServerFrames, ChatClientFrames>({

@@ -1,7 +1,10 @@
 import { toast } from './ui'
 
-/** Puts text on the clipboard; falls back to a hidden field where the Clipboard API is refused. */
-export async function copyText(text: string, confirm = '复制成功'): Promise<boolean> {
+/**
+ * Puts text on the clipboard; falls back to a hidden field where the Clipboard API is refused.
+ * `duration`: how long the confirmation stays, in ms (the toast's own time when left out).
+ */
+export async function copyText(text: string, confirm = '复制成功', duration?: number): Promise<boolean> {
   let ok = false
   try {
     if (navigator.clipboard?.writeText) {
@@ -12,7 +15,7 @@ export async function copyText(text: string, confirm = '复制成功'): Promise<
     ok = false
   }
   if (!ok) ok = legacyCopy(text)
-  toast(ok ? confirm : '复制失败')
+  toast(ok ? confirm : '复制失败', { duration })
   return ok
 }
 

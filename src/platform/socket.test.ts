@@ -87,6 +87,25 @@ describe('the socket layer', () => {
     expect(any.mock.calls.map(([f]) => (f as { type: string }).type)).toEqual(['say'])
   })
 
+  it('runs one installed frame handler: a new one replaces it, and it stays until then', async () => {
+    let client: { send(data: string): void } | null = null
+    server.use(chatLink.addEventListener('connection', (c) => void (client = c.client)))
+    storage.set('token', 'tok')
+    const s = chat()
+    const first = vi.fn()
+    const second = vi.fn()
+    s.install(first)
+    await vi.waitFor(() => expect(client).not.toBeNull())
+    const say = (message: string) => client!.send(JSON.stringify({ type: 'say', data: { message } }))
+    say('a')
+    await vi.waitFor(() => expect(first).toHaveBeenCalledTimes(1))
+    s.install(second)
+    say('b')
+    await vi.waitFor(() => expect(second).toHaveBeenCalledTimes(1))
+    expect(first).toHaveBeenCalledTimes(1)
+    s.forget()
+  })
+
   it('binds every connection to the session, keeps the client id, and re-binds after a reconnect', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const live = serve(chatLink, (client, n) => n === 1 && setTimeout(() => client.close(), 10))

@@ -96,6 +96,7 @@ export class ReconnectingSocket<In extends Greeting, Out extends FrameMap> {
   private ended = false
   private readonly handlers = new Map<string, Set<Handler>>()
   private readonly anyHandlers = new Set<(frame: Frame<In>) => void>()
+  private slot: ((frame: Frame<In>) => void) | null = null
   private readonly openHandlers = new Set<() => void>()
   private readonly bindings = new Set<(clientId: string) => Frame<Out> | null>()
   private readonly stateRef = shallowRef<SocketState>('idle')
@@ -227,6 +228,8 @@ export class ReconnectingSocket<In extends Greeting, Out extends FrameMap> {
     for (const fn of [...(this.handlers.get(frame.type) ?? [])])
       safely(() => (fn as (f: unknown) => void)(frame))
     for (const fn of [...this.anyHandlers]) safely(() => fn(frame as Frame<In>))
+    const slot = this.slot
+    if (slot) safely(() => slot(frame as Frame<In>))
   }
 
   private greeted(clientId: string): void {
@@ -275,6 +278,7 @@ export class ReconnectingSocket<In extends Greeting, Out extends FrameMap> {
     this.setState('idle')
     this.handlers.clear()
     this.anyHandlers.clear()
+    this.slot = null
     this.openHandlers.clear()
     this.bindings.clear()
     if (this.options.bind) this.bindings.add(this.options.bind)
@@ -319,6 +323,16 @@ export class ReconnectingSocket<In extends Greeting, Out extends FrameMap> {
     this.anyHandlers.add(handler)
     this.connect()
     return () => void this.anyHandlers.delete(handler)
+  }
+
+  /**
+   * The socket's one frame handler: installing one replaces the one before, and it stays after
+   * the page that installed it is gone, until another is installed (the customer-service chat and
+   * the message centre share it, so a message is announced once whichever of them is open).
+   */
+  install(handler: (frame: Frame<In>) => void): void {
+    this.slot = handler
+    this.connect()
   }
 
   /** Runs whenever a connection opens, until released. */

@@ -1,4 +1,4 @@
-import { chatSocket } from './chatSocket'
+import { chatIdentity, chatSocket } from './chatSocket'
 import { createLiveRoomSocket, type LiveRoomOptions } from './liveSocket'
 import { whenPageGoes } from './pageScoped'
 import type { Frame, FrameMap, Greeting, ReconnectingSocket, Release } from './socket'
@@ -26,6 +26,11 @@ function pageSide<In extends Greeting, Out extends FrameMap>(socket: Reconnectin
     bindWith(make: (clientId: string) => Frame<Out> | null): Release {
       return whenPageGoes(socket.bindWith(make))
     },
+    /**
+     * Installs the socket's one frame handler, replacing the one before; it outlives the page (see
+     * the socket's `install`), so a handler tests whether its page is still there.
+     */
+    install: (handler: (frame: Frame<In>) => void): void => socket.install(handler),
     /** False when the frame could not go out; nothing is queued. */
     send: (frame: Frame<Out>): boolean => socket.send(frame),
     state: socket.state,
@@ -35,14 +40,19 @@ function pageSide<In extends Greeting, Out extends FrameMap>(socket: Reconnectin
   }
 }
 
-export type ChatSocketSide = ReturnType<typeof pageSide<ChatSocketIn, ChatSocketOut>>
+export type ChatSocketSide = ReturnType<typeof pageSide<ChatSocketIn, ChatSocketOut>> & {
+  /** The user's identity in the chat frames (see chatIdentity). */
+  identity: () => string
+}
 type ChatSocketIn = typeof chatSocket extends ReconnectingSocket<infer I, infer _O> ? I : never
 type ChatSocketOut = typeof chatSocket extends ReconnectingSocket<infer _I, infer O> ? O : never
 
 /** The app-wide chat socket, for a page or a component of one. */
 export function useChatSocket(): ChatSocketSide {
-  return pageSide(chatSocket)
+  return { ...pageSide(chatSocket), identity: chatIdentity }
 }
+
+export type { Frame }
 
 /**
  * A live room's own connection, closed for good when the page unloads or calls `close`. It opens

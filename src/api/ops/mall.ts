@@ -263,9 +263,59 @@ export interface AfterSaleInfo {
     explain?: string
     addtime?: string
     order_zt?: string
-  }
+  } & AfterSaleProgress
   orgoods?: OrderGoods
   shopInfo?: { shop_name?: string; telephone?: string }
+  /** The shop's after-sale address, where returned goods go. */
+  shopdzs?: {
+    name?: string
+    telephone?: string
+    province?: string
+    city?: string
+    area?: string
+    address?: string
+  } | null
+  /** The buyer's shipment back. */
+  tuiwulius?: { ps_name?: string; ps_num?: string } | null
+  /** The shop's shipment of exchange goods. */
+  wulius?: { log_name?: string; psnum?: string } | null
+}
+
+/** The progress of an after-sale request as the shop's detail reads it; the server sends every text. */
+export interface AfterSaleProgress {
+  /** The service's name. */
+  thfw?: string
+  /** The request's state as a text. */
+  zhuangtai?: string
+  /** The request's progress, 1 to 14. */
+  filter?: Num
+  /** 0 under review, 1 agreed, 3 closed: picks the deadline that runs. */
+  apply_status?: Num
+  /** 1 once the buyer shipped the goods back. */
+  dcjvq_status?: Num
+  /** 1 once the shop received the goods back. */
+  sh_status?: Num
+  /** 1 once the shop shipped the exchange goods. */
+  jvq_status?: Num
+  sycheck_timeout?: string
+  syshoptui_timeout?: string
+  syyhjvq_timeout?: string
+  syyhshou_timeout?: string
+  apply_time?: string
+  agree_time?: string
+  com_time?: string
+  dcjvq_time?: string
+  sh_time?: string
+  jvq_time?: string
+  shou_time?: string
+  refuse_time?: string
+  che_time?: string
+  th_reason?: string
+  th_content?: string
+  contacts?: string
+  telephone?: string
+  shengshiqu?: string
+  address?: string
 }
 
 type OrderNum = { order_num: string }
@@ -539,9 +589,10 @@ export const shopOps = {
   ),
   /** A page of the shop's goods: a list, or a record whose values are the rows in key order. */
   /** `page_size` rows a page; the server's own size without it. */
-  getallgoods: op<{ shop_id: Id; sort: GoodsSort; page: number; page_size?: number }, GoodsRow[] | Record<string, GoodsRow>>(
-    'api/Shop/allgoods',
-  ),
+  getallgoods: op<
+    { shop_id: Id; sort: GoodsSort; page: number; page_size?: number },
+    GoodsRow[] | Record<string, GoodsRow>
+  >('api/Shop/allgoods'),
   getshopcoll: op<{ shop_id: Id }, NoData>('api/Shop/shopcoll'),
   getshopcancelcoll: op<{ shop_id: Id }, NoData>('api/Shop/shopcancelcoll'),
   getshopcates: op<{ shop_id: Id }, { cateres?: ShopCate[] }>('api/Shop/shopcates'),

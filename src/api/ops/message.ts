@@ -1,7 +1,9 @@
+import type { SocketMessage } from '@/platform/socketFrames'
 import { op } from '../op'
 import type { NoParams } from '../groups/types'
 
-// The message centre's articles: platform notifications and industry news.
+// The message centre's articles (platform notifications and industry news), and the older pages
+// of a customer-service chat.
 
 export interface NotificationRow {
   id: number | string
@@ -28,4 +30,6 @@ export const messageOps = {
   getNotificationInfo: op<{ id: number | string }, NotificationArticle>('api/Notice/notificationInfo'),
   /** Only the status is read. */
   getnotificationUnread: op<NoParams, null>('api/Notice/notificationUnread'),
+  /** A page of a customer-service chat with `toid`, newest first; page 1 is the newest; empty past the end. */
+  getChatMsglist: op<{ page: number; toid: string }, SocketMessage[]>('api/Chat/chatMsgList'),
 }

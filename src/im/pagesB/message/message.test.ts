@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { SERVERTAPI } from '@/base/config'
 import { useStore } from '@/app/store'
-import { getCurrentPages, pageUrl } from '@/platform/page'
+import { backPress, getCurrentPages, pageUrl } from '@/platform/page'
+import { storage } from '@/platform/storage'
 import { loginAs, openPage, watchPosts } from '@/test/app'
 import { reachBottom } from '@/test/scroll'
 import { centreMode } from './messageRules'
@@ -23,6 +24,8 @@ function pages(...sizes: number[]): void {
 }
 const url = (active: 0 | 1 | 3, text: string) => pageUrl('/pagesB/message/message', { active, text })
 
+afterEach(() => storage.remove('token'))
+
 describe('the message centre', () => {
   it.each([
     [{ active: '0', text: '客服消息' }, { tabs: false, active: 0, text: '客服消息' }],
@@ -35,9 +38,20 @@ describe('the message centre', () => {
     loginAs(1001)
     const posts = watchPosts('api/Notice/notificationList')
     const service = await openPage(url(0, '客服消息'))
-    await service.settle()
-    expect(service.top().text()).toContain('暂无消息')
+    // The conversations over the socket, newest first: 小橙便利店 with one unread line.
+    await vi.waitFor(() => expect(service.top().findAll('.centre__chat')).toHaveLength(2))
+    const [first, second] = service.top().findAll('.centre__chat')
+    expect(first!.find('.centre__chat-name').text()).toBe('小橙便利店')
+    expect(first!.find('.centre__badge').text()).toBe('1')
+    expect(second!.find('.centre__chat-line').text()).toBe('感谢支持，有问题随时联系我们')
+    expect(second!.find('.centre__badge').exists()).toBe(false)
     expect(posts).toHaveLength(0)
+    await first!.trigger('click')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pagesB/message/chat', query: { toId: 'shop_8' } }))
+    // Read in the chat: back in the centre the badge has gone.
+    await vi.waitFor(() => expect(service.top().findAll('.message-show')).toHaveLength(1))
+    await backPress()
+    await vi.waitFor(() => expect(service.top().find('.centre__badge').exists()).toBe(false))
     const news = await openPage(url(3, '行业动态'))
     await vi.waitFor(() => expect(news.top().findAll('.centre__row').length).toBeGreaterThan(0), { timeout: 10000 })
     expect(new Set(posts.map((p) => p.type))).toEqual(new Set(['2']))

@@ -1,4 +1,7 @@
 import type { MallOrder, MallOrderInfo, OrderGoods } from '@/api/ops/mall'
+import { AFTER_SALE_STAGES } from '@/components/afterSaleCaptions'
+
+export { afterSaleMark } from '@/components/afterSaleCaptions'
 
 // What the order list and the order detail show of an order: tabs, marks, amount lines and the
 // actions an order's state allows. The server decides the states; these only read them.
@@ -37,16 +40,6 @@ export function pointsUnit(isTag: Num): string {
 }
 
 const hasPoints = (isTag: Num) => is(isTag, 3) || is(isTag, 6)
-
-/** The list's mark beside a goods line, by its after-sale state. */
-export function afterSaleMark(thStatus: Num): string {
-  const s = Number(thStatus)
-  if (s >= 1 && s <= 3) return '退款中'
-  if (s === 4) return '退款已完成'
-  if (s >= 5 && s <= 7) return '换货中'
-  if (s === 8) return '换货已完成'
-  return ''
-}
 
 const text = (v: Num) => (v === undefined || v === null ? '' : String(v))
 
@@ -142,16 +135,6 @@ export type AfterSaleEntry =
   | { kind: 'afterSale'; text: string }
   | null
 
-const AFTER_SALE_TEXT: Record<number, string> = {
-  1: '退款审核中',
-  2: '退款审核中',
-  3: '退款处理中',
-  4: '退款已完成',
-  5: '换货审核中',
-  6: '换货审核中',
-  7: '换货待收货',
-}
-
 /** The after-sale entry of a goods line in the detail; the first rule that applies wins. */
 export function afterSaleEntry(order: MallOrderInfo, goods: OrderGoods): AfterSaleEntry {
   const f = Number(order.filter)
@@ -161,7 +144,7 @@ export function afterSaleEntry(order: MallOrderInfo, goods: OrderGoods): AfterSa
   const th = Number(goods.th_status) || 0
   if (th === 0 || th === 8)
     return is(order.jvq_status, 1) && !giftFirst ? { kind: 'refund', text: '申请售后' } : null
-  return { kind: 'afterSale', text: AFTER_SALE_TEXT[th] ?? '查看售后' }
+  return { kind: 'afterSale', text: AFTER_SALE_STAGES[th] ?? '查看售后' }
 }
 
 /** The logistics page's query for an order whose trace is not carried with it. */
