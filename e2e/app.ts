@@ -157,3 +157,17 @@ export function watchCalls(page: Page, part: string) {
     },
   }
 }
+
+/** A finger dragged down from the top of the page: the pull-down refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('.app-page__body')
+    .evaluate((el) => el.scrollTo(0, 0))
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 190, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
+  for (let y = 310; y <= 600; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}

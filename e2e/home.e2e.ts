@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, scrollToEnd, topPage } from './app'
+import { openApp, pullDown, scrollToEnd, topPage } from './app'
 
 // The home tab as a new user meets it: a full first screen, the feed scrolled to its end, a
 // pull-down that leaves no row twice, and a goods card opened.
@@ -8,20 +8,6 @@ import { openApp, scrollToEnd, topPage } from './app'
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const cards = (page: Page) => topPage(page).locator('.goods-card')
 const titles = (page: Page) => topPage(page).locator('.goods-card__title').allInnerTexts()
-
-/** A finger dragged down from the top of the page: the pull-down refresh. */
-async function pullDown(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('.app-page__body')
-    .evaluate((el) => el.scrollTo(0, 0))
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 190, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
-  for (let y = 310; y <= 600; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 describe('home tab', () => {
   it('opens full, scrolls its feed to the end, refreshes without duplicates and opens a goods', async () => {

@@ -178,6 +178,7 @@ const visits: ReadonlyArray<RouteUrl> = [
   pageUrl('/pagesC/game/gameGainInfo', { activeId: 451 }),
   pageUrl('/pagesC/game/gameStoreInfo', { id: 201, token: 1 }),
   pageUrl('/pagesC/tokenStore/tokenStore', { shop_id: 11, token: 1 }),
+  pageUrl('/pagesC/zazireriz/orderPay', { id: 1, price: '6.00' }),
   pageUrl('/pagesC/wallet/withdrawDetail', { tx_id: 2 }),
   pageUrl('/pagesC/order/refundCopy', { th_order_id: 302 }),
   pageUrl('/pagesC/goods/huodongDate', { shop_id: 11, prom_id: 71, goods_id: 101 }),

@@ -6,7 +6,14 @@ import { labelPicture } from './rebateData'
 
 /** The collections home's banners: a web page, a page of this app, and one without a link. */
 export const COLLECTION_ADS = {
-  my_collection: [{ ad_pic: labelPicture('我的藏馆', '#3a2c16', 750, 300), ad_name: '我的藏馆', ad_url: '', ad_url_type: 0 }],
+  my_collection: [
+    {
+      ad_pic: labelPicture('我的藏馆', '#3a2c16', 750, 300),
+      ad_name: '我的藏馆',
+      ad_url: '',
+      ad_url_type: 0,
+    },
+  ],
   nft_index_banner: [
     {
       ad_pic: labelPicture('数字藏品 限量首发', '#6f5fd6', 702, 300),

@@ -137,7 +137,9 @@ export const imProfiles = table<Record<string, ImUserProfile>>('im_profiles', ()
     [WANG]: p(WANG, '王芳', '#eb2f96', '周末爱徒步'),
     [CHEN]: p(CHEN, '陈晨', '#52c41a'),
     [ZHAO]: p(ZHAO, '赵磊', '#722ed1'),
-    ...Object.fromEntries(RUNNERS.map((id, i) => [id, p(id, `跑友${String(i + 1).padStart(3, '0')}`, '#13c2c2')])),
+    ...Object.fromEntries(
+      RUNNERS.map((id, i) => [id, p(id, `跑友${String(i + 1).padStart(3, '0')}`, '#13c2c2')]),
+    ),
   }
 })
 
@@ -232,7 +234,9 @@ export const imGroups = table<StoredGroup[]>('im_groups', () => {
         { ...member(ZHAO, 'Member', t - 45 * 86400), muteUntil: t - 86400 },
         member(LI, 'Member', t - 40 * 86400),
         ...RUNNERS.map((id, i) =>
-          i === 0 ? { ...member(id, 'Member', t - 30 * 86400), muteUntil: t + 7 * 86400 } : member(id, 'Member', t - 30 * 86400 + i),
+          i === 0
+            ? { ...member(id, 'Member', t - 30 * 86400), muteUntil: t + 7 * 86400 }
+            : member(id, 'Member', t - 30 * 86400 + i),
         ),
       ],
     }),
@@ -423,11 +427,19 @@ function chenChat(t: number): Seed[] {
     next(CHEN, 'TIMSoundElem', { url: `${CHAT_FILES}/voice-2.wav`, second: 1, size: 9678 }, false),
     next(CHEN, 'TIMSoundElem', { url: `${CHAT_FILES}/voice-3.wav`, second: 1, size: 9678 }, false),
     next(DEMO_PHONE, 'TIMSoundElem', { url: `${CHAT_FILES}/voice-4.wav`, second: 2, size: 16078 }),
-    next(CHEN, 'TIMFileElem', { fileUrl: `${CHAT_FILES}/route.txt`, fileName: '徒步路线说明.txt', fileSize: 132 }),
+    next(CHEN, 'TIMFileElem', {
+      fileUrl: `${CHAT_FILES}/route.txt`,
+      fileName: '徒步路线说明.txt',
+      fileSize: 132,
+    }),
     next(CHEN, 'TIMCustomElem', {
       data: 'order',
       description: '手工粗陶茶具套装 一壶四杯 ×1',
-      extension: JSON.stringify({ title: '订单已发货', imageUrl: '/static/images/img/cartinfo.png', price: '168.00' }),
+      extension: JSON.stringify({
+        title: '订单已发货',
+        imageUrl: '/static/images/img/cartinfo.png',
+        price: '168.00',
+      }),
     }),
     next(CHEN, 'TIMCustomElem', {
       data: 'consultion',

@@ -1,9 +1,6 @@
 // Operations the demo server does not answer yet. The list only shrinks: a new operation comes with
 // its demo answer, and an operation that gets one leaves the list (unanswered.test.ts checks both).
 export const UNANSWERED: readonly string[] = [
-  'ChainTokenPawnStatus',
-  'ChainTokenPawnToken',
-  'ChainTokenPawnTokenRecord',
   'GameActivityPurAddOrder',
   'OkOrder',
   'balanceTurnConsume',
@@ -15,15 +12,8 @@ export const UNANSWERED: readonly string[] = [
   'getGameOrderInfo',
   'getGameOrderList',
   'getSpecialAlbumRead',
-  'getTokenTransferList',
   'getTokenlist',
-  'getTokenlistData',
-  'get_token_trend',
   'getcomposeList',
-  'joinListDetail',
   'joinTokenAdabonusK',
-  'partakeAdabonus',
   'takePartInJoinList',
-  'takePartInJoinListOld',
-  'tokenTransfer',
 ]

@@ -19,6 +19,7 @@ import {
 import type { DemoUser } from '../users'
 import { addCommissionWithdrawal, commissionWithdrawable } from './distribution'
 import { uploads } from './user'
+import { acceptorCashOut } from './qx'
 import { addBill, assetOfField, withdrawals } from '../walletRecordsData'
 import {
   addPayOrder,
@@ -430,7 +431,7 @@ export const cashEndpoints: Endpoints = [
     getRechargeListColl: rechargeRecords,
     collDoWithdrawBalance: ({ user, body }) =>
       body.acceptor_id
-        ? fail('承兑商暂停兑付')
+        ? acceptorCashOut(user, body)
         : withdraw(user, body.paypwd, '3', body.price ?? '', body.bankCardId ?? ''),
   }),
 ]

@@ -571,7 +571,8 @@ const platformEndpoints = answers(imGroup, {
   },
   IMgetLooks: visitor(({ body }) => {
     const cate = STICKER_CATEGORIES.map(({ id, cate_pic }) => ({ id, cate_pic }))
-    if (body.type_id === undefined || body.type_id === '') return ok({ cate, list: STICKER_CATEGORIES[0]!.list })
+    if (body.type_id === undefined || body.type_id === '')
+      return ok({ cate, list: STICKER_CATEGORIES[0]!.list })
     const asked = STICKER_CATEGORIES.find((c) => String(c.id) === body.type_id)
     return asked ? ok({ cate, list: asked.list }) : fail('表情分类不存在')
   }),

@@ -35,6 +35,7 @@ import { videoEndpoints } from './video'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
+import { qxEndpoints } from './qx'
 import { gameEndpoints } from './game'
 import { tokenEndpoints } from './tokens'
 
@@ -76,6 +77,7 @@ export const endpoints = pathMap(
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,
+  qxEndpoints,
   gameEndpoints,
   tokenEndpoints,
 )

@@ -40,7 +40,15 @@ function credit(user: DemoUser, type: DemoPacket['type'], money: string): void {
   w[field] = new Big(w[field] || 0).plus(money).toFixed(places(type))
   const asset = assetOfField(field)
   if (asset)
-    addBill({ user_id: user.id, asset, task_name: '领取红包', de_type: 1, price: money, fee: '', new_num: w[field] })
+    addBill({
+      user_id: user.id,
+      asset,
+      task_name: '领取红包',
+      de_type: 1,
+      price: money,
+      fee: '',
+      new_num: w[field],
+    })
 }
 
 const nameOf = (userId: number) => users().find((u) => u.id === userId)?.user_name ?? `用户${userId}`
@@ -100,7 +108,12 @@ export const redPackageEndpoints: Endpoints = answers(redPackageGroup, {
       .slice()
       .reverse()
       .slice((page - 1) * CLAIMS_PAGE, page * CLAIMS_PAGE)
-      .map((c) => ({ user_name: nameOf(c.user_id), create_time: c.create_time, money: c.money, type: p.type }))
+      .map((c) => ({
+        user_name: nameOf(c.user_id),
+        create_time: c.create_time,
+        money: c.money,
+        type: p.type,
+      }))
     return ok({
       info: {
         type: p.type,

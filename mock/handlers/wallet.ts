@@ -135,7 +135,16 @@ export function payee(shopId: string | undefined): Omit<DemoShop, 'user_id'> | u
 }
 
 export type OrderKind =
-  'offline' | 'mall' | 'game' | 'tel' | 'fees' | 'dataPackage' | 'recharge' | 'deposit' | 'collection' | 'token'
+  | 'offline'
+  | 'mall'
+  | 'game'
+  | 'tel'
+  | 'fees'
+  | 'dataPackage'
+  | 'recharge'
+  | 'deposit'
+  | 'collection'
+  | 'token'
 
 export interface PayOrder {
   order_number: string

@@ -35,6 +35,7 @@ import {
   type DemoTransfer,
 } from '../walletRecordsData'
 import { checkPassword, walletOf } from './wallet'
+import { acceptanceRecords } from './qx'
 
 // Transfers between users, their confirmation, and the wallet's record lists. A transfer moves
 // both balances and writes both bills; what the real server refuses is refused here too.
@@ -270,10 +271,12 @@ const integralRecord = ({
   })
 }
 
-const withdrawList = ({
-  user,
-  body,
-}: CallOf<typeof walletOps.getWithdrawList>): ReplyOf<typeof walletOps.getWithdrawList> => {
+const withdrawList = (
+  call: CallOf<typeof walletOps.getWithdrawList>,
+): ReplyOf<typeof walletOps.getWithdrawList> => {
+  const { user, body } = call
+  // The acceptor page asks without a page size, and reads its records from `data.data`.
+  if (body.pagesize === undefined) return acceptanceRecords(call)
   const balanceOnly = body.type === '3'
   const rows = newestFirst(
     withdrawals().filter((w) => w.user_id === user.id && w.balance === balanceOnly),

@@ -682,6 +682,7 @@ export interface AppRouteQueries {
   'pagesC/recharge/recharge': { type?: Flag }
   'pagesC/wallet/withdrawList': { type?: number; value?: number; number?: Id; ye?: Flag }
   'pagesC/wallet/withdrawDetail': { tx_id: Id }
+  'pagesC/zazireriz/info': { id?: Id }
   'pagesC/wallet/chainCertificateRecords': { type?: number; number?: Id }
   'pagesC/wallet/recordList': { type: number; number?: Id }
   'pagesB/distribution/myTeam': { levelNum?: Id; index?: 1 | 2 | '1' | '2'; backindex?: 2 | '2' }

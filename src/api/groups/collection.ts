@@ -211,6 +211,19 @@ type HeldSeriesQuery =
 /** The six digits, or the empty text for the bank card (7). */
 type PayQuery = { id: Num; pay_password: PayPassword; pay_type: CollectionPayType }
 
+/** An acceptor: takes copies of one asset (`type` 1 consumption points, other shopping vouchers), one per CNY. */
+export interface AcceptorRow {
+  id?: Num
+  name?: string
+  type?: Num
+  type_name?: string
+  /** Percent of the copies destroyed. */
+  fee_ratio?: Num
+  open_time?: string
+  min_num?: Num
+  max_num?: Num
+}
+
 /** A withdrawal of the balance (`type`) or a cash-out at an acceptor (`acceptor_id`). */
 type WithdrawQuery = { paypwd: PayPassword; price: Num; bankCardId: Num } & (
   { type: Num } | { acceptor_id: Num }
@@ -282,6 +295,7 @@ export const collectionGroup = {
     'api/Recharge/getRechargeList',
   ),
   collDoWithdrawBalance: op<WithdrawQuery, NoData>('api/Withdraw/doWithdrawBalance'),
+  acceptorList: op<{ page: number }, Page<AcceptorRow>>('api/Withdraw/acceptorList'),
   getCollBillList: op<{ bill_type_pid: Num; page: number }, NoData>('api/CollectionOrder/billList'),
   batchPurchase: op<NoParams, NoData>('api/Collection/batchPurchase'),
   /** `id`: the order ids joined by commas. */

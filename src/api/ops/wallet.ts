@@ -347,7 +347,10 @@ export const walletOps = {
     { is_receive: 0 | 1; page: number; type: AssetType | '' | (string & {}) },
     { data?: TransferRecord[] }
   >('api/Wallet/transferList'),
-  getWithdrawList: op<{ page: number; pagesize: 15; type?: 3 }, BillRow[]>('api/Wallet/withdrawList'),
+  /** The wallet ledger sends `pagesize` and gets the rows in `data`; the acceptor page sends `page` alone and gets them in `data.data`. */
+  getWithdrawList: op<{ page: number; pagesize?: 15; type?: 3 }, BillRow[] | { data?: WithdrawRecord[] }>(
+    'api/Wallet/withdrawList',
+  ),
   /** The multi-purpose ledger reads `record_list`; the bill list sends `de_type` and reads `data`. */
   getWalletRecord: op<
     { page: number; pagesize: 15; wat_type: AssetType; de_type?: 0 | 1 | 2 },
@@ -382,6 +385,19 @@ export interface TransferRecord {
 }
 
 /** A withdrawal (`type_name`, `checked`) or an entry of an asset's bill (`task_name`). */
+/** A withdrawal as the acceptance records show it. */
+export interface WithdrawRecord {
+  id?: Amount
+  checked?: string
+  type_name?: string
+  price?: Amount
+  tx_number?: string
+  create_time?: string
+  /** A picture of the payout, when there is one. */
+  img?: string
+  update_time?: string
+}
+
 export interface BillRow {
   id?: Amount
   type_name?: string

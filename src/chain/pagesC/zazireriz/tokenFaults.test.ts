@@ -19,6 +19,10 @@ const PAGES: [string, RegExp][] = [
   ['/pages/tabBar/Token/Token', /兑换市场[\s\S]*今日打新[\s\S]*点击重试/],
   ['/pagesC/zazireriz/joinRecord', /点击重试/],
   ['/pagesC/zazireriz/history', /点击重试/],
+  ['/pagesC/zazireriz/zazireriz', /我要挂出[\s\S]*点击重试/],
+  ['/pagesC/zazireriz/acceptance', /挂出单[\s\S]*点击重试/],
+  ['/pagesC/zazireriz/orderPay?id=1', /余额支付[\s\S]*支付兑换/],
+  ['/pagesC/zazireriz/beACandidate', /点击重试/],
 ]
 
 describe.each(FAULTS)('under %s', (_, fault) => {

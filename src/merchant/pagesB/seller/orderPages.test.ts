@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { orderOps } from '@/api/ops/mall'
 import { merchantOrderOps } from '@/api/ops/merchantOrders'
 import { SERVERTAPI } from '@/base/config'
 import { getCurrentPages, navigateBack, navigateTo, pageUrl } from '@/platform/page'
@@ -178,4 +179,42 @@ describe('after-sale', () => {
     expect(app.text()).toContain('剩余时间：1天23小时12分')
     expect(app.text()).toContain('退款金额：¥')
   })
+})
+
+describe('server faults', () => {
+  const FAULTS = {
+    'HTTP 500': () => new HttpResponse('oops', { status: 500 }),
+    'a reply of the wrong shape': () => HttpResponse.json({ status: 200, mess: '', data: 'oops' }),
+    'no connection': () => HttpResponse.error(),
+  }
+  const PAGES: [string, { path: string }][] = [
+    ['/pagesB/seller/order_finish', LIST],
+    ['/pagesB/seller/order_fail', LIST],
+    ['/pagesB/seller/tuikuan', LIST],
+    ['/pagesB/seller/allOrder?index=2', merchantOrderOps.getShopperAllOrder],
+    ['/pagesB/seller/order_appraise?shop_id=20', merchantOrderOps.getShopComments],
+    ['/pagesB/seller/orderDetails?order_num=SH202026121000', merchantOrderOps.getRoleOrderInfo],
+    ['/pagesB/seller/refundInfo?th_order_id=2001', orderOps.getapplyinfo],
+    ['/pagesB/seller/account', merchantOrderOps.customerServiceList],
+  ]
+  it.each(PAGES.flatMap(([page, op]) => Object.keys(FAULTS).map((fault) => [page, fault, op] as const)))(
+    '%s under %s offers a retry that loads it',
+    async (page, fault, op) => {
+      server.use(http.post(url(op), FAULTS[fault as keyof typeof FAULTS], { once: true }))
+      const app = await open(page)
+      const retry = app
+        .top()
+        .findAll('button')
+        .find((b) => b.text().includes('重试'))
+      expect(retry?.exists()).toBe(true)
+      await retry!.trigger('click')
+      await settle()
+      expect(
+        app
+          .top()
+          .findAll('button')
+          .some((b) => b.text().includes('重试')),
+      ).toBe(false)
+    },
+  )
 })
