@@ -173,11 +173,21 @@ const visits: ReadonlyArray<RouteUrl> = [
   }),
   pageUrl('/pagesC/synthesis/detail', { id: 8, resImg: `${baseURL}static/images/article/service.jpg` }),
   // The session of thousands; a settled round; a token goods and its shop.
-  pageUrl('/pagesC/game/gameSet', { id: 52, game_coupons: 30, min_integral: 1000, max_integral: 5000, isOpen: 1 }),
+  pageUrl('/pagesC/game/gameSet', {
+    id: 52,
+    game_coupons: 30,
+    min_integral: 1000,
+    max_integral: 5000,
+    isOpen: 1,
+  }),
   pageUrl('/pagesC/game/gameDetail', { isPm: 0 }),
   pageUrl('/pagesC/game/gameGainInfo', { activeId: 451 }),
   pageUrl('/pagesC/game/gameStoreInfo', { id: 201, token: 1 }),
   pageUrl('/pagesC/tokenStore/tokenStore', { shop_id: 11, token: 1 }),
+  // A token goods order being confirmed, an unpaid voucher order and a price zone.
+  pageUrl('/pagesC/order/gameConfirmOrder', { goods_id: 201, num: 1, game: 1 }),
+  pageUrl('/pagesC/game/orderInfo', { ordernumber: 'YX2026122700900' }),
+  pageUrl('/pages/tabBar/Token/list', { price: 500 }),
   pageUrl('/pagesC/zazireriz/orderPay', { id: 1, price: '6.00' }),
   pageUrl('/pagesC/wallet/withdrawDetail', { tx_id: 2 }),
   pageUrl('/pagesC/order/refundCopy', { th_order_id: 302 }),

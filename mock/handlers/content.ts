@@ -4,6 +4,7 @@ import { answers, fail, ok, visitor, type Endpoints } from '../kit'
 import { CHANNEL_ADS } from '../rebateChannelData'
 import { GROUP_ADS, GROUP_ARTICLES } from '../groupBuyData'
 import { SCHOOL_AD } from '../discoverData'
+import { TASK_ADS, TASK_ARTICLES } from '../taskCentreData'
 import { HOME_ADS } from './home'
 import { COLLECTION_ADS, COLLECTION_ARTICLES } from '../collectionsContent'
 import { HOME_TAB_ADS } from './homeTab'
@@ -24,6 +25,7 @@ const picture = (name: string) => `${STATICURL}images/article/${name}`
 const articles: Record<string, string> = {
   ...GROUP_ARTICLES,
   ...COLLECTION_ARTICLES,
+  ...TASK_ARTICLES,
   关于我们: '<h3>关于 Orvamo</h3><p>Orvamo 把商城、返利购物、钱包、消息与直播放在同一个账号里。</p>',
   平台客服: [
     '<p>您好，欢迎联系 Orvamo 平台客服。订单、售后、钱包与商家入驻的问题，都可以在这里找到我们。</p>',
@@ -69,6 +71,7 @@ const ADS: Record<string, { ad_pic: string; ad_name: string; ad_url: string; ad_
   ...COLLECTION_ADS,
   ...HOME_TAB_ADS,
   ...CHANNEL_ADS,
+  ...TASK_ADS,
   ...GROUP_ADS,
   ...CATEGORY_ADS,
   ...OFFLINE_PAY_ADS,

@@ -30,8 +30,11 @@ import { sameCityEndpoints } from './sameCity'
 import { walletEndpoints } from './wallet'
 import { walletRecordEndpoints } from './walletRecords'
 import { zoneEndpoints } from './zones'
+import { gameOrderEndpoints } from './gameOrders'
+import { taskCentreEndpoints } from './taskCentre'
 import { pointsEndpoints } from './points'
 import { videoEndpoints } from './video'
+import { videoTaskEndpoints } from './videoTasks'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
@@ -69,11 +72,14 @@ export const endpoints = pathMap(
   discoverEndpoints,
   commentEndpoints,
   zoneEndpoints,
+  gameOrderEndpoints,
+  taskCentreEndpoints,
   pointsEndpoints,
   merchantEndpoints,
   merchantGoodsEndpoints,
   merchantOrderEndpoints,
   videoEndpoints,
+  videoTaskEndpoints,
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,

@@ -3,6 +3,7 @@ import { collectionGroup } from './groups/collection'
 import { gameGroup } from './groups/game'
 import { imGroup } from './groups/im'
 import { redPackageGroup } from './groups/redPackage'
+import { taskCentreGroup } from './groups/taskCentre'
 import { addressOps } from './ops/address'
 import { centreOps } from './ops/centre'
 import { contentOps } from './ops/content'
@@ -69,6 +70,7 @@ export const operationTables = {
   collectionGroup,
   chainTokenGroup,
   gameGroup,
+  taskCentreGroup,
 } as const
 
 export const $http = {
@@ -107,6 +109,7 @@ export const $http = {
   ...collectionGroup,
   ...chainTokenGroup,
   ...gameGroup,
+  ...taskCentreGroup,
   returnCommonParams,
 }
 

@@ -666,6 +666,9 @@ export interface AppRouteQueries {
   'pagesC/timUserInfo/timMyGoodsList': { type: 'C2C' | 'GROUP'; to: string }
   'pagesB/message/message': { active: 0 | 1 | 3; text: string }
   'pagesB/article/detail': { title: string }
+  'pagesC/game/orderInfo': { ordernumber: string }
+  /** A price zone's figure, shown in the title before "专区". */
+  'pages/tabBar/Token/list': { price: Id }
   'pagesB/login/login': { scanPay?: Flag }
   'pagesB/my/address': { isconfirm?: string }
   'pagesB/my/editAddress': { addrId: Id }
