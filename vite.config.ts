@@ -1,5 +1,4 @@
 import { readdirSync, existsSync, rmSync } from 'node:fs'
-import { relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type Connect } from 'vite'
 import type { CodeSplittingGroup } from 'rolldown'
@@ -7,12 +6,15 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { isPageFile, pageFiles } from './scripts/pageFiles.ts'
+import { PAGE_FILES_ID, pageFiles } from './scripts/pageFiles.ts'
 import { START_ROUTES, startPreload } from './scripts/startPreload.ts'
 import { hashedFiles } from './scripts/hostFiles.ts'
 import { vantIconFont } from './scripts/iconFont.ts'
 
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantIndex = `${vantDir}/index.mjs`
+const demoData = /[\\/]mock[\\/]([^\\/]*(Data|Skus)|db)\.ts$/
+const vantStyle = /[\\/]node_modules[\\/]vant[\\/]es[\\/]([^\\/]+)[\\/]style[\\/]index\.mjs$/
 
 // The style entries the resolver imports; pre-bundled up front so the first cold load does not
 // fail with "Outdated Optimize Dep".
@@ -73,25 +75,32 @@ function chunkPlan(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
     apply: 'build',
     buildEnd() {
       const ids = [...this.getModuleIds()]
-      // Modules reached by static imports from `from`, other pages left out; the kit's components
-      // and its index stay where the automatic chunks put them.
+      // The route table's page files (the components kept beside a page are none).
+      const routePages = new Set(this.getModuleInfo(`\0${PAGE_FILES_ID}`)?.dynamicallyImportedIds ?? [])
+      // Modules reached by static imports from `from`, other pages left out. The kit's index names
+      // every component: a page's components are the ones whose style entries it imports.
       const closure = (from: string | undefined, into: Set<string>) => {
         into.clear()
         const queue = from ? [from] : []
         while (queue.length) {
           const id = queue.pop()!
           const info = this.getModuleInfo(id)
-          if (into.has(id) || !info || id.includes('/node_modules/vant/')) continue
-          if (id !== from && isPageFile(relative(root, id).split(sep).join('/'))) continue
+          if (into.has(id) || !info || id === vantIndex) continue
+          if (id !== from && routePages.has(id)) continue
           into.add(id)
           queue.push(...info.importedIds)
+          const kit = vantStyle.exec(id)?.[1]
+          if (kit) queue.push(`${vantDir}/${kit}/index.mjs`)
         }
       }
-      closure(ids.includes(demoEntry) ? demoEntry : undefined, sets.demo)
-      // The app's own modules stay with the pages: a page that imported them from the demo's chunk
-      // would wait for the demo server before it could draw.
-      for (const id of sets.demo) if (id.startsWith(srcDir)) sets.demo.delete(id)
       START_ROUTES.forEach((route, i) => closure(ids.find(pageFile(route)), sets.starts[i]!))
+      closure(ids.includes(demoEntry) ? demoEntry : undefined, sets.demo)
+      // The app's own modules a start page imports stay with the pages: a first page that imported
+      // them from the demo's chunk would wait for the demo server before it could draw. The rest
+      // (the calls the demo answers) come with it, in one file.
+      for (const id of sets.demo) {
+        if (id.startsWith(srcDir) && sets.starts.some((set) => set.has(id))) sets.demo.delete(id)
+      }
       // What two start pages share comes in one chunk that both load.
       sets.shared.clear()
       const counts = new Map<string, number>()
@@ -102,6 +111,15 @@ function chunkPlan(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   const groups: CodeSplittingGroup[] = [
     // Without this group the bundler splits the entry wherever another group's chunk imports from it.
     { name: 'index', tags: ['$initial'], priority: 100, includeDependenciesRecursively: false },
+    // The demo's first part in two files that load side by side, its data set (with the tables'
+    // store, which the data declares its tables in) apart from the handlers: on a new connection
+    // a file of some 14 KB comes in one round trip, one of twice that takes two or three.
+    {
+      name: 'demo-data',
+      test: (id) => sets.demo.has(id) && demoData.test(id),
+      priority: 91,
+      includeDependenciesRecursively: false,
+    },
     { name: 'demo', test: (id) => sets.demo.has(id), priority: 90, includeDependenciesRecursively: false },
     { name: 'start', test: (id) => sets.shared.has(id), priority: 85, includeDependenciesRecursively: false },
     ...START_ROUTES.map((route, i) => ({
@@ -113,7 +131,6 @@ function chunkPlan(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   ]
   return { plugin, groups }
 }
-const root = fileURLToPath(new URL('.', import.meta.url))
 const srcDir = fileURLToPath(new URL('./src/', import.meta.url))
 const plan = chunkPlan()
 

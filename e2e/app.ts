@@ -104,6 +104,32 @@ export async function openApp(route = '', options: OpenOptions = {}): Promise<Ap
   return app
 }
 
+/** The demo accounts' phone numbers, by user id. */
+const PHONES: Record<number, string> = { 1001: '13800138000', 1002: '13900139000', 1003: '13700137000' }
+
+/**
+ * Leaves the phone's storage as a login as another demo user does: a session the demo server
+ * knows, its token and phone, and no user record or IM signature of the one before. The app
+ * running goes on as it is until it starts again (or its next call reads the new token).
+ */
+export async function signInAs(page: Page, userId: number): Promise<void> {
+  await page.evaluate(
+    ([id, phone]) => {
+      const token = `e2e-switch-${id}`
+      const key = 'orvamo-demo-data:sessions'
+      const sessions = JSON.parse(localStorage.getItem(key) || '{}')
+      localStorage.setItem(key, JSON.stringify({ ...sessions, [token]: id }))
+      localStorage.setItem('orvamo-demo-rev:sessions', `e2e-${Date.now()}`)
+      localStorage.setItem('orvamo-demo-rev', `e2e-${Date.now()}`)
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('phone', JSON.stringify(phone))
+      localStorage.removeItem('userInfo')
+      localStorage.removeItem('TIMUserSig')
+    },
+    [userId, PHONES[userId] ?? ''] as const,
+  )
+}
+
 /** Waits until the demo server of the page answers (the app mounts before it does). */
 export async function demoReady(page: Page): Promise<void> {
   await page.waitForSelector('html[data-demo="ready"]', { state: 'attached' })
@@ -127,6 +153,20 @@ export async function scrollToEnd(page: Page): Promise<void> {
   await topPage(page)
     .locator('.app-page__body')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/** A finger dragged down from the top of the page: the pull-down refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('.app-page__body')
+    .evaluate((el) => el.scrollTo(0, 0))
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 190, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
+  for (let y = 310; y <= 600; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 /**
@@ -156,18 +196,4 @@ export function watchCalls(page: Page, part: string) {
       await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))))
     },
   }
-}
-
-/** A finger dragged down from the top of the page: the pull-down refresh. */
-export async function pullDown(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('.app-page__body')
-    .evaluate((el) => el.scrollTo(0, 0))
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 190, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
-  for (let y = 310; y <= 600; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topPage, type AppPage } from './app'
+import { openApp, signInAs, topPage, type AppPage } from './app'
 
 /** Waits for a condition; a page on a busy machine takes its time. */
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15_000 })
@@ -9,25 +9,9 @@ const toasts = (page: Page) => page.locator('.van-toast__text').allInnerTexts()
 // Writing in a chat as users do, switching between the buyer and the merchant on one phone: both
 // see the demo's one data set.
 
-const PHONES: Record<number, string> = { 1001: '13800138000', 1002: '13900139000' }
-
 /** Logs the phone in as another demo user and starts the app again, as a new login would. */
 async function switchTo(app: AppPage, userId: number): Promise<void> {
-  await app.page.evaluate(
-    ([id, phone]) => {
-      const token = `e2e-switch-${id}`
-      const key = 'orvamo-demo-data:sessions'
-      const sessions = JSON.parse(localStorage.getItem(key) || '{}')
-      localStorage.setItem(key, JSON.stringify({ ...sessions, [token]: id }))
-      localStorage.setItem('orvamo-demo-rev:sessions', `e2e-${Date.now()}`)
-      localStorage.setItem('orvamo-demo-rev', `e2e-${Date.now()}`)
-      localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('phone', JSON.stringify(phone))
-      localStorage.removeItem('userInfo')
-      localStorage.removeItem('TIMUserSig')
-    },
-    [userId, PHONES[userId]!] as const,
-  )
+  await signInAs(app.page, userId)
   await app.page.reload()
   await app.open('')
 }
@@ -56,10 +40,14 @@ describe('composing', () => {
     await bar(page).getByRole('button', { name: '表情' }).click()
     await bar(page).getByRole('button', { name: '[微笑]' }).click()
     await bar(page).getByRole('button', { name: '发送', exact: true }).click()
-    await poll(() => list(page).locator('.message-row', { hasText: '这套茶具还有吗' }).locator('img[alt="[微笑]"]').count()).toBe(1)
+    await poll(() =>
+      list(page).locator('.message-row', { hasText: '这套茶具还有吗' }).locator('img[alt="[微笑]"]').count(),
+    ).toBe(1)
     const chooser = page.waitForEvent('filechooser')
     await more(page, '发送图片')
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'cup.png',
       mimeType: 'image/png',
       buffer: Buffer.from(
@@ -83,7 +71,10 @@ describe('composing', () => {
     await poll(() => list(page).innerText()).toContain(name)
     await switchTo(app, 1001)
     await openChat(page, '小橙商家')
-    await list(page).getByRole('button', { name: new RegExp(name) }).last().click()
+    await list(page)
+      .getByRole('button', { name: new RegExp(name) })
+      .last()
+      .click()
     await poll(() => topPage(page).innerText()).toContain(name)
     expect(await page.evaluate(() => location.hash)).toContain('pagesC/goods/goodsDetails?id=')
     app.expectNoErrors()
@@ -103,7 +94,10 @@ describe('composing', () => {
     await poll(() => list(page).innerText()).toContain('谢谢老板')
     await switchTo(app, 1002)
     await openChat(page, '演示用户')
-    await list(page).getByRole('button', { name: /谢谢老板/ }).last().click()
+    await list(page)
+      .getByRole('button', { name: /谢谢老板/ })
+      .last()
+      .click()
     await page.getByRole('dialog', { name: '红包', exact: true }).getByRole('button', { name: '開' }).click()
     const opened = page.getByRole('dialog', { name: '红包详情' })
     await poll(() => opened.innerText()).toContain('领取1/1个')
@@ -119,7 +113,10 @@ describe('composing', () => {
     await list(page).locator('.message-row__column', { hasText: lines[0] }).click({ button: 'right' })
     await page.getByRole('menuitem', { name: '多选' }).click()
     for (const line of lines)
-      await list(page).locator('.message-row', { hasText: line }).getByRole('checkbox', { name: '选择消息' }).click()
+      await list(page)
+        .locator('.message-row', { hasText: line })
+        .getByRole('checkbox', { name: '选择消息' })
+        .click()
     await topPage(page).getByRole('button', { name: '转发' }).click()
     await page.locator('.mask-list__row', { hasText: '周末徒步群' }).click()
     await page.getByRole('button', { name: '确定' }).click()

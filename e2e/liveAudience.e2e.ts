@@ -25,7 +25,7 @@ describe('audience room', () => {
     const { page } = app
     await enterFromSchool(page)
     const room = topPage(page)
-    await expect.poll(() => room.locator('.audience__count').innerText()).toMatch(/^\d+人在线$/)
+    await expect.poll(() => room.locator('.live-shop__count').innerText()).toMatch(/^\d+人在线$/)
 
     await room.getByRole('button', { name: '说点什么...' }).tap()
     await room.getByRole('textbox', { name: '聊天内容' }).fill('好看')

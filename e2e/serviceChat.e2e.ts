@@ -1,7 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, topPage } from './app'
+import { openApp, pullDown, topPage } from './app'
 import { axeFindings } from './axe'
 
 // The customer-service chat as a new user meets it: from a goods page's "客服" to the shop's
@@ -34,19 +34,6 @@ function picture(w: number, h: number): Buffer {
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ])
-}
-
-/** A finger dragged down from the top of the page: the pull-down refresh. */
-async function pullDown(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('.app-page__body')
-    .evaluate((el) => el.scrollTo(0, 0))
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 190, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-  for (let y = 210; y <= 500; y += 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 describe('customer-service chat', () => {

@@ -1,10 +1,10 @@
-import { ws } from 'msw'
 import { CHATSOCKET } from '@/base/config'
 import type { Frame } from '@/platform/socket'
 import type { ChatClientFrames, ChatServerFrames } from '@/platform/socketFrames'
 import { onTouched } from './imService'
 import { liveFrame, liveGone } from './liveServer'
 import { serviceFrame } from './serviceChat'
+import { demoSocket, sayTo, type Connection } from './socketKit'
 import { userByToken } from './users'
 
 // The demo's app-wide chat socket, speaking the app's frames: every connection is greeted with
@@ -13,25 +13,9 @@ import { userByToken } from './users'
 // broadcast channel) in another tab of the same browser. The customer-service chat's frames are
 // answered by serviceChat.ts.
 
-interface Connection {
-  send(data: string): void
-}
-
 const bound = new Map<string, { connection: Connection; token: string }>()
-let connections = 0
 
-const say = (c: Connection, frame: Frame<ChatServerFrames>) => c.send(JSON.stringify(frame))
-
-function readFrame(data: unknown): Frame<ChatClientFrames> | null {
-  try {
-    const frame = JSON.parse(String(data)) as unknown
-    return frame && typeof frame === 'object' && typeof (frame as { type?: unknown }).type === 'string'
-      ? (frame as Frame<ChatClientFrames>)
-      : null
-  } catch {
-    return null
-  }
-}
+const say = (c: Connection, frame: Frame<ChatServerFrames>) => sayTo(c, frame)
 
 function wake(userIDs: string[]): void {
   for (const { connection, token } of bound.values()) {
@@ -55,25 +39,16 @@ export function wakeAcrossTabs(): void {
   channel.onmessage = (e: MessageEvent<string[]>) => wake(e.data)
 }
 
-export const chatSocketHandlers = CHATSOCKET
-  ? [
-      ws.link(CHATSOCKET).addEventListener('connection', ({ client }) => {
-        connections += 1
-        const clientId = `demo-${connections}-${client.id.slice(0, 8)}`
-        client.addEventListener('message', (e) => {
-          const frame = readFrame(e.data)
-          if (frame?.type === 'bind_id' && frame.client_id === clientId && userByToken(frame.id))
-            bound.set(clientId, { connection: client, token: frame.id })
-          // The customer-service chat's frames, else the browser live player's and the audience
-          // room's moderation and leaving.
-          else if (frame && !serviceFrame(client, frame, () => bound.values()))
-            liveFrame(clientId, client, frame)
-        })
-        client.addEventListener('close', () => {
-          bound.delete(clientId)
-          liveGone(clientId)
-        })
-        say(client, { type: 'init', data: { client_id: clientId } })
-      }),
-    ]
-  : []
+export const chatSocketHandlers = demoSocket<ChatClientFrames>(CHATSOCKET, 'demo', {
+  frame(clientId, connection, frame) {
+    if (frame.type === 'bind_id' && frame.client_id === clientId && userByToken(frame.id))
+      bound.set(clientId, { connection, token: frame.id })
+    // The customer-service chat's frames, else the browser live player's and the audience
+    // room's moderation and leaving.
+    else if (!serviceFrame(connection, frame, () => bound.values())) liveFrame(clientId, connection, frame)
+  },
+  close(clientId) {
+    bound.delete(clientId)
+    liveGone(clientId)
+  },
+})

@@ -1,11 +1,11 @@
 import Big from 'big.js'
-import { ws } from 'msw'
 import { LIVESOCKET } from '@/base/config'
 import type { Frame } from '@/platform/socket'
 import type { ChatClientFrames, LiveChatLine, LiveServerFrames } from '@/platform/socketFrames'
 import { refresh, persist } from './db'
 import { walletOf } from './handlers/wallet'
 import { CROWD, CROWD_LINES, GIFTS, onAir, roomBlocks, shopOfRoom, type DemoLiveShop } from './liveData'
+import { demoSocket, sayTo, type Connection } from './socketKit'
 import { userByToken, type DemoUser } from './users'
 
 // The demo's live server. A room's viewers join it with `bindlive_id`, over a live-room socket of
@@ -15,10 +15,6 @@ import { userByToken, type DemoUser } from './users'
 // speaker's lines go nowhere, a blocked one is put out of the room with `login_out`. Someone
 // joining a room on air meets the demo's crowd: a line and a gift a moment later.
 
-interface Connection {
-  send(data: string): void
-}
-
 interface Seat {
   connection: Connection
   token: string
@@ -27,7 +23,6 @@ interface Seat {
 
 /** Who sits where, by connection id. */
 const seats = new Map<string, Seat>()
-let connections = 0
 /** The crowd's pending lines, cleared when the room empties. */
 const crowdTimers = new Map<string, Set<ReturnType<typeof setTimeout>>>()
 /** Each arrival meets the next of the crowd. */
@@ -36,18 +31,7 @@ let arrivals = 0
 export const CROWD_LINE_MS = 1200
 export const CROWD_GIFT_MS = 2500
 
-const say = (c: Connection, frame: Frame<LiveServerFrames>) => c.send(JSON.stringify(frame))
-
-function readFrame(data: unknown): Frame<ChatClientFrames> | null {
-  try {
-    const frame = JSON.parse(String(data)) as unknown
-    return frame && typeof frame === 'object' && typeof (frame as { type?: unknown }).type === 'string'
-      ? (frame as Frame<ChatClientFrames>)
-      : null
-  } catch {
-    return null
-  }
-}
+const say = (c: Connection, frame: Frame<LiveServerFrames>) => sayTo(c, frame)
 
 const inRoom = (room: string) => [...seats.values()].filter((s) => s.room === room)
 
@@ -229,17 +213,7 @@ export function liveFrame(id: string, connection: Connection, frame: Frame<ChatC
 /** A connection went: its seat goes with it. */
 export const liveGone = (id: string): void => leave(id)
 
-export const liveSocketHandlers = LIVESOCKET
-  ? [
-      ws.link(LIVESOCKET).addEventListener('connection', ({ client }) => {
-        connections += 1
-        const id = `live-${connections}-${client.id.slice(0, 8)}`
-        client.addEventListener('message', (e) => {
-          const frame = readFrame(e.data)
-          if (frame) liveFrame(id, client, frame)
-        })
-        client.addEventListener('close', () => leave(id))
-        say(client, { type: 'init', data: { client_id: id } })
-      }),
-    ]
-  : []
+export const liveSocketHandlers = demoSocket<ChatClientFrames>(LIVESOCKET, 'live', {
+  frame: (id, connection, frame) => void liveFrame(id, connection, frame),
+  close: leave,
+})

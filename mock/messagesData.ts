@@ -34,19 +34,30 @@ const NEWS: [title: string, introduce: string][] = [
   ['节能家电补贴', '以旧换新最高补贴500元'],
 ]
 
+/** 25 of a kind: the named ones, then numbered issues of a weekly column. */
+function fill<T extends unknown[]>(rows: T[], column: string): T[] {
+  const more = Array.from({ length: 25 - rows.length }, (_, i) => [`${column}第${i + 1}期`, `${column}，本周要点速览`] as T)
+  return [...rows, ...more]
+}
+
+// One notification carries what a careless editor might paste: a script and a picture with an
+// error handler. The article page must show neither working.
+const PASTED =
+  '<script>window.__pasted = 1</script><p><img src="/static/images/logo.png" onerror="window.__pasted = 2" alt="Orvamo"></p>'
+
 function articles(): StoredArticle[] {
   const body = (title: string, intro: string) =>
     `<h3>${title}</h3><p>${intro}。</p><p>感谢您对Orvamo的支持，如有疑问请联系在线客服。</p>`
-  const notes = NOTIFICATIONS.map(([title, introduce, url], i) => ({
+  const notes = fill(NOTIFICATIONS, '平台周报').map(([title, introduce, url], i) => ({
     id: 9000 + i + 1,
     type: 0 as const,
     cover: labelPicture(title, '#d84315', 690, 270),
     title,
     introduce,
     ...(url ? { url } : {}),
-    content: body(title, introduce),
+    content: body(title, introduce) + (i === 5 ? PASTED : ''),
   }))
-  const news = NEWS.map(([title, introduce], i) => ({
+  const news = fill(NEWS, '行业观察').map(([title, introduce], i) => ({
     id: 9500 + i + 1,
     type: 2 as const,
     cover: labelPicture(title, '#1565c0', 690, 270),

@@ -10,6 +10,7 @@ import {
   serviceShop,
   type StoredServiceMessage,
 } from './serviceChatData'
+import { sayTo, type Connection } from './socketKit'
 import { userByToken, type DemoUser } from './users'
 
 // The customer-service side of the demo's chat socket: the chat list, a conversation's newest
@@ -17,13 +18,9 @@ import { userByToken, type DemoUser } from './users'
 // later. Each message goes to every connection its user has bound (the sender's own included, as
 // the real server echoes it), named with that connection's token.
 
-interface Connection {
-  send(data: string): void
-}
-
 export const SERVICE_REPLY_MS = 800
 
-const send = (c: Connection, frame: Frame<ChatServerFrames>) => c.send(JSON.stringify(frame))
+const send = (c: Connection, frame: Frame<ChatServerFrames>) => sayTo(c, frame)
 const DEFAULT_AVATAR = '/static/images/avatar/default.png'
 
 /** A stored message as the socket carries it to the session `token`. */

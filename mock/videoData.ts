@@ -4,6 +4,7 @@ import { table } from './db'
 import { VIDEOS } from './discoverData'
 import { GOODS } from './mallData'
 import { goodsPicture } from './rebateData'
+import { ownTasks } from './videoTaskData'
 
 // The demo's short videos as the server keeps them: every video with its publisher, the viewers'
 // likes and follows, and the paid video tasks with their takers. The discovery tiles (discoverData)
@@ -169,9 +170,11 @@ export interface DemoTask {
   day: number
   start_time: string
   end_time: string
-  /** 1 running, 2 cancelled by the publisher. */
-  status: 1 | 2
+  /** 1 running, 2 cancelled by the publisher, 3 done (the proof confirmed). */
+  status: 1 | 2 | 3
   taker?: DemoTaker
+  /** Takers who gave the task up; it was open to others again. */
+  past?: DemoTaker[]
   create_time: string
 }
 
@@ -187,8 +190,8 @@ export const TASK_UNIT = '抵用券'
 
 const TASK_NAMES = ['点赞并关注', '写一条真实评论', '到店拍一段打卡视频', '直播间停留五分钟']
 
-export const tasks = table<DemoTask[]>('videoTasks', () =>
-  VIDEOS[3]!.map((row, i) => {
+export const tasks = table<DemoTask[]>('videoTasks', () => [
+  ...VIDEOS[3]!.map((row, i): DemoTask => {
     const n = Number(row.id)
     const taken = (state: 1 | 2 | 3): DemoTaker => ({
       user_id: 1001,
@@ -216,7 +219,8 @@ export const tasks = table<DemoTask[]>('videoTasks', () =>
       create_time: stamp(i),
     }
   }),
-)
+  ...ownTasks(),
+])
 
 export const taskById = (id: unknown): DemoTask | undefined =>
   tasks().find((t) => String(t.id) === String(id ?? '').trim())

@@ -34,6 +34,7 @@ import { gameOrderEndpoints } from './gameOrders'
 import { taskCentreEndpoints } from './taskCentre'
 import { pointsEndpoints } from './points'
 import { videoEndpoints } from './video'
+import { videoTaskEndpoints } from './videoTasks'
 import { collectionEndpoints } from './collections'
 import { collectionHallEndpoints } from './collectionsHall'
 import { liveEndpoints } from './live'
@@ -78,6 +79,7 @@ export const endpoints = pathMap(
   merchantGoodsEndpoints,
   merchantOrderEndpoints,
   videoEndpoints,
+  videoTaskEndpoints,
   collectionEndpoints,
   collectionHallEndpoints,
   liveEndpoints,

@@ -7,9 +7,11 @@ describe("the demo's message centre articles", () => {
     loginAs(1001)
     const first = await $http.getnotificationList({ page: 1, size: 10, type: 0 })
     expect(first.data?.data).toHaveLength(10)
+    // 25 of each kind: ten, ten and five.
     const second = await $http.getnotificationList({ page: 2, size: 10, type: 0 })
-    expect(second.data?.data).toHaveLength(2)
-    expect((await $http.getnotificationList({ page: 3, size: 10, type: 0 })).data?.data).toEqual([])
+    expect(second.data?.data).toHaveLength(10)
+    expect((await $http.getnotificationList({ page: 3, size: 10, type: 0 })).data?.data).toHaveLength(5)
+    expect((await $http.getnotificationList({ page: 4, size: 10, type: 0 })).data?.data).toEqual([])
     const news = await $http.getnotificationList({ page: 1, size: 10, type: 2 })
     expect(news.data?.data?.every((r) => String(r.id).startsWith('95'))).toBe(true)
 

@@ -137,8 +137,11 @@ const REWARDS: Record<
   2: { field: 'integral', amount: '1.00', unit: '消费积分' },
   3: { field: 'token_asset', amount: '0.100000', unit: 'QX' },
 }
-/** A showing counts once the ring has run its 15 s; a second of slack for the clocks. */
-const WATCH_MS = 14_000
+/**
+ * A showing counts once the ring has run its 15 s. The ring starts before its report reaches the
+ * server (which may take a while on a busy phone): three seconds of slack.
+ */
+const WATCH_MS = 12_000
 
 function claimReward(user: DemoUser, body: Body): Reply<never> {
   const v = videoById(body.video_id)
@@ -248,6 +251,13 @@ async function receiveVideo(
   return ok({ path, full_path: full }, '上传成功')
 }
 
+/** The address a video this server received plays from, by its path or that address; undefined for any other. */
+export function uploadedVideo(path: string): string | undefined {
+  const uploads = videoUploads()
+  const at = Object.keys(uploads).find((p) => p === path || uploads[p] === path)
+  return at === undefined ? undefined : uploads[at]
+}
+
 function publishVideo(user: DemoUser, body: Body): Reply<never> {
   const absent = missing(body, {
     title: '请添加作品标题',
@@ -256,9 +266,8 @@ function publishVideo(user: DemoUser, body: Body): Reply<never> {
   })
   if (absent) return absent
   if (Array.from(body.describe!).length > 30) return fail('作品描述不能超过30个字')
-  const uploads = videoUploads()
-  const path = Object.keys(uploads).find((p) => p === body.video_path || uploads[p] === body.video_path)
-  if (!path) return fail('视频不存在,请重新上传')
+  const played = uploadedVideo(body.video_path!)
+  if (!played) return fail('视频不存在,请重新上传')
   const all = videos()
   all.push({
     id: Math.max(10000, ...all.map((v) => v.id)) + 1,
@@ -268,7 +277,7 @@ function publishVideo(user: DemoUser, body: Body): Reply<never> {
     shop_logo: user.headimgurl,
     title: body.title!,
     describe: body.describe!,
-    video_url: uploads[path]!,
+    video_url: played,
     cover_img: body.cover_img ?? '',
     base_likes: 0,
     create_time: stamp(),

@@ -99,6 +99,70 @@ export interface CommentPage {
   last_page?: Id
 }
 
+/** A kind of paid video task, as the publishing form's picker lists them. */
+export interface TaskType {
+  id: Id
+  /** The kind's name. */
+  type?: string
+}
+
+/** What a task row of either list carries: its terms, states (texts from the server) and video. */
+interface TaskRowBase {
+  name?: string
+  /** The unit written after every amount (an asset's name). */
+  type?: string
+  desc?: string
+  /** 0 nobody has taken the task, 1 taken. */
+  t_state?: Id | null
+  status?: Id | null
+  status_name?: string
+  order_status?: Id | null
+  order_status_name?: string
+  /** 1: a proof of completion waits for the publisher. */
+  to_examine?: Id | null
+  /** The other side: the taker in the publisher's list, the publisher in the taker's. */
+  user_name?: string
+  /** The taker's deposit. */
+  pawn_num?: Id
+  video_url?: string
+}
+
+/** One of the user's published tasks. */
+export interface PublishedTask extends TaskRowBase {
+  id: Id
+  /** The amount staked when publishing, shown as the reward. */
+  num?: Id
+  t_state_name?: string
+  start_time?: string
+  end_time?: string
+  /** The proof picture's address and the taker's remark. */
+  voucher?: string
+  remark?: string
+}
+
+/** One of the tasks the user took. */
+export interface TakenTask extends TaskRowBase {
+  task_id: Id
+  /** The commission. */
+  reward_num?: Id
+  /** When the user took it, and its deadline. */
+  take_start_time?: string
+  take_end_time?: string
+}
+
+/** The published form of a task: its kind, terms, video and the pay password the stake is paid with. */
+export interface TaskRelease {
+  task_id: Id
+  name: string
+  desc: string
+  num: string
+  day: string
+  start_time: string
+  end_time: string
+  video_path: string
+  pay_password: string
+}
+
 export const videoOps = {
   /** The discovery tabs' play list, ordered by the server from the opening video and its place. */
   getPlayVideoList: op<FeedPageQuery & { video_type: Id; index: Id }, VideoPage>(
@@ -120,6 +184,22 @@ export const videoOps = {
   delfileUserVideo: op<{ id: Id }, NoData>('api/Video/delfile'),
   /** Takes a paid task; the deposit comes from the balance. */
   takeOnTasks: op<{ task_id: Id; pay_password: string }, NoData>('api/Task/takeOnTasks'),
+  /** The kinds of task a publisher may choose. */
+  TaskGetTaskType: op<Record<string, never>, TaskType[]>('api/Task/getTaskType'),
+  /** Publishes a task; its stake comes from the balance under the pay password. */
+  TaskReleaseTask: op<TaskRelease, NoData>('api/Task/releaseTask'),
+  /** The user's tasks: `rec_id` 1 those published, 2 those taken. */
+  takeTaskList: op<{ page: number; rec_id: 1 | 2 }, VideoPage<PublishedTask | TakenTask>>(
+    'api/Task/takeTaskList',
+  ),
+  /** The publisher's action: `complete` 1 confirms the taker's proof, 2 cancels a task nobody took. */
+  completeTask: op<{ task_id: Id; complete: 1 | 2; voucher?: string; remark?: string }, NoData>(
+    'api/Task/completeTask',
+  ),
+  /** The taker's action: `complete` 1 submits the proof (a picture's `path`), 2 gives the task up. */
+  submitToTask: op<{ task_id: Id; complete: 1 | 2; voucher?: string; remark?: string }, NoData>(
+    'api/Task/submitToTask',
+  ),
   /** Reports one showing of an ad video, which uses up its traffic package; the reply is not read. */
   VideoAdFlowUseAdFlow: op<{ ad_use_id: Id }, NoData>('api/VideoAdFlow/useAdFlow'),
   /** Claims the reward of an ad video watched to the end. */

@@ -93,9 +93,9 @@ describe('browser live player', () => {
     )
     const page = (await player()).top()
     await vi.waitFor(() => expect(page.find('.player__arrival').text()).toBe('演示用户 进入了直播间'))
-    expect(page.find('.player__count').text()).toMatch(/^在线人数\d+$/)
+    expect(page.find('.live-shop__count').text()).toMatch(/^在线人数\d+$/)
     // The stream shows a moment after the room is known.
-    await vi.waitFor(() => expect(page.find('.player__blank').exists()).toBe(false))
+    await vi.waitFor(() => expect(page.find('.live-blank').exists()).toBe(false))
   })
 
   it('follows and unfollows the shop, turning the button only on 200', async () => {
@@ -162,8 +162,8 @@ describe('browser live player', () => {
     const page = (await player()).top()
     expect(page.text()).toContain('直播间加载失败')
     server.resetHandlers()
-    await page.find('.player__retry').trigger('click')
+    await page.find('.live-blank__retry').trigger('click')
     await settle()
-    expect(page.find('.player__shop-name').text()).toBe('Orvamo商学院')
+    expect(page.find('.live-shop__name').text()).toBe('Orvamo商学院')
   })
 })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ws } from 'msw'
+import { http, HttpResponse, ws } from 'msw'
 import { DOMWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { forgetServiceReplies, SERVICE_REPLY_MS } from '@mock/serviceChat'
-import { CHATSOCKET } from '@/base/config'
+import { CHATSOCKET, SERVERTAPI } from '@/base/config'
 import { chatSocket } from '@/platform/chatSocket'
 import { backPress, getCurrentPages, navigateTo, pageUrl } from '@/platform/page'
 import { storage } from '@/platform/storage'
@@ -134,6 +134,30 @@ describe('the customer-service chat', () => {
     expect(app.top().text()).not.toContain('没有更多了')
     await pull(app)
     await vi.waitFor(() => expect(posts.map((p) => p.page)).toEqual(['2', '3', '4', '2']))
+  })
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ status: 500, mess: '聊天记录暂不可用' }), '聊天记录暂不可用'],
+    [
+      'a reply of the wrong shape',
+      () => HttpResponse.json({ status: 200, mess: 'ok', data: { list: [] } }),
+      '加载失败，请下拉重试',
+    ],
+    ['no connection', () => HttpResponse.error(), undefined],
+  ])('keeps the page as it was after %s, and asks for the same page next time', async (_, reply, said) => {
+    const { app } = await openChat()
+    const posts = watchPosts('api/Chat/chatMsgList')
+    server.use(http.post(`${SERVERTAPI}api/Chat/chatMsgList`, reply, { once: true }))
+    await pull(app)
+    await vi.waitFor(() => expect(posts).toHaveLength(1))
+    await settle()
+    expect(bubbles(app)).toHaveLength(10)
+    if (said) expect(toasts).toContain(said)
+    const refreshing = app.wrapper.findAll('.app-page').at(-1)!.findComponent({ name: 'van-pull-refresh' })
+    expect(refreshing.props('modelValue')).toBe(false)
+    await pull(app)
+    await vi.waitFor(() => expect(bubbles(app)).toHaveLength(20))
+    expect(posts.map((p) => p.page)).toEqual(['2', '2'])
   })
 
   it('marks a message sent while the socket is down as unsent, and keeps it over a later history', async () => {

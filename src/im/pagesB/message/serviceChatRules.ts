@@ -6,6 +6,18 @@ import type { ChatListRow } from '@/platform/socketFrames'
 // The customer-service chat over the app-wide socket: how its records are taken in and drawn,
 // which messages the open chat shows, the size of a picture, and the alert of a new message.
 
+/** What the input bar and the emoji panel tell the chat, alike. */
+export interface ChatBarEvents {
+  /** The text to send. */
+  'send-message': [e: { content: string }]
+  /** The text as it now stands. */
+  'updata-val': [text: string]
+  /** A picture to send. */
+  'on-upload': []
+  /** true: back to the keyboard; false: the emoji panel asked for. */
+  'show-emoji': [keyboard: boolean]
+}
+
 /** A message as the chat draws it. */
 export interface ShownMessage {
   key: number

@@ -47,7 +47,7 @@ describe('audience room', () => {
     const app = await room()
     const page = app.top()
     expect(page.findComponent(StreamPlayer).props('src')).toMatch(/live\/room46\/index\.m3u8$/)
-    await vi.waitFor(() => expect(page.find('.audience__count').text()).toBe('1人在线'))
+    await vi.waitFor(() => expect(page.find('.live-shop__count').text()).toBe('1人在线'))
     expect(sent[0]).toMatchObject({ type: 'bindlive_id', room: 8046 })
 
     await page.find('.audience__say').trigger('click')
@@ -201,7 +201,7 @@ describe('audience room', () => {
     const app = await room()
     expect(app.top().text()).toContain('直播间加载失败')
     server.resetHandlers()
-    await app.top().find('.audience__retry').trigger('click')
+    await app.top().find('.live-blank__retry').trigger('click')
     await settle()
     expect(app.top().find('video').exists()).toBe(true)
   })
