@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import type { AdRow } from '@/api/ops/content'
 import { contentOps } from '@/api/ops/content'
 import { userOps } from '@/api/ops/user'
@@ -25,7 +25,6 @@ export function useTaskCentre() {
   const top = shallowRef<AdRow | null>(null)
   const middle = shallowRef<AdRow[]>([])
   const tiles = shallowRef<AdRow[]>([])
-  const loaded = ref(false)
 
   async function loadGoods(): Promise<void> {
     const reply = await reach(() => taskCentreGroup.getIndexGoodsList({ page_size: 2 }))
@@ -42,7 +41,6 @@ export function useTaskCentre() {
     top.value = t[0] ?? null
     middle.value = m
     tiles.value = f
-    loaded.value = true
   }
 
   async function load(): Promise<void> {
@@ -83,5 +81,5 @@ export function useTaskCentre() {
     else open(url)
   }
 
-  return { goods, top, middle, tiles, loaded, load, refresh, tapTile, open }
+  return { goods, top, middle, tiles, load, refresh, tapTile, open }
 }
