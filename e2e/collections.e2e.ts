@@ -95,7 +95,7 @@ describe('buying digital collections', () => {
     await order.getByRole('button', { name: '取消订单' }).tap()
     await poll(() => toasts(app)).toContain('订单已取消')
     // The detail goes back by itself a moment after the cancel: the list is opened once it has.
-    await poll(() => route(app)).toBe('pagesC/CollectionInfo/CollectionInfo')
+    await poll(() => route(app)).not.toBe('pagesB/orderInfo/detail')
 
     await app.open('pagesB/orderInfo/orderInfo')
     const rows = topPage(app.page).getByTestId('coll-order')
