@@ -18,11 +18,11 @@ function sources(dir: string): string[] {
 function imports(file: string): string[] {
   const text = readFileSync(file, 'utf8')
   return [...text.matchAll(/^(?:import|export)\s+(?!type\b)[^'"]*?from\s+'([^']+)'/gm)].flatMap(
-    ([, spec]) => {
-      const base = spec!.startsWith('.')
-        ? resolve(dirname(file), spec!)
-        : spec!.startsWith('@mock/')
-          ? resolve(root, spec!.slice('@mock/'.length))
+    ([, specifier]) => {
+      const base = specifier!.startsWith('.')
+        ? resolve(dirname(file), specifier!)
+        : specifier!.startsWith('@mock/')
+          ? resolve(root, specifier!.slice('@mock/'.length))
           : ''
       if (!base) return []
       const found = [`${base}.ts`, join(base, 'index.ts')].find((p) => existsSync(p))

@@ -79,7 +79,7 @@ export interface ShopComment {
   pics?: string[] | null
   /** 1 to 5 stars. */
   star?: Id
-  /** The goods and the specification appraised: the card's tag. */
+  /** The goods and the variant appraised: the card's tag. */
   goods_name?: string
   goods_attr_str?: string
   addtime?: string
