@@ -13,6 +13,8 @@ export default mergeConfig(
       restoreMocks: true,
       // Polls on what a page shows, as generous as the waits of the test kit (src/test/setup.ts).
       expect: { poll: { timeout: 10_000 } },
+      // A test waits on several of those in a row: its own limit leaves room for them on a loaded machine.
+      testTimeout: 20_000,
     },
   }),
 )
