@@ -24,8 +24,14 @@ describe('discovery', () => {
     await expect.poll(() => cards(page).count()).toBe(10)
     await top.getByRole('tab', { name: '发现' }).tap()
     await expect.poll(() => cards(page).count()).toBe(10)
-    await scrollToEnd(page)
-    await expect.poll(() => cards(page).count()).toBe(20)
+    // The ten counted may still be the first tab's while the new list comes: scrolled until it grows.
+    await expect
+      .poll(async () => {
+        const n = await cards(page).count()
+        if (n < 20) await scrollToEnd(page)
+        return n
+      })
+      .toBe(20)
 
     const asked = videoRequests(page)
     await top.getByRole('tab', { name: '直播' }).tap()
