@@ -18,8 +18,9 @@ const dialog = (app: AppPage) => app.page.locator('.van-dialog:visible')
 /** What stands on the screen now (a dialog or popup open) is free of serious findings and small targets. */
 async function accessible(app: AppPage) {
   const at = (await route(app)) ?? ''
-  // Popups fade in: read the colours once they stand.
+  // Popups fade in: read the colours once they stand, and once an earlier toast has faded out.
   await app.page.waitForTimeout(400)
+  await poll(() => app.page.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
   expect(await axeFindings(app.page, at)).toEqual([])
   expect(await smallTapTargets(app.page)).toEqual([])
 }
