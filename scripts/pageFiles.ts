@@ -6,9 +6,13 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import type { Plugin } from 'vite'
+import { START_ROUTES } from './startPreload.ts'
 
 export const PAGE_FILES_ID = 'virtual:orvamo/page-files'
+/** The page files of the routes a visit starts on only: the entry holds these, the rest load later. */
+export const START_PAGE_FILES_ID = 'virtual:orvamo/start-page-files'
 const resolvedId = `\0${PAGE_FILES_ID}`
+const resolvedStartId = `\0${START_PAGE_FILES_ID}`
 const TABLE = 'src/app/routes.ts'
 
 /** The routes the table registers, in its order: every `r('<route>', ...)` entry. */
@@ -28,9 +32,9 @@ export function routeFiles(root: string, routes: readonly string[]): string[] {
   )
 }
 
-function moduleCode(files: readonly string[]): string {
+function moduleCode(name: string, files: readonly string[]): string {
   const rows = files.map((f) => `  ${JSON.stringify(f)}: () => import(${JSON.stringify(f)}),`)
-  return `export const pageFiles = {\n${rows.join('\n')}\n}\n`
+  return `export const ${name} = {\n${rows.join('\n')}\n}\n`
 }
 
 /** Whether a file (its path from the project root, "/"-separated) is a route's page file. */
@@ -43,21 +47,31 @@ export function pageFiles(): Plugin {
   return {
     name: 'orvamo-page-files',
     configResolved: (c) => void (root = c.root),
-    resolveId: (id) => (id === PAGE_FILES_ID ? resolvedId : undefined),
+    resolveId: (id) =>
+      id === PAGE_FILES_ID ? resolvedId : id === START_PAGE_FILES_ID ? resolvedStartId : undefined,
     load(id) {
-      if (id !== resolvedId) return
+      if (id !== resolvedId && id !== resolvedStartId) return
       const table = join(root, TABLE)
       this.addWatchFile(table)
-      return moduleCode(routeFiles(root, tableRoutes(readFileSync(table, 'utf8'))))
+      const routes = tableRoutes(readFileSync(table, 'utf8'))
+      if (id === resolvedId) return moduleCode('pageFiles', routeFiles(root, routes))
+      const starts = new Set<string>(START_ROUTES)
+      return moduleCode(
+        'startPageFiles',
+        routeFiles(
+          root,
+          routes.filter((r) => starts.has(r)),
+        ),
+      )
     },
     // A page file written or removed while the dev server runs changes the list.
     configureServer(server) {
       const refresh = (file: string) => {
         const path = relative(root, file).split(sep).join('/')
         if (!isPageFile(path)) return
-        const mod = server.moduleGraph.getModuleById(resolvedId)
-        if (!mod) return
-        server.moduleGraph.invalidateModule(mod)
+        const mods = [resolvedId, resolvedStartId].map((m) => server.moduleGraph.getModuleById(m))
+        if (!mods.some(Boolean)) return
+        for (const mod of mods) if (mod) server.moduleGraph.invalidateModule(mod)
         server.ws.send({ type: 'full-reload' })
       }
       server.watcher.on('add', refresh)

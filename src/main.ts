@@ -11,7 +11,7 @@ import { afterFirstPage as firstPageDrawn } from './app/settled'
 import { useStore } from './app/store'
 import { TransportError } from './api/reply'
 import { holdRequestsUntil, requestsReleased } from './api/request'
-import { startPageStack } from './platform/page'
+import { loadMorePages, startPageStack } from './platform/page'
 import { holdSocketsUntil } from './platform/socketHold'
 import { push } from './platform/push'
 import { toast } from './platform/ui'
@@ -39,6 +39,8 @@ const demoReady = afterFirstPage.then(() =>
   Promise.all([requestsReleased(), demoWorker.catch(() => undefined)]),
 )
 const signIn = () => void demoReady.then(() => imSession.signIn()).catch(() => undefined)
+// The files of the pages the start did not bring, for the first page opened from this one.
+void afterFirstPage.then(loadMorePages).catch(() => undefined)
 const checkForUpdate = (isPrompt: boolean) =>
   afterFirstPage
     .then(() => import('./app/updater'))

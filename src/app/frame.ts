@@ -3,9 +3,10 @@ import AppTabBar from '@/components/AppTabBar.vue'
 import {
   defaultReachBottomDistance,
   entryPagePath,
-  pageFiles,
+  morePageFiles,
   pullDownCaptions,
   routes,
+  startPageFiles,
   windowDefaults,
 } from './routes'
 import { initialTabbar } from './store'
@@ -13,7 +14,8 @@ import { initialTabbar } from './store'
 /** The app's frame as the page stack takes it at start: route table, page files, styles, tab bar. */
 export const frame: FrameOptions = {
   routes,
-  pages: pageFiles,
+  pages: startPageFiles,
+  morePages: morePageFiles,
   entryPagePath,
   windowDefaults,
   reachBottomDistance: defaultReachBottomDistance,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { duplicatePages } from '@/platform/page/registry'
-import { entryPagePath, pageFiles, routes } from './routes'
+import { entryPagePath, morePageFiles, routes, startPageFiles } from './routes'
 
 const having = (test: (r: (typeof routes)[number]) => boolean) => routes.filter(test).map((r) => r.route)
 
@@ -65,7 +65,12 @@ describe('route table', () => {
     })
   })
 
-  it('binds each route to at most one page file', () => {
+  it('binds each route to at most one page file; the start brings the files of the start pages', async () => {
+    const pageFiles = await morePageFiles()
     expect(duplicatePages(pageFiles, routes)).toEqual([])
+    const starts = Object.keys(startPageFiles)
+    expect(starts).toContain('/src/home/pages/tabBar/home.vue')
+    expect(starts.length).toBeLessThan(20)
+    expect(starts.filter((f) => !(f in pageFiles))).toEqual([])
   })
 })

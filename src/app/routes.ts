@@ -2,6 +2,7 @@
 // Data only; start-up hands it to the page stack (platform/page) with the page files.
 
 import type { ExtraLoginFields } from '@/api/ops/login'
+import type { PageFiles } from '@/platform/page/registry'
 import type {
   PullDownCaptions,
   RouteMeta,
@@ -791,5 +792,10 @@ declare module '@/platform/page/types' {
 
 // A page lives at its route path under its area folder: route "pagesB/login/login" is
 // src/<area>/pagesB/login/login.vue. The build lists the files of this table's routes only
-// (scripts/pageFiles.ts), so files beside a page are not routes.
-export { pageFiles } from 'virtual:orvamo/page-files'
+// (scripts/pageFiles.ts), so files beside a page are not routes. The files of the pages a visit
+// starts on come with the start; the list of all of them (some 14 KB with what each page loads
+// with it) is a chunk of its own, fetched once the first page has drawn or when a page not among
+// them is opened.
+export { startPageFiles } from 'virtual:orvamo/start-page-files'
+export const morePageFiles = (): Promise<PageFiles> =>
+  import('virtual:orvamo/page-files').then((m) => m.pageFiles)

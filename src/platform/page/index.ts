@@ -39,7 +39,7 @@ export {
   useQuery,
 } from './context'
 export { parseQuery, buildQuery, withQuery, pageUrl, parseUrl, type Query, type QueryValue } from './url'
-export { findRoute, isKnownRoute, isTabRoute } from './registry'
+export { findRoute, isKnownRoute, isTabRoute, loadMorePages } from './registry'
 export type {
   ArrivedQuery,
   BuiltUrl,

@@ -10,6 +10,8 @@ export type PageFiles = Record<string, PageLoader>
 
 let byRoute = new Map<string, RouteRecord>()
 let loaders = new Map<string, PageLoader>()
+let more: (() => Promise<PageFiles>) | undefined
+let moreLoaded: Promise<void> | undefined
 // Pages bound by tests outlive a restart of the stack.
 const overrides = new Map<string, PageLoader>()
 
@@ -32,13 +34,48 @@ export function duplicatePages(files: PageFiles, routes: readonly RouteRecord[])
   return clashes
 }
 
-export function setRouteTable(routes: readonly RouteRecord[], files: PageFiles): void {
-  byRoute = new Map(routes.map((r) => [r.route, r]))
-  loaders = new Map()
+function addFiles(files: PageFiles): void {
   for (const [file, loader] of Object.entries(files)) {
     const route = fileRoute(file)
-    if (byRoute.has(route)) loaders.set(route, loader)
+    if (byRoute.has(route) && !loaders.has(route)) loaders.set(route, loader)
   }
+}
+
+/** `rest`: the files `files` leaves out, loaded when first needed (see `loadMorePages`). */
+export function setRouteTable(
+  routes: readonly RouteRecord[],
+  files: PageFiles,
+  rest?: () => Promise<PageFiles>,
+): void {
+  byRoute = new Map(routes.map((r) => [r.route, r]))
+  loaders = new Map()
+  addFiles(files)
+  more = rest
+  moreLoaded = undefined
+}
+
+/** Loads the page files the start left out (once; after a failure the next call tries again). */
+export function loadMorePages(): Promise<void> {
+  if (!more) return Promise.resolve()
+  const table = more
+  moreLoaded ??= table().then(
+    (files) => {
+      if (more === table) addFiles(files)
+    },
+    (err: unknown) => {
+      moreLoaded = undefined
+      throw err
+    },
+  )
+  return moreLoaded
+}
+
+/** The page's loader once the files that list it are in; undefined where its page is not written yet. */
+export async function findPageLoader(route: string): Promise<PageLoader | undefined> {
+  const known = pageLoader(route)
+  if (known || !more || !byRoute.has(route)) return known
+  await loadMorePages()
+  return pageLoader(route)
 }
 
 export function findRoute(route: string): RouteRecord | undefined {

@@ -1,7 +1,16 @@
 import { shallowReactive, shallowRef, type Component } from 'vue'
 import type { RouterHistory } from 'vue-router'
 import { PageContext, usePageContext } from './context'
-import { findRoute, isKnownRoute, isTabRoute, pageLoader, setRouteTable, type PageFiles } from './registry'
+import {
+  findPageLoader,
+  findRoute,
+  isKnownRoute,
+  isTabRoute,
+  pageLoader,
+  setRouteTable,
+  type PageFiles,
+  type PageLoader,
+} from './registry'
 import type {
   PageUrl,
   PullDownCaptions,
@@ -50,6 +59,8 @@ export interface StackOptions {
   routes: readonly RouteRecord[]
   /** The page components by file path, as `import.meta.glob` lists them. */
   pages: PageFiles
+  /** The files of the pages `pages` leaves out, loaded when one of them is first opened. */
+  morePages?: () => Promise<PageFiles>
   entryPagePath: string
   windowDefaults: WindowDefaults
   /** Reach-bottom distance of pages that set none, in px. */
@@ -79,23 +90,26 @@ function historyKey(): number | undefined {
 }
 
 function loadInto(entry: PageEntry): void {
-  const load = pageLoader(entry.route)
-  if (!load) {
-    entry.status.value = 'missing'
-    return
-  }
+  const known = pageLoader(entry.route)
   entry.status.value = 'loading'
-  load().then(
-    (mod) => {
+  // Most often a chunk the network did not deliver: the frame offers to load it again.
+  const failed = (err: unknown) => {
+    console.error(err)
+    entry.status.value = 'failed'
+  }
+  const run = (load: PageLoader | undefined) => {
+    if (!load) {
+      entry.status.value = 'missing'
+      return
+    }
+    load().then((mod) => {
       entry.component.value = mod.default
       entry.status.value = 'ready'
-    },
-    (err) => {
-      // Most often a chunk the network did not deliver: the frame offers to load it again.
-      console.error(err)
-      entry.status.value = 'failed'
-    },
-  )
+    }, failed)
+  }
+  // A page whose file the start did not bring waits for the list of the others.
+  if (known) run(known)
+  else findPageLoader(entry.route).then(run, failed)
 }
 
 function createEntry(record: RouteRecord, query: Query): PageEntry {
@@ -396,7 +410,7 @@ export function startPageStack(opts: StackOptions): void {
   void asyncGo
   state.frame.value = frame
   state.tabItems.splice(0, state.tabItems.length, ...frame.tabBar.items.map((i) => ({ ...i })))
-  setRouteTable(frame.routes, frame.pages)
+  setRouteTable(frame.routes, frame.pages, frame.morePages)
   const location = history.location
   const { route, query } = parseUrl(location === '/' ? '' : location, undefined, isKnownRoute)
   const record = route ? findRoute(route) : undefined

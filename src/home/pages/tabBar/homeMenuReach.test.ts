@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { homeOps, type MenuItem } from '@/api/ops/home'
-import { findRoute, pageLoader } from '@/platform/page/registry'
+import { findPageLoader, findRoute } from '@/platform/page/registry'
 import { startStack } from '@/test/app'
 
 // The demo's home menu is the way in to the pages no fixed control leads to: each of them is an
@@ -30,7 +30,7 @@ describe('home menu of the demo', () => {
       .map((url) => url.slice(1).split('?')[0]!)
     for (const route of routes) {
       expect(findRoute(route), route).toBeDefined()
-      expect(pageLoader(route), route).toBeDefined()
+      expect(await findPageLoader(route), route).toBeDefined()
     }
     expect(routes).toEqual(expect.arrayContaining(REACHED_BY_THE_MENU))
   })
