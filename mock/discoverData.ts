@@ -147,15 +147,3 @@ export const LESSONS: DemoLesson[] = [
   type: type as number,
   content: (steps as string[]).length ? FLOW(steps as string[]) : '',
 }))
-
-/** The school page's advert; its link opens the live list. */
-export const SCHOOL_AD = {
-  business_college: [
-    {
-      ad_pic: labelPicture('Orvamo 商学院', '#6B2636', 750, 320),
-      ad_name: '商学院',
-      ad_url: '/pagesC/live/index',
-      ad_url_type: 0,
-    },
-  ],
-}

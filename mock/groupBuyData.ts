@@ -1,5 +1,4 @@
 import { GOODS, goodsPictureOf, type DemoGoods } from './mallData'
-import { demoBanner } from './shopsData'
 
 // The demo's group-buy lists, seckill slots and the rule article of group buying.
 
@@ -49,28 +48,3 @@ export const SECKILL_GOODS: { goods: DemoGoods; price: string; ratio: number }[]
   { goods: goodsOf(115), price: '19.90', ratio: 72 },
   { goods: goodsOf(101), price: '89.00', ratio: 35 },
 ]
-
-export const GROUP_ADS = {
-  mobile_group_banner: [
-    { ad_pic: demoBanner('三人成团 好物更低价', '#e4572e'), ad_name: '团购', ad_url: '', ad_url_type: 0 },
-  ],
-  mobile_assemble_banner: [
-    { ad_pic: demoBanner('人人拼团 一起更划算', '#d9480f'), ad_name: '人人拼团', ad_url: '', ad_url_type: 0 },
-  ],
-  mobile_seckill_banner: [
-    {
-      ad_pic: demoBanner('限时秒杀 每日五场', '#c92a2a'),
-      ad_name: '限时秒杀',
-      ad_url: '/pagesC/goods/goodsDetails?id=102',
-      ad_url_type: 0,
-    },
-    { ad_pic: demoBanner('整点开抢 好货低价', '#862e9c'), ad_name: '整点开抢', ad_url: '', ad_url_type: 0 },
-  ],
-}
-
-export const GROUP_ARTICLES = {
-  拼团规则:
-    '<h3>拼团规则</h3><ol><li>选择拼团商品，支付后即开团或参团。</li>' +
-    '<li>在拼团有效期内邀请好友参团，人数达到成团人数即拼团成功，商家随后发货。</li>' +
-    '<li>有效期内人数不足，拼团失败，货款将原路退回。</li></ol>',
-}

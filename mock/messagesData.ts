@@ -36,7 +36,10 @@ const NEWS: [title: string, introduce: string][] = [
 
 /** 25 of a kind: the named ones, then numbered issues of a weekly column. */
 function fill<T extends unknown[]>(rows: T[], column: string): T[] {
-  const more = Array.from({ length: 25 - rows.length }, (_, i) => [`${column}第${i + 1}期`, `${column}，本周要点速览`] as T)
+  const more = Array.from(
+    { length: 25 - rows.length },
+    (_, i) => [`${column}第${i + 1}期`, `${column}，本周要点速览`] as T,
+  )
   return [...rows, ...more]
 }
 

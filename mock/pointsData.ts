@@ -1,7 +1,5 @@
-import { labelPicture } from './rebateData'
-
 // The points centre's day: its tasks, the points goods and the voucher goods (mall goods taken for
-// points or exchange vouchers), and the voucher zone's banners.
+// points or exchange vouchers). The voucher zone's banners are in adsContent.
 
 export interface DemoTask {
   id: number
@@ -44,10 +42,3 @@ export const POINTS_GOODS: DemoPointsGoods[] = [
 export const VOUCHER_GOODS: DemoPointsGoods[] = [
   { goods_id: 106, cate_str: '兑换券专区', integral: '30', buy_count: 842, integral_cate: 3 },
 ]
-
-export const VOUCHER_ADS = ['兑换券专区 好物免费换', '新品上架 每周更新'].map((label, i) => ({
-  ad_pic: labelPicture(label, ['#d97706', '#b5341d'][i]!, 750, 300),
-  ad_name: label,
-  ad_url: '',
-  ad_url_type: 0,
-}))

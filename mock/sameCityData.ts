@@ -1,4 +1,4 @@
-import { SERVERTAPI, STATICURL } from '@/base/config'
+import { SERVERTAPI } from '@/base/config'
 import { labelPicture } from './rebateData'
 
 // The demo's offline shops: most around the app's default point in Shenzhen, a few in Guangzhou
@@ -238,18 +238,6 @@ export function offlinePictures(s: DemoOfflineShop) {
 
 /** What the shop's payment code holds: the scan-to-pay page of the shop. */
 export const payCodeText = (id: number): string => `${SERVERTAPI}h5/#/pages/scanPay?shop_id=${id}`
-
-/** The poster background of the payment code. */
-export const OFFLINE_PAY_ADS = {
-  offline_pay: [
-    {
-      ad_pic: `${STATICURL}images/shop/offline-pay-bg.svg`,
-      ad_name: '店铺收款码',
-      ad_url: '',
-      ad_url_type: 0,
-    },
-  ],
-}
 
 /** Places the demo's geocoder knows: city centres, and the districts with shops. */
 export const CITY_CENTRES: Record<string, [lat: number, lng: number]> = {

@@ -1,42 +1,8 @@
-import { goodsPicture, labelPicture } from './rebateData'
-import { demoBanner } from './shopsData'
+import { goodsPicture } from './rebateData'
 import { table } from './db'
 
-// The task centre's adverts and the group pre-purchase: gates, goods over several pages, and the
-// demo user's bookings in every state.
-
-type Ad = { ad_pic: string; ad_name: string; ad_url: string; ad_url_type: number }
-const ad = (ad_pic: string, ad_name: string, ad_url: string): Ad => ({
-  ad_pic,
-  ad_name,
-  ad_url,
-  ad_url_type: 0,
-})
-const tile = (name: string, colour: string, url: string) =>
-  ad(labelPicture(name.slice(0, 2), colour, 96, 96), name, url)
-
-export const TASK_ADS: Record<string, Ad[]> = {
-  TaskAdvertising: [ad(demoBanner('任务中心 赚积分 享好物', '#c2410c'), '任务中心', '')],
-  Four_small_map: [
-    tile('拼团', '#d9480f', '/pages/tabBar/Token/groupBooking'),
-    tile('赋能中心', '#5f3dc4', '/pagesC/game/home'),
-    tile('能量商城', '#2b8a3e', '/pagesC/game/store'),
-    tile('我的钱包', '#1864ab', '/pagesC/wallet/myWallet'),
-  ],
-  TaskCenAdvertising: [
-    ad(demoBanner('能量券商城 好物兑不停', '#2b8a3e'), '能量券商城', '/pagesC/game/store'),
-    ad(demoBanner('绿色积分 专区上新', '#0b7285'), '活动页', 'https://www.example.com/qx-week'),
-  ],
-  Collage_top: [ad(demoBanner('拼团预购 份份有惊喜', '#c92a2a'), '拼团', '')],
-}
-
-export const TASK_ARTICLES: Record<string, string> = {
-  拼团免责说明:
-    '<p>参与拼团预购前，请仔细阅读以下说明：</p>' +
-    '<ol><li>预购期间所付消费积分与绿色积分(QX)将被冻结，成交与否以平台结算为准。</li>' +
-    '<li>未成交的份额，其消费积分与绿色积分(QX)将原路退回。</li>' +
-    '<li>市场存在波动，请理性参与，量力而行。</li></ol>',
-}
+// The group pre-purchase: gates, goods over several pages, and the demo user's bookings in every
+// state. The task centre's adverts are in adsContent.
 
 export const GATES = [
   { id: 1, cate_name: '数码家电' },

@@ -1,8 +1,8 @@
-import { STATICURL } from '@/base/config'
 import { labelPicture } from './rebateData'
 
 // The demo's themed lists: which mall goods each list tag shows, the brand and factory
-// categories, the self-run zone's performance and its rewards, and the banners of these pages.
+// categories, the self-run zone's performance and its rewards. The banners of these pages and the
+// reward rules are in adsContent.
 
 /** Goods ids of each list tag, in the list's order. */
 export const TAG_GOODS: Record<string, number[]> = {
@@ -68,43 +68,3 @@ export const EXCHANGE_ITEMS = [
   ...item,
   ar_pic: labelPicture(item.ar_title.split('·')[1]!, colour, 240, 240),
 }))
-
-type Ad = { ad_pic: string; ad_name: string; ad_url: string; ad_url_type: number }
-const ad = (label: string, colour: string, ad_url = '', h = 300): Ad => ({
-  ad_pic: labelPicture(label, colour, 750, h),
-  ad_name: label,
-  ad_url,
-  ad_url_type: 0,
-})
-
-/** The banners of the themed lists, the performance swipers and the brand zone. */
-export const ZONE_ADS: Record<string, Ad[]> = {
-  mobile_new_goods_banner: [ad('新品上市 抢先尝鲜', '#ff7a45')],
-  mobile_hot_goods_banner: [ad('健康专区 品质之选', '#3f8f6b')],
-  mobile_special_goods_banner: [ad('佣金专区 分享有礼', '#c58f5d')],
-  mobile_no_consume_banner: [ad('首购专区 新人特惠', '#e96b5c')],
-  mobile_vip_banner: [ad('VIP礼包 尊享权益', '#8e1f12')],
-  mobile_self_banner: [ad('自营专区 官方直营', '#b5341d', '/pagesC/goods/performance?type=1')],
-  mobile_contribution_banner: [ad('贡献值专区', '#d97706')],
-  mobile_token_banner: [ad('绿色积分专区', '#3f8f6b')],
-  mobile_integral_banner: [ad('积分专区', '#6fa0d6')],
-  mobile_package_banner: [ad('套餐专区', '#9a5fb8')],
-  mobile_travel_banner: [ad('旅游专区', '#4f8ef7')],
-  mobile_shop_integral_banner: [ad('购物分专区', '#c58f5d')],
-  mobile_partner_banner: [ad('合伙人专区', '#8e1f12')],
-  brand_banner: [ad('品牌专卖', '#b5341d', '', 520)],
-  plantDistrict_banner: [ad('工厂直供', '#3f8f6b', '', 520)],
-  self_performance_back: [
-    ad('自营业绩 兑好礼', '#b5341d', '', 400),
-    ad('团队业绩 月月奖', '#d97706', '', 400),
-  ],
-  package_performance_back: [ad('套餐业绩', '#9a5fb8', '', 400)],
-  integral_performance_back: [ad('积分业绩', '#6fa0d6', '', 400)],
-  travel_performance_back: [ad('旅游业绩', '#4f8ef7', '', 400)],
-}
-
-export const PERFORMANCE_RULES =
-  '<h3>业绩奖励规则</h3><p>自营专区的个人与团队业绩按订单确认收货后计入，每月 1 日结算上月业绩。</p>' +
-  '<ul><li>剩余未兑换业绩可在兑换列表中兑换奖品，兑换需验证支付密码。</li>' +
-  '<li>已兑换的业绩不再返还，兑换记录可在“兑换记录”中查看。</li></ul>' +
-  `<p><img src="${STATICURL}images/article/service.jpg" alt="业绩奖励"></p>`

@@ -2,16 +2,21 @@ import { STATICURL } from '@/base/config'
 import { contentOps } from '@/api/ops/content'
 import { answers, fail, ok, visitor, type Endpoints } from '../kit'
 import { CHANNEL_ADS } from '../rebateChannelData'
-import { GROUP_ADS, GROUP_ARTICLES } from '../groupBuyData'
-import { SCHOOL_AD } from '../discoverData'
-import { TASK_ADS, TASK_ARTICLES } from '../taskCentreData'
+import {
+  CATEGORY_ADS,
+  GROUP_ADS,
+  GROUP_ARTICLES,
+  OFFLINE_PAY_ADS,
+  PERFORMANCE_RULES,
+  SCHOOL_AD,
+  TASK_ADS,
+  TASK_ARTICLES,
+  VOUCHER_ADS,
+  ZONE_ADS,
+} from '../adsContent'
 import { HOME_ADS } from './home'
 import { COLLECTION_ADS, COLLECTION_ARTICLES } from '../collectionsContent'
 import { HOME_TAB_ADS } from './homeTab'
-import { CATEGORY_ADS } from './search'
-import { OFFLINE_PAY_ADS } from '../sameCityData'
-import { PERFORMANCE_RULES, ZONE_ADS } from '../zonesData'
-import { VOUCHER_ADS } from '../pointsData'
 import { GAME_ADS } from '../gameContent'
 
 // Articles and the service hotline: shown to visitors too.

@@ -2,7 +2,6 @@ import { categoryOps } from '@/api/ops/home'
 import { searchOps } from '@/api/ops/mall'
 import { answers, fail, missing, ok, visitor, type Body, type Endpoints } from '../kit'
 import { GOODS, goodsPictureOf, type DemoGoods } from '../mallData'
-import { labelPicture } from '../rebateData'
 import {
   CATEGORIES,
   FILTER_GROUPS,
@@ -89,25 +88,6 @@ function search(body: Body) {
     is_special: g.is_special ?? 0,
   }))
   return ok(page === 1 ? { goodres, shaixuan: FILTER_GROUPS } : { goodres })
-}
-
-/** The category browser's banners, answered with the other advert slots. */
-export const CATEGORY_ADS = {
-  mobile_category_banner: [
-    {
-      ad_pic: labelPicture('冬季上新 服饰专场', '#5c6bc0', 520, 200),
-      ad_name: '冬季上新',
-      ad_url: '/pagesC/goods/categoryGoods?id=6',
-      ad_url_type: 0,
-    },
-    // A banner that only shows: it links nowhere.
-    {
-      ad_pic: labelPicture('品质生活 好物精选', '#26a69a', 520, 200),
-      ad_name: '好物精选',
-      ad_url: '',
-      ad_url_type: 0,
-    },
-  ],
 }
 
 export const searchEndpoints: Endpoints = [
