@@ -1,4 +1,4 @@
-import { readdirSync, existsSync, rmSync } from 'node:fs'
+import { readdirSync, existsSync, realpathSync, rmSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type Connect } from 'vite'
 import type { CodeSplittingGroup } from 'rolldown'
@@ -11,7 +11,9 @@ import { START_ROUTES, startPreload } from './scripts/startPreload.ts'
 import { hashedFiles } from './scripts/hostFiles.ts'
 import { vantIconFont } from './scripts/iconFont.ts'
 
-const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+// As the bundler names the kit's modules: by their real path, where node_modules is a link.
+const kitDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantDir = existsSync(kitDir) ? realpathSync(kitDir) : kitDir
 const vantIndex = `${vantDir}/index.mjs`
 const demoData = /[\\/]mock[\\/]([^\\/]*(Data|Skus)|db)\.ts$/
 const vantStyle = /[\\/]node_modules[\\/]vant[\\/]es[\\/]([^\\/]+)[\\/]style[\\/]index\.mjs$/
