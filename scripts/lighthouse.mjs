@@ -15,12 +15,15 @@
 //   npm run lighthouse -- --runs 5 --only my   5 runs, only routes containing "my"
 //   npm run lighthouse -- --only my,home       routes containing any of them
 //   npm run lighthouse -- --save /tmp/lh       also keeps each run's whole report there
+//   npm run lighthouse -- --explain            also prints, per page, what the simulated phone
+//                                              waited for before the largest paint (first run)
 import { build, preview } from 'vite'
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { parseArgs } from 'node:util'
+import { lcpPath } from './lcpPath.mjs'
 
 /** The start-up budget: a page's LCP at most this times the shell's, its score no lower. */
 const LCP_RATIO = 1.3
@@ -43,7 +46,12 @@ const PAGES = [
 ]
 
 const { values: args } = parseArgs({
-  options: { runs: { type: 'string', default: '3' }, only: { type: 'string' }, save: { type: 'string' } },
+  options: {
+    runs: { type: 'string', default: '3' },
+    only: { type: 'string' },
+    save: { type: 'string' },
+    explain: { type: 'boolean', default: false },
+  },
 })
 const RUNS = Math.max(1, Number(args.runs) || 3)
 
@@ -117,12 +125,13 @@ async function serve(name, outDir) {
   return { server, url: `http://127.0.0.1:${port}/` }
 }
 
-function runLighthouse(url, categories, saveAs) {
+/** `assets`: a report path to write, with the trace and network log beside it (see lcpPath.mjs). */
+function runLighthouse(url, categories, saveAs, assets) {
   const args = [
     url,
     '--quiet',
     '--output=json',
-    '--output-path=stdout',
+    ...(assets ? [`--output-path=${assets}`, '--save-assets'] : ['--output-path=stdout']),
     `--only-categories=${categories.join(',')}`,
     `--chrome-path=${chrome}`,
     `--chrome-flags=${chromeFlags.join(' ')}`,
@@ -143,6 +152,7 @@ function runLighthouse(url, categories, saveAs) {
     child.on('error', reject)
     child.on('close', (code) => {
       try {
+        if (assets) out = readFileSync(assets, 'utf8')
         const lhr = JSON.parse(out)
         if (saveAs) writeFileSync(saveAs, out)
         const scores = {}
@@ -197,7 +207,10 @@ try {
     for (const t of targets) {
       const url = t.shell ? urls[t.build] : `${urls[t.build]}#/${t.route}`
       const saveAs = args.save && join(args.save, `${t.label.replace(/[^\w]+/g, '-')}-${run}.json`)
-      results.get(t).push(await runLighthouse(url, t.categories, saveAs))
+      const assets = args.explain && run === 1 && t.categories.includes('performance')
+      const report = assets ? join(root, `${t.label.replace(/[^\w]+/g, '-')}.json`) : undefined
+      results.get(t).push(await runLighthouse(url, t.categories, saveAs, report))
+      if (report) t.path = await lcpPath(report)
     }
     console.error(`run ${run} of ${RUNS} done`)
   }
@@ -247,6 +260,7 @@ for (const t of targets) {
     ...(timed ? [`LCP runs ${f.runs.map((r) => seconds(r.lcp)).join(' / ')}`] : []),
     ...elements.map((e) => `LCP element: ${e}`),
     ...failing.map((a) => `failing: ${a}`),
+    ...(t.path ?? []),
   ]
 }
 
