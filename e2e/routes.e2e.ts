@@ -56,17 +56,19 @@ async function shows(top: Locator): Promise<boolean> {
  * serves them.
  */
 async function goTo(app: AppPage, url: string, options?: Parameters<AppPage['page']['goto']>[1]) {
-  try {
-    await app.page.goto(url, options)
-  } catch (err) {
-    const text = String(err)
-    if (text.includes(`interrupted by another navigation to "${url}"`)) {
-      await app.page.waitForURL(url, options)
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await app.page.goto(url, options)
       return
+    } catch (err) {
+      const text = String(err)
+      if (text.includes(`interrupted by another navigation to "${url}"`)) {
+        await app.page.waitForURL(url, options)
+        return
+      }
+      const overtaken = /ERR_ABORTED|interrupted by another navigation/.test(text)
+      if (attempt > 1 || (!overtaken && !(err instanceof Error && err.name === 'TimeoutError'))) throw err
     }
-    const overtaken = /ERR_ABORTED|interrupted by another navigation/.test(text)
-    if (!overtaken && !(err instanceof Error && err.name === 'TimeoutError')) throw err
-    await app.page.goto(url, options)
   }
 }
 
