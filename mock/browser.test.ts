@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { SERVERTAPI } from '@/base/config'
 import { splitEndpoints } from './browser'
-import { ok, pathMap, unsigned, type Reply } from './kit'
+import { ok, pathMap, sentAt, stampSent, unsigned, type Reply } from './kit'
 
 describe('the demo answering in the page in two parts', () => {
   const start = pathMap([unsigned('api/Start/one', () => ok('start'))])
@@ -43,6 +43,19 @@ describe('the demo answering in the page in two parts', () => {
     const answer = splitEndpoints(start, loadAll)
     expect(await answer(new Request(`${SERVERTAPI}static/a.png`))).toBeUndefined()
     expect(loadAll).not.toHaveBeenCalled()
+  })
+
+  it('gives a handler the time a call was made, not the time the rest came to answer it', async () => {
+    const seen: number[] = []
+    const handler = ({ request }: { request: Request }) => (seen.push(sentAt(request)), ok('rest'))
+    const rest = pathMap([['api/Rest/two', { auth: false, signed: false, handler }]])
+    const answer = splitEndpoints(start, () => Promise.resolve(rest))
+    const request = call('api/Rest/two')
+    stampSent(request, Date.now() - 4000)
+    await answer(request)
+    expect(Date.now() - seen[0]!).toBeGreaterThanOrEqual(4000)
+    // A call nobody stamped (the worker's) counts from its arrival.
+    expect(Math.abs(sentAt(call('api/Rest/two')) - Date.now())).toBeLessThan(1000)
   })
 
   it('asks again for a rest that failed to load', async () => {

@@ -1,7 +1,7 @@
 import { chatSocket } from '@/platform/chatSocket'
 import { loadPersisted, persist } from './db'
 import { startLists } from './handlers/start'
-import { answerRequest, pathMap, pathOf, type Endpoint } from './kit'
+import { answerRequest, pathMap, pathOf, stampSent, type Endpoint } from './kit'
 
 const RESET_PARAM = 'demo-reset'
 
@@ -85,8 +85,10 @@ function answerInPageUntil(worker: Promise<void>): Promise<void> {
   const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
   window.fetch = async (input, init) => {
     const request = new Request(input, init)
+    const call = request.clone()
+    stampSent(call)
     await nextTask()
-    const response = await answer(request.clone())
+    const response = await answer(call)
     if (!response) return pageFetch(request)
     await nextTask()
     return response

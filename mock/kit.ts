@@ -189,6 +189,22 @@ async function answer(path: string, e: Endpoint, request: Request): Promise<Repl
   return reply
 }
 
+/** The header the page's answering part stamps each call with: when the app made it. */
+const SENT_AT = 'x-demo-sent-at'
+
+/** Stamps a call the page answers with the time the app made it (see `sentAt`). */
+export function stampSent(request: Request, at = Date.now()): void {
+  request.headers.set(SENT_AT, String(at))
+}
+
+/**
+ * When the app made a call: a call answered in the page can wait seconds for the demo's later
+ * part to load, and a clock the server starts at a call starts then. Its arrival where unstamped.
+ */
+export function sentAt(request: Request): number {
+  return Number(request.headers.get(SENT_AT)) || Date.now()
+}
+
 /** The path of a demo call: a POST under the API root. */
 export function pathOf(request: Request): string | undefined {
   if (request.method !== 'POST' || !request.url.startsWith(SERVERTAPI)) return undefined

@@ -1,6 +1,17 @@
 import Big from 'big.js'
 import { videoOps, type CommentPage, type FeedVideo, type VideoComment } from '@/api/ops/video'
-import { answers, fail, missing, ok, route, visitor, type Body, type Endpoints, type Reply } from '../kit'
+import {
+  answers,
+  fail,
+  missing,
+  ok,
+  route,
+  sentAt,
+  visitor,
+  type Body,
+  type Endpoints,
+  type Reply,
+} from '../kit'
 import { table } from '../db'
 import type { DemoUser } from '../users'
 import {
@@ -139,8 +150,9 @@ const REWARDS: Record<
 }
 /**
  * A showing counts once the ring has run its 15 s. The app reports the showing as its ring starts,
- * without waiting; the report can come in seconds late on a slow connection (and here while the
- * demo's later part is still loading), so the clocks get five seconds of slack.
+ * without waiting; the showing is stamped with the time the report was sent (in the page it can wait
+ * for the demo's later part to load), and the report can still come late (held with the start's
+ * calls, or on a slow connection), so the clocks get five seconds of slack.
  */
 const WATCH_MS = 10_000
 
@@ -339,11 +351,11 @@ export const videoEndpoints: Endpoints = [
       return ok(null, '删除成功')
     },
     takeOnTasks: ({ body, user }) => takeTask(user, body),
-    VideoAdFlowUseAdFlow: visitor(({ body, user }) => {
+    VideoAdFlowUseAdFlow: visitor(({ body, user, request }) => {
       const buyId = Number(body.ad_use_id)
       if (!buyId || !countAdUse(buyId)) return fail('流量包不存在或已结束')
       const videoId = videos().find((v) => runningPackage(v.id)?.id === buyId)?.id
-      if (user && videoId) (adShowings()[user.id] ??= {})[videoId] = Date.now()
+      if (user && videoId) (adShowings()[user.id] ??= {})[videoId] = sentAt(request)
       return ok(null)
     }),
     videoReward: ({ body, user }) => claimReward(user, body),
