@@ -206,9 +206,10 @@ try {
   for (let run = 1; run <= RUNS; run++) {
     for (const t of targets) {
       const url = t.shell ? urls[t.build] : `${urls[t.build]}#/${t.route}`
-      const saveAs = args.save && join(args.save, `${t.label.replace(/[^\w]+/g, '-')}-${run}.json`)
+      const name = t.label.replace(/[^\w]+/g, '-')
+      const saveAs = args.save && join(args.save, `${name}-${run}.json`)
       const assets = args.explain && run === 1 && t.categories.includes('performance')
-      const report = assets ? join(root, `${t.label.replace(/[^\w]+/g, '-')}.json`) : undefined
+      const report = assets ? join(root, `${name}.json`) : undefined
       results.get(t).push(await runLighthouse(url, t.categories, saveAs, report))
       if (report) t.path = await lcpPath(report)
     }

@@ -55,23 +55,17 @@ export function pageFiles(): Plugin {
       this.addWatchFile(table)
       const routes = tableRoutes(readFileSync(table, 'utf8'))
       if (id === resolvedId) return moduleCode('pageFiles', routeFiles(root, routes))
-      const starts = new Set<string>(START_ROUTES)
-      return moduleCode(
-        'startPageFiles',
-        routeFiles(
-          root,
-          routes.filter((r) => starts.has(r)),
-        ),
-      )
+      const starts = routes.filter((r) => (START_ROUTES as readonly string[]).includes(r))
+      return moduleCode('startPageFiles', routeFiles(root, starts))
     },
     // A page file written or removed while the dev server runs changes the list.
     configureServer(server) {
       const refresh = (file: string) => {
         const path = relative(root, file).split(sep).join('/')
         if (!isPageFile(path)) return
-        const mods = [resolvedId, resolvedStartId].map((m) => server.moduleGraph.getModuleById(m))
-        if (!mods.some(Boolean)) return
-        for (const mod of mods) if (mod) server.moduleGraph.invalidateModule(mod)
+        const mods = [resolvedId, resolvedStartId].flatMap((m) => server.moduleGraph.getModuleById(m) ?? [])
+        if (!mods.length) return
+        for (const mod of mods) server.moduleGraph.invalidateModule(mod)
         server.ws.send({ type: 'full-reload' })
       }
       server.watcher.on('add', refresh)
