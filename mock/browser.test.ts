@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { SERVERTAPI } from '@/base/config'
-import { splitEndpoints } from './browser'
+import { answerFetches, splitEndpoints } from './browser'
 import { ok, pathMap, sentAt, stampSent, unsigned, type Reply } from './kit'
 
 describe('the demo answering in the page in two parts', () => {
@@ -63,5 +63,41 @@ describe('the demo answering in the page in two parts', () => {
     const answer = splitEndpoints(start, loadAll)
     await expect(answer(call('api/Rest/two'))).rejects.toThrow('offline')
     expect(await data(await answer(call('api/Rest/two')))).toBe('rest')
+  })
+})
+
+describe('which fetches the page answers itself', () => {
+  const target = () => {
+    const network = vi.fn((_input: RequestInfo | URL, _init?: RequestInit) =>
+      Promise.resolve(new Response('network')),
+    )
+    return Object.assign(new EventTarget(), { fetch: network as typeof fetch, network })
+  }
+  const answer = () => Promise.resolve(new Response('demo'))
+  const text = async (r: Promise<Response>) => (await r).text()
+
+  it('answers until the worker runs, then leaves the calls to it, and answers again once the page is left', async () => {
+    let started: () => void = () => undefined
+    const worker = new Promise<void>((resolve) => (started = resolve))
+    const page = target()
+    answerFetches(answer, worker, page)
+    expect(await text(page.fetch('http://demo.test/api/a'))).toBe('demo')
+    started()
+    await worker
+    expect(page.fetch).toBe(page.network)
+    page.dispatchEvent(new Event('beforeunload'))
+    expect(await text(page.fetch('http://demo.test/api/a'))).toBe('demo')
+    expect(page.network).not.toHaveBeenCalled()
+  })
+
+  it('keeps answering a page left before its worker ran', async () => {
+    let started: () => void = () => undefined
+    const worker = new Promise<void>((resolve) => (started = resolve))
+    const page = target()
+    answerFetches(answer, worker, page)
+    page.dispatchEvent(new Event('beforeunload'))
+    started()
+    await worker
+    expect(await text(page.fetch('http://demo.test/api/a'))).toBe('demo')
   })
 })

@@ -65,25 +65,23 @@ export function splitEndpoints(start: Map<string, Endpoint>, loadAll: () => Prom
   }
 }
 
-// Until the service worker runs, the app's fetches are answered in the page, by the same
-// endpoints over the same data set: on a first visit the worker needs a registration and an
-// activation, and its library's code is not fetched before the first page has drawn. A worker
-// that fails to start leaves the answers here.
-/** Settles once every area's code has loaded in the page. */
-function answerInPageUntil(worker: Promise<void>): Promise<void> {
-  const pageFetch = window.fetch
-  let loaded: () => void = () => undefined
-  const restLoaded = new Promise<void>((resolve) => (loaded = resolve))
-  const answer = splitEndpoints(pathMap(...startLists), () =>
-    import('./handlers').then((m) => {
-      loaded()
-      return m.endpoints
-    }),
-  )
+type FetchTarget = Pick<Window, 'fetch' | 'addEventListener'>
+
+/**
+ * Answers the page's fetches here until the worker runs, and again from when the page is being
+ * left: the worker forgets a page as it unloads, and a call the page makes meanwhile (a poll's
+ * next round) would otherwise reach the real server.
+ */
+export function answerFetches(
+  answer: (request: Request) => Promise<Response | undefined>,
+  worker: Promise<void>,
+  target: FetchTarget = window,
+): void {
+  const pageFetch = target.fetch
   // Answered in tasks of their own, as a server's answers arrive: not in the task of the page that
   // asked, nor in the one that draws the answer.
   const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
-  window.fetch = async (input, init) => {
+  const inPage: typeof fetch = async (input, init) => {
     const request = new Request(input, init)
     const call = request.clone()
     stampSent(call)
@@ -93,10 +91,33 @@ function answerInPageUntil(worker: Promise<void>): Promise<void> {
     await nextTask()
     return response
   }
+  let leaving = false
+  target.fetch = inPage
   worker.then(
-    () => void (window.fetch = pageFetch),
+    () => void (leaving || (target.fetch = pageFetch)),
     () => undefined,
   )
+  target.addEventListener('beforeunload', () => {
+    leaving = true
+    target.fetch = inPage
+  })
+}
+
+// Until the service worker runs, the app's fetches are answered in the page, by the same
+// endpoints over the same data set: on a first visit the worker needs a registration and an
+// activation, and its library's code is not fetched before the first page has drawn. A worker
+// that fails to start leaves the answers here.
+/** Settles once every area's code has loaded in the page. */
+function answerInPageUntil(worker: Promise<void>): Promise<void> {
+  let loaded: () => void = () => undefined
+  const restLoaded = new Promise<void>((resolve) => (loaded = resolve))
+  const answer = splitEndpoints(pathMap(...startLists), () =>
+    import('./handlers').then((m) => {
+      loaded()
+      return m.endpoints
+    }),
+  )
+  answerFetches(answer, worker)
   return restLoaded
 }
 
