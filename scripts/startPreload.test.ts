@@ -1,9 +1,10 @@
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import { entryPagePath, routes } from '@/app/routes'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import {
   START_PICTURES,
+  START_PRELOAD,
   START_ROUTES,
   startPictures,
   startPlan,
@@ -64,9 +65,9 @@ describe('the start preload', () => {
       'assets/checkbox.css',
     ])
     expect(names(plan.routes['pages/tabBar/my']!)).toEqual([
-      'assets/demo.js',
       'assets/start-my.js',
       'assets/start-my.css',
+      'assets/demo.js',
     ])
     // The address without a route opens the app's first page.
     expect(plan.routes['']).toEqual(plan.routes['pages/tabBar/home'])
@@ -81,29 +82,23 @@ describe('the start preload', () => {
         (f) => `assets/${f}`,
       ),
     ],
-    ['', ['assets/ky.js', 'assets/icon.woff2', 'static/tab.png', 'assets/demo.js', 'assets/home.js']],
+    ['', ['assets/ky.js', 'assets/icon.woff2', 'assets/home.js', 'assets/demo.js', 'static/tab.png']],
     ['#/pagesC/unknown/page', ['assets/ky.js', 'assets/icon.woff2']],
-  ])('preloads for the address %j once the first paint is drawn', (hash, expected) => {
+  ])('preloads for the address %j once the entry asks, and only once', (hash, expected) => {
     const head: { rel: string; href: string; as?: string; crossOrigin?: string }[] = []
-    let observer: ((list: unknown, o: unknown) => void) | undefined
-    const context = {
+    const context: Record<string, unknown> = {
       location: { hash },
       document: {
         createElement: () => ({}),
         head: { appendChild: (e: { rel: string; href: string }) => void head.push(e) },
       },
-      setTimeout: (f: () => void) => f(),
-      PerformanceObserver: class {
-        constructor(cb: (list: unknown, o: unknown) => void) {
-          observer = cb
-        }
-        observe() {}
-        disconnect() {}
-      },
     }
+    context.window = context
     runInNewContext(startScript(plan), context)
     expect(head).toEqual([])
-    observer!({ getEntriesByName: () => [{}] }, { disconnect() {} })
+    const preload = context[START_PRELOAD] as () => void
+    preload()
+    preload()
     expect(head.map((e) => e.href)).toEqual(expected.map((f) => `./${f}`))
     const kind = (href: string) =>
       href.endsWith('.css')
@@ -114,6 +109,10 @@ describe('the start preload', () => {
             ? ['preload', 'image', undefined] // as an <img> asks for it, or it is fetched twice
             : ['modulepreload', undefined, '']
     for (const e of head) expect([e.rel, e.as, e.crossOrigin]).toEqual(kind(e.href))
+  })
+
+  it('is asked for by the entry under the name the script gives it', () => {
+    expect(readFileSync('src/main.ts', 'utf8')).toMatch(new RegExp(`\\.${START_PRELOAD}\\?\\.\\(\\)`))
   })
 
   it.each([

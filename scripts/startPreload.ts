@@ -1,9 +1,11 @@
-// The files a visit's first page needs, asked for by the HTML page itself. Left to the entry, a
-// page's chunks are only asked for once the entry has loaded and run, and the demo server's once
+// The files a visit's first page needs, named by the HTML page itself. Left to the entry, a page's
+// chunks are only asked for once the router has resolved the route, and the demo server's once
 // the app has started: on a phone network each of those steps is another round trip before the
-// page can draw. A small script in the HTML reads the route from the address and preloads, beside
-// the entry, the chunks and style sheets of that route's page and of what every start loads, and
-// the kit's icon font, which every page draws with.
+// page can draw. A small script in the HTML reads the route from the address and, as soon as the
+// entry runs, preloads the chunks and style sheets of that route's page and of what every start
+// loads, the kit's icon font, which every page draws with, and the pictures the page draws first.
+// Not before: the entry is what every page waits for, and whatever loads beside it shares the
+// phone's few connections and its bandwidth with it.
 //
 // Only the pages a visit starts on are listed (the entry page, the tab pages, the login page and
 // the pages shared links open), so the HTML stays small as pages are added.
@@ -157,9 +159,9 @@ export function startPlan(
     if (!page) continue
     const own = new Set<string>()
     collect(page.fileName, own)
-    // The pictures first: a chunk is of no use before the entry has run, a picture is.
+    // The page's code first, then the demo's that answers it: the page draws nothing without them.
     const replies = DRAWN_WITHOUT_REPLIES.includes(route) ? [] : [...demo]
-    routes[route] = [...new Set([...(pictures[route] ?? []), ...replies, ...own])]
+    routes[route] = [...new Set([...own, ...replies, ...(pictures[route] ?? [])])]
       .filter((f) => !always.has(f))
       .map(index)
   }
@@ -169,24 +171,24 @@ export function startPlan(
   return plan
 }
 
+/** What the inline script names the function the entry calls as it starts to run. */
+export const START_PRELOAD = 'orvamoStartPreload'
+
 /**
- * The inline script that turns the plan into preload links for the address it is opened at. The
- * links go in once the splash has been drawn, so that the first paint does not wait for them; a
- * browser that cannot tell puts them in at once. They only make the app's own loads come sooner:
- * where they never go in (a tab that is never drawn), the app loads its chunks as it always does.
+ * The inline script that turns the plan into preload links for the address it is opened at, put in
+ * when the entry calls it (once). They only make the app's own loads come sooner: where they never
+ * go in, the app loads its chunks as it always does.
  */
 export function startScript(plan: StartPlan): string {
   const data = JSON.stringify(plan)
   return (
     `(function(p){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
     `var l=p.always.concat(p.routes[r]||[]),done=0;` +
-    `function go(){if(done++)return;for(var i=0;i<l.length;i++){var f=p.files[l[i]],e=document.createElement('link');` +
+    `window.${START_PRELOAD}=function(){if(done++)return;for(var i=0;i<l.length;i++){var f=p.files[l[i]],e=document.createElement('link');` +
     `if(/\\.(png|jpe?g|webp)$/.test(f)){e.rel='preload';e.as='image'}else{e.crossOrigin='';` +
     `if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else if(/\\.woff2$/.test(f)){e.rel='preload';e.as='font'}` +
     `else e.rel='modulepreload'}` +
-    `e.href=/^https?:/.test(f)?f:'./'+f;document.head.appendChild(e)}}` +
-    `try{new PerformanceObserver(function(q,o){if(q.getEntriesByName('first-contentful-paint').length){o.disconnect();setTimeout(go)}})` +
-    `.observe({type:'paint',buffered:true})}catch(x){go()}})(${data})`
+    `e.href=/^https?:/.test(f)?f:'./'+f;document.head.appendChild(e)}}})(${data})`
   )
 }
 

@@ -18,6 +18,10 @@ import { toast } from './platform/ui'
 import App from './App.vue'
 import './styles/base.css'
 
+// The first page's files, which the HTML page names for the address, are asked for now: the
+// entry has come, and the router would ask for them only once it has resolved the route.
+;(window as Window & { orvamoStartPreload?: () => void }).orvamoStartPreload?.()
+
 // Failures of the app's own code are not shown to the user; a failed transfer has already ended
 // its indicators and needs nothing more.
 window.addEventListener('unhandledrejection', (e) => {
