@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { addresses, type DemoAddress } from './handlers/address'
+import { addresses, type DemoAddress } from './addressData'
 import { takenCoupons } from './handlers/mall'
 import { cartLines, skuOf, type CartLine, type DemoPurchase } from './handlers/mallPurchase'
 import { walletOf, type WalletField } from './handlers/wallet'

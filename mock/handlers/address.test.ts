@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { addressOps, type AddressSave } from '@/api/ops/address'
 import { centreOps } from '@/api/ops/centre'
 import { loginAs } from '@/test/app'
-import { addresses } from './address'
+import { addresses } from '../addressData'
 
 // The demo server refuses what the real one refuses: regions that do not belong together,
 // someone else's address, feedback of no known type.

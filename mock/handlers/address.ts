@@ -1,5 +1,6 @@
 import { addressOps } from '@/api/ops/address'
-import { nextId, table } from '../db'
+import { nextId } from '../db'
+import { addresses, type DemoAddress } from '../addressData'
 import {
   answers,
   fail,
@@ -16,22 +17,6 @@ import type { DemoUser } from '../users'
 // The address book and the region lists. Regions are the mainland's provinces, cities and
 // districts by their six-digit codes; a saved address must name a district of its city of its
 // province, as the real server checks.
-
-export interface DemoAddress {
-  id: number
-  user_id: number
-  contacts: string
-  phone: string
-  province: number
-  city: number
-  area: number
-  pro_name: string
-  city_name: string
-  area_name: string
-  address: string
-  moren: number
-  add_time: string
-}
 
 const MAX_ADDRESSES = 20
 const PHONE = /^1[3-9]\d{9}$/
@@ -55,39 +40,6 @@ function place(areas: Areas, province: number, city: number, area: number) {
     area_name: regionName(areas, area),
   }
 }
-
-export const addresses = table<DemoAddress[]>('addresses', () => [
-  {
-    id: 1,
-    user_id: 1001,
-    contacts: '张晓明',
-    phone: '13800138000',
-    province: 440000,
-    city: 440300,
-    area: 440305,
-    pro_name: '广东省',
-    city_name: '深圳市',
-    area_name: '南山区',
-    address: '科技园南区深南大道9988号 A座1203',
-    moren: 1,
-    add_time: '2026-11-02 10:15:00',
-  },
-  {
-    id: 2,
-    user_id: 1001,
-    contacts: '李芳',
-    phone: '13912345678',
-    province: 310000,
-    city: 310100,
-    area: 310115,
-    pro_name: '上海市',
-    city_name: '上海市',
-    area_name: '浦东新区',
-    address: '张江路665号 3号楼502室',
-    moren: 0,
-    add_time: '2026-12-01 19:40:00',
-  },
-])
 
 const own = (user: DemoUser, id: string | undefined) =>
   addresses().find((a) => a.user_id === user.id && String(a.id) === String(id ?? '').trim())

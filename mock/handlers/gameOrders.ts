@@ -4,7 +4,7 @@ import { answers, fail, ok, type Endpoints } from '../kit'
 import type { DemoUser } from '../users'
 import { voucherGoodsById } from '../gameData'
 import { gameOrders, type DemoGameOrder, type GameOrderState } from '../gameOrderData'
-import { addresses } from './address'
+import { addresses } from '../addressData'
 import { addPayOrder, payOrders } from './wallet'
 
 // Voucher orders of energy goods and token goods: settled, created, paid out of the QX balance

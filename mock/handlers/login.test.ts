@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $http } from '@/api/http'
 import { storage } from '@/platform/storage'
 import { issueSession, userByToken } from '../users'
-import { CODE_TTL_MS, RESEND_MS } from './login'
+import { CODE_TTL_MS } from '../smsCodes'
+import { RESEND_MS } from './login'
 
 afterEach(() => vi.useRealTimers())
 

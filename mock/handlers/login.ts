@@ -14,24 +14,16 @@ import {
 } from '../kit'
 import { createUser, issueSession, revokeSessions, userByPhone, users, type DemoUser } from '../users'
 import { matches, seal } from '../secrets'
+import { smsCodes, takeCode } from '../smsCodes'
 
 // Logins, registration, password reset and the account switch, answered as the real server
 // answers them: codes expire and are used once, sending is rate-limited, wrong passwords lock.
-
 const PHONE = /^1[3-9]\d{9}$/
-export const CODE_TTL_MS = 5 * 60 * 1000
 export const RESEND_MS = 60 * 1000
 const MAX_WRONG_PASSWORDS = 5
 const LOCK_MS = 10 * 60 * 1000
 const LOCKED = '密码错误次数过多,请10分钟后再试'
 
-interface SentCode {
-  code: string
-  sentAt: number
-}
-
-/** Codes sent, by "type:phone". */
-export const smsCodes = table<Record<string, SentCode>>('smsCodes', () => ({}))
 /** WeChat open ids bound to accounts. */
 const wechatBindings = table<Record<string, number>>('wechatBindings', () => ({
   'demo-openid-1001': 1001,
@@ -66,26 +58,6 @@ function loginReply(u: DemoUser): Record<string, unknown> {
     serviceShopId: shop ? u.shop_id : service ? u.service_shop_id : 0,
     forcedResetPwd: u.weak_password ? 1 : 0,
   }
-}
-
-/** Checks a code sent for `type` to `phone`; a good code is used up. */
-export function takeCode(type: number, phone: string, code: string | undefined): Reply<never> | null {
-  if (!code?.trim()) return fail('请输入验证码')
-  const key = `${type}:${phone}`
-  const sent = smsCodes()[key]
-  if (!sent) return fail('请先获取验证码')
-  if (Date.now() - sent.sentAt > CODE_TTL_MS) {
-    delete smsCodes()[key]
-    return fail('验证码已过期,请重新获取')
-  }
-  if (sent.code !== code.trim()) return fail('验证码错误')
-  delete smsCodes()[key]
-  return null
-}
-
-/** For other endpoints that take a code (the pay password): true when it is good, and used up. */
-export function takeSmsCode(phone: string, type: number, code: string): boolean {
-  return takeCode(type, phone, code) === null
 }
 
 function inviterOf(code: string | undefined): DemoUser | undefined {

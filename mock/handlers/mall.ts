@@ -4,7 +4,7 @@ import { answers, fail, ok, visitor, type Body, type Endpoints, type PublicCall 
 import { GOODS, SHOPS, goodsPictureOf, shareUrl, type DemoGoods, type DemoShop } from '../mallData'
 import { PRODUCTS, openGroupRows, skuRowsOf, skusOf } from '../mallSkus'
 import type { DemoUser } from '../users'
-import { addresses } from './address'
+import { addresses } from '../addressData'
 
 // The goods page: the goods record with its shop, rows and activity (its comments: comments.ts), and the
 // shop's coupons, promotion and services. Visitors see everything; taking a coupon needs a session.

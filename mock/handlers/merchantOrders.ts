@@ -15,7 +15,7 @@ import {
   type DemoShopRequest,
 } from '../merchantOrdersData'
 import { users, type DemoUser } from '../users'
-import { takeCode } from './login'
+import { takeCode } from '../smsCodes'
 import { charge, credit, walletOf, type WalletField } from './wallet'
 
 // A shop's orders, appraisals and after-sale requests as its merchant reads them, and the main

@@ -4,7 +4,7 @@ import { userOps } from '@/api/ops/user'
 import { answers, fail, missing, ok, route, type Endpoints, type FieldsOf, type ReplyOf } from '../kit'
 import { publicUser, sessions } from '../users'
 import { matches, seal } from '../secrets'
-import { takeSmsCode } from './login'
+import { takeSmsCode } from '../smsCodes'
 
 // The user record, the profile and its avatar, the pay and login passwords, the real-name check,
 // account cancellation.

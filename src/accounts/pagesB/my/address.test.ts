@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { addresses } from '@mock/handlers/address'
+import { addresses } from '@mock/addressData'
 import { addressOps } from '@/api/ops/address'
 import { SERVERTAPI } from '@/base/config'
 import { useStore } from '@/app/store'

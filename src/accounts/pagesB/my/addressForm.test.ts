@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { addresses } from '@mock/handlers/address'
+import { addresses } from '@mock/addressData'
 import MpvuePicker from '@/components/MpvuePicker.vue'
 import type { PickerEntry } from '@/components/MpvuePicker.vue'
 import { getCurrentPages, navigateTo, type PageUrl, pageUrl } from '@/platform/page'

@@ -93,7 +93,7 @@ describe('the voucher order confirmation', () => {
     await top().find('[data-testid="game-address"]').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)!.query).toEqual({ isconfirm: 'true' })
-    const book = (await import('@mock/handlers/address')).addresses()
+    const book = (await import('@mock/addressData')).addresses()
     useStore().editAddress(book.find((a) => a.id === 2))
     await navigateBack(1)
     await settle()
