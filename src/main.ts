@@ -101,5 +101,5 @@ function start(): void {
 }
 
 // The splash is drawn before the app starts: the page is never blank while the entry runs, and
-// the start page's chunks, preloaded once the splash is drawn, are on their way meanwhile.
+// the start page's chunks, preloaded as the entry began to run (above), are on their way meanwhile.
 requestAnimationFrame(() => setTimeout(start, 0))
