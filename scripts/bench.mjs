@@ -74,9 +74,12 @@ function startRequests({ outDir }, route) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
   const linked = [...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => m[1])
   const plan = JSON.parse(
-    /\}\)\((\{"files".*?\})\)<\/script>/s.exec(html)?.[1] ?? '{"files":[],"always":[],"routes":{}}',
+    /\}\)\((\{"files".*?\})\)<\/script>/s.exec(html)?.[1] ??
+      '{"files":[],"always":[],"routes":{},"first":{}}',
   )
-  const planned = [...plan.always, ...(plan.routes[route] ?? [])].map((i) => plan.files[i])
+  const planned = [...(plan.first?.[route] ?? []), ...plan.always, ...(plan.routes[route] ?? [])].map(
+    (i) => plan.files[i],
+  )
   const all = [...new Set([...linked, ...planned])]
   // The API server's pictures (a release build names them at its address) are not the build's.
   const files = all.filter((f) => !/^https?:/.test(f))

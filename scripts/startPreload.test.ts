@@ -52,7 +52,10 @@ const bundle = [
 ]
 
 describe('the start preload', () => {
-  const plan = startPlan(bundle, ['assets/icon.woff2'], { 'pages/tabBar/home': ['static/tab.png'] })
+  const plan = startPlan(bundle, ['assets/icon.woff2'], {
+    'pages/tabBar/home': ['static/tab.png'],
+    'pagesB/login/login': ['static/logo.png'],
+  })
   const names = (list: number[]) => list.map((i) => plan.files[i])
 
   it('lists per start page what the entry does not load, sheets included, and nothing twice', () => {
@@ -69,6 +72,8 @@ describe('the start preload', () => {
       'assets/start-my.css',
       'assets/demo.js',
     ])
+    // The login page's logo is its largest paint, drawn without a reply: it comes beside the entry.
+    expect(plan.first).toEqual({ 'pagesB/login/login': [plan.files.indexOf('static/logo.png')] })
     // The address without a route opens the app's first page.
     expect(plan.routes['']).toEqual(plan.routes['pages/tabBar/home'])
     expect(Object.keys(plan.routes)).not.toContain('pages/tabBar/chat/chat')
@@ -78,38 +83,42 @@ describe('the start preload', () => {
   it.each([
     [
       '#/pagesB/login/login?scanPay=1',
+      ['static/logo.png'],
       ['ky.js', 'icon.woff2', 'login.js', 'login.css', 'checkbox.js', 'checkbox.css'].map(
         (f) => `assets/${f}`,
       ),
     ],
-    ['', ['assets/ky.js', 'assets/icon.woff2', 'assets/home.js', 'assets/demo.js', 'static/tab.png']],
-    ['#/pagesC/unknown/page', ['assets/ky.js', 'assets/icon.woff2']],
-  ])('preloads for the address %j once the entry asks, and only once', (hash, expected) => {
-    const head: { rel: string; href: string; as?: string; crossOrigin?: string }[] = []
-    const context: Record<string, unknown> = {
-      location: { hash },
-      document: {
-        createElement: () => ({}),
-        head: { appendChild: (e: { rel: string; href: string }) => void head.push(e) },
-      },
-    }
-    context.window = context
-    runInNewContext(startScript(plan), context)
-    expect(head).toEqual([])
-    const preload = context[START_PRELOAD] as () => void
-    preload()
-    preload()
-    expect(head.map((e) => e.href)).toEqual(expected.map((f) => `./${f}`))
-    const kind = (href: string) =>
-      href.endsWith('.css')
-        ? ['preload', 'style', '']
-        : href.endsWith('.woff2')
-          ? ['preload', 'font', '']
-          : href.endsWith('.png')
-            ? ['preload', 'image', undefined] // as an <img> asks for it, or it is fetched twice
-            : ['modulepreload', undefined, '']
-    for (const e of head) expect([e.rel, e.as, e.crossOrigin]).toEqual(kind(e.href))
-  })
+    ['', [], ['assets/ky.js', 'assets/icon.woff2', 'assets/home.js', 'assets/demo.js', 'static/tab.png']],
+    ['#/pagesC/unknown/page', [], ['assets/ky.js', 'assets/icon.woff2']],
+  ])(
+    'preloads for the address %j its first pictures, and the rest once the entry asks',
+    (hash, first, later) => {
+      const head: { rel: string; href: string; as?: string; crossOrigin?: string }[] = []
+      const context: Record<string, unknown> = {
+        location: { hash },
+        document: {
+          createElement: () => ({}),
+          head: { appendChild: (e: { rel: string; href: string }) => void head.push(e) },
+        },
+      }
+      context.window = context
+      runInNewContext(startScript(plan), context)
+      expect(head.map((e) => e.href)).toEqual(first.map((f) => `./${f}`))
+      const preload = context[START_PRELOAD] as () => void
+      preload()
+      preload()
+      expect(head.map((e) => e.href)).toEqual([...first, ...later].map((f) => `./${f}`))
+      const kind = (href: string) =>
+        href.endsWith('.css')
+          ? ['preload', 'style', '']
+          : href.endsWith('.woff2')
+            ? ['preload', 'font', '']
+            : href.endsWith('.png')
+              ? ['preload', 'image', undefined] // as an <img> asks for it, or it is fetched twice
+              : ['modulepreload', undefined, '']
+      for (const e of head) expect([e.rel, e.as, e.crossOrigin]).toEqual(kind(e.href))
+    },
+  )
 
   it('is asked for by the entry under the name the script gives it', () => {
     expect(readFileSync('src/main.ts', 'utf8')).toMatch(new RegExp(`\\.${START_PRELOAD}\\?\\.\\(\\)`))

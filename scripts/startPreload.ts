@@ -98,6 +98,12 @@ export const DRAWN_WITHOUT_REPLIES: readonly string[] = [
   'pages/TUI-Chat/chat',
 ]
 
+/**
+ * The pages whose largest paint is a picture they draw without a reply: the login's logo, the goods
+ * page's skeleton.
+ */
+export const PICTURE_FIRST: readonly string[] = ['pagesB/login/login', 'pagesC/goods/goodsDetails']
+
 /** What the plan needs of a chunk of the bundle. */
 export interface ChunkFacts {
   fileName: string
@@ -108,11 +114,15 @@ export interface ChunkFacts {
   css: string[]
 }
 
-/** The files to preload per start route, and for every start, as indexes into one file list. */
+/**
+ * The files to preload per start route, and for every start, as indexes into one file list;
+ * `first`: what a route asks for at once, beside the entry.
+ */
 export interface StartPlan {
   files: string[]
   always: number[]
   routes: Record<string, number[]>
+  first: Record<string, number[]>
 }
 
 /** `fonts`: the font files every page draws with (the kit's icon font); `pictures`: by route. */
@@ -150,6 +160,7 @@ export function startPlan(
   const demo = new Set<string>()
   for (const c of chunks) if (c.moduleIds.some((id) => DEMO.test(id))) collect(c.fileName, demo)
   const routes: Record<string, number[]> = {}
+  const first: Record<string, number[]> = {}
   for (const route of START_ROUTES) {
     // The page's own chunk, or the start chunk that took the page in whole.
     const file = `/${route}.vue`
@@ -159,15 +170,18 @@ export function startPlan(
     if (!page) continue
     const own = new Set<string>()
     collect(page.fileName, own)
-    // The page's code first, then the demo's that answers it: the page draws nothing without them.
+    // The page's code first, then the demo's that answers it, then the pictures: the page draws
+    // nothing without its code. Where the largest paint is a picture drawn without a reply, that
+    // picture comes beside the entry instead.
     const replies = DRAWN_WITHOUT_REPLIES.includes(route) ? [] : [...demo]
-    routes[route] = [...new Set([...own, ...replies, ...(pictures[route] ?? [])])]
-      .filter((f) => !always.has(f))
-      .map(index)
+    const early = PICTURE_FIRST.includes(route) ? [...new Set(pictures[route] ?? [])] : []
+    const later = [...own, ...replies, ...(early.length ? [] : (pictures[route] ?? []))]
+    routes[route] = [...new Set(later)].filter((f) => !always.has(f)).map(index)
+    if (early.length) first[route] = early.map(index)
   }
-  const plan = { files, always: [...always].map(index), routes }
-  const first = routes[START_ROUTES[0]]
-  if (first) plan.routes[''] = first
+  const plan = { files, always: [...always].map(index), routes, first }
+  const home = routes[START_ROUTES[0]]
+  if (home) plan.routes[''] = home
   return plan
 }
 
@@ -175,20 +189,20 @@ export function startPlan(
 export const START_PRELOAD = 'orvamoStartPreload'
 
 /**
- * The inline script that turns the plan into preload links for the address it is opened at, put in
- * when the entry calls it (once). They only make the app's own loads come sooner: where they never
- * go in, the app loads its chunks as it always does.
+ * The inline script that turns the plan into preload links for the address it is opened at: the
+ * route's first pictures at once, the rest when the entry calls it (once). They only make the app's
+ * own loads come sooner: where they never go in, the app loads its chunks as it always does.
  */
 export function startScript(plan: StartPlan): string {
   const data = JSON.stringify(plan)
   return (
     `(function(p){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
-    `var l=p.always.concat(p.routes[r]||[]),done=0;` +
-    `window.${START_PRELOAD}=function(){if(done++)return;for(var i=0;i<l.length;i++){var f=p.files[l[i]],e=document.createElement('link');` +
+    `var done=0;function put(l){for(var i=0;i<l.length;i++){var f=p.files[l[i]],e=document.createElement('link');` +
     `if(/\\.(png|jpe?g|webp)$/.test(f)){e.rel='preload';e.as='image'}else{e.crossOrigin='';` +
     `if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else if(/\\.woff2$/.test(f)){e.rel='preload';e.as='font'}` +
     `else e.rel='modulepreload'}` +
-    `e.href=/^https?:/.test(f)?f:'./'+f;document.head.appendChild(e)}}})(${data})`
+    `e.href=/^https?:/.test(f)?f:'./'+f;document.head.appendChild(e)}}put(p.first[r]||[]);` +
+    `window.${START_PRELOAD}=function(){if(!done++)put(p.always.concat(p.routes[r]||[]))}})(${data})`
   )
 }
 
