@@ -5,7 +5,8 @@
 // entry runs, preloads the chunks and style sheets of that route's page and of what every start
 // loads, the kit's icon font, which every page draws with, and the pictures the page draws first.
 // Not before: the entry is what every page waits for, and whatever loads beside it shares the
-// phone's few connections and its bandwidth with it.
+// phone's few connections and its bandwidth with it. Only a picture that is its page's largest
+// paint and needs no reply comes at once, beside the entry.
 //
 // Only the pages a visit starts on are listed (the entry page, the tab pages, the login page and
 // the pages shared links open), so the HTML stays small as pages are added.
